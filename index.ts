@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { App } from './app/App';
+
+// registerRootComponent calls AppRegistry.registerComponent('main', () => App) and sets up the
+// environment for both Expo Go and a native build.
+registerRootComponent(App);
