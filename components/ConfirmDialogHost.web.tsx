@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../context/ThemeContext';
+import type { ConfirmRequest } from './confirmDialog.types';
+import { registerConfirmHost } from './confirmStore';
+
+/** The in-app confirmation dialog of the web build: a centred card with two buttons. */
+export function ConfirmDialogHost() {
+  const theme = useTheme();
+  const [request, setRequest] = useState<ConfirmRequest | null>(null);
+
+  useEffect(() => registerConfirmHost(setRequest), []);
+
+  const close = (confirmed: boolean) => {
+    const current = request;
+    setRequest(null);
+    if (!current) return;
+    if (confirmed) current.onConfirm();
+    else current.onCancel?.();
+  };
+
+  return (
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={() => close(false)}>
+      <View style={styles.backdrop}>
+        <View
+          testID="confirm-dialog"
+          accessibilityRole="alert"
+          aria-modal
+          style={[styles.card, { backgroundColor: theme?.colors.background ?? '#ffffff' }]}
+        >
+          <Text accessibilityRole="header" style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}>
+            {request?.title}
+          </Text>
+          <Text style={[styles.message, { color: theme?.colors.text ?? '#333333' }]}>
+            {request?.message}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="confirm-cancel"
+              accessibilityRole="button"
+              onPress={() => close(false)}
+              style={[styles.button, { borderColor: theme?.colors.border ?? '#aaaaaa' }]}
+            >
+              <Text style={[styles.buttonText, { color: theme?.colors.text ?? '#111111' }]}>
+                {request?.cancelText}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="confirm-ok"
+              accessibilityRole="button"
+              onPress={() => close(true)}
+              style={[styles.button, styles.destructive]}
+            >
+              <Text style={[styles.buttonText, styles.destructiveText]}>{request?.confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// A deeper red than the favourites red, so white text on it stays readable.
+const DESTRUCTIVE = '#dc2626';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 20 },
+  title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+  message: { fontSize: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10, borderWidth: 1 },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+  destructive: { backgroundColor: DESTRUCTIVE, borderColor: DESTRUCTIVE },
+  destructiveText: { color: '#ffffff' },
+});

@@ -1,0 +1,127 @@
+// Shared set-up of the browser tests: a tiny static server for the exported web build on
+// 127.0.0.1, Debian's Chromium driven by playwright-core, and a guard that fails any request
+// leaving the loopback address (the app is offline by design).
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const DIST = join(ROOT, 'dist');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves `dir` on 127.0.0.1 at a free port; unknown paths fall back to index.html. */
+export function serveStatic(dir = DIST) {
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "npm run export:web" first.`);
+  }
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // normalize() + the prefix check keep requests inside the build folder.
+    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolvePromise({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+/** Finds Chromium: CHROMIUM_PATH, then chromium or chromium-browser on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+/** Starts the browser with the flags that keep it off the network. */
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Opens a phone-sized page on the app. Every request that leaves 127.0.0.1 is aborted and
+ * recorded; console errors and uncaught exceptions are recorded too, so a test can assert
+ * that none happened.
+ */
+export async function openApp(browser, baseUrl, options = {}) {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: options.hasTouch ?? false,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'es-ES',
+  });
+  const problems = { outside: [], consoleErrors: [], pageErrors: [] };
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1' || route.request().url().startsWith('data:')) {
+      return route.continue();
+    }
+    problems.outside.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => problems.pageErrors.push(String(err)));
+  await page.goto(baseUrl + (options.path ?? '/'));
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  return { context, page, problems };
+}
+
+/** A fresh server + browser for one test file. */
+export async function setup() {
+  const server = await serveStatic();
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    open: (options) => openApp(browser, server.url, options),
+    async teardown() {
+      await browser.close();
+      server.close();
+    },
+  };
+}
+
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
