@@ -1,0 +1,72 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { fontFactorOf, useTheme } from './ThemeContext';
+
+/** The fixed accent of the image toast's edge. */
+const EDGE_COLOR = '#1891fa';
+
+export type CustomImageToastProps = {
+  /** Title, the first line. */
+  text1?: string;
+  /** Body, beside the picture when there is one. */
+  text2?: string;
+  /** Address of the picture; without one the body takes the whole width. */
+  image?: string;
+  onPress?: () => void;
+};
+
+/** Layout of the picture-carrying toast: a title row over the picture and the body. */
+export function CustomImageToast({ text1, text2, image, onPress }: CustomImageToastProps) {
+  const theme = useTheme();
+  const factor = fontFactorOf(theme);
+  const textColor = theme?.colors?.text ?? '#000000';
+  const hasImage = typeof image === 'string' && image.length > 0;
+
+  return (
+    <TouchableOpacity
+      testID="image-toast"
+      activeOpacity={1}
+      onPress={onPress}
+      style={[styles.box, { backgroundColor: theme?.colors?.card ?? '#ffffff' }]}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.title, { fontSize: 16 * factor, color: textColor }]}>{text1}</Text>
+      </View>
+      <View style={styles.content}>
+        {hasImage ? (
+          <View testID="image-toast-picture" style={styles.pictureBox}>
+            <Image source={{ uri: image }} style={styles.picture} />
+          </View>
+        ) : null}
+        <View
+          testID="image-toast-body"
+          style={[styles.bodyBox, hasImage ? styles.bodyBesidePicture : styles.bodyFull]}
+        >
+          <Text style={{ fontSize: 14 * factor, color: textColor }}>{text2}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 340,
+    maxWidth: '92%',
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    borderLeftColor: EDGE_COLOR,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    elevation: 2,
+    boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.1)',
+  },
+  header: { width: '100%', marginBottom: 6 },
+  title: { fontWeight: 'bold' },
+  content: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  pictureBox: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 60, height: 60 },
+  bodyBox: { justifyContent: 'center' },
+  bodyBesidePicture: { width: '75%' },
+  bodyFull: { width: '100%' },
+});

@@ -1,0 +1,130 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { LANGUAGES, isSupportedLanguage, translate } from '../i18n';
+import type { LanguageEntry } from '../i18n';
+import { logError } from '../services/debugLog';
+import { readText, writeText } from '../services/storage';
+import { Message } from './Message';
+
+/** Values for the `{name}` placeholders of a text. */
+export type TranslateParams = Record<string, string | number | undefined>;
+
+/** The language record every view reads through {@link useLanguage}. */
+export interface LanguageContextValue {
+  language: string;
+  currentLanguage: LanguageEntry;
+  languages: LanguageEntry[];
+  setLanguage: (code: string) => void;
+  t: (key: string, params?: TranslateParams) => string;
+  isRTL: boolean;
+  isLoaded?: boolean;
+}
+
+export const LANGUAGE_STORAGE_KEY = '@velmora_dunmere_language_v1';
+
+/** Always Spanish; the literal only guards against an emptied table. */
+const SPANISH: LanguageEntry = LANGUAGES.find((entry) => entry.code === 'es') ??
+  LANGUAGES[0] ?? { code: 'es', name: 'Español', englishName: 'Spanish', flag: '🇪🇸' };
+
+/** The row of a language code, or Spanish when the table has none. */
+function entryOf(code: string): LanguageEntry {
+  return LANGUAGES.find((entry) => entry.code === code) ?? SPANISH;
+}
+
+/** Title of the language notification, kept in Spanish whatever the new language. */
+const LANGUAGE_CHANGED_TITLE = 'Idioma cambiado';
+
+const defaultValue: LanguageContextValue = {
+  language: SPANISH.code,
+  currentLanguage: SPANISH,
+  languages: LANGUAGES,
+  setLanguage: () => {},
+  t: (key) => key,
+  isRTL: false,
+};
+
+export const LanguageContext = createContext<LanguageContextValue>(defaultValue);
+
+export type LanguageProviderProps = { children?: ReactNode };
+
+/**
+ * Holds the interface language, remembers the visitor's choice and publishes `t`, which finds a
+ * text in the current language, then in Spanish, and otherwise gives the key back.
+ */
+export function LanguageProvider({ children }: LanguageProviderProps) {
+  const [language, setLanguageState] = useState<string>(SPANISH.code);
+  const [isLoaded, setIsLoaded] = useState(false);
+  // A choice made while the stored one was still being read wins over the older stored value.
+  const chosenBeforeLoad = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const stored = await readText(LANGUAGE_STORAGE_KEY);
+        if (active && stored && isSupportedLanguage(stored) && !chosenBeforeLoad.current) {
+          setLanguageState(stored);
+        }
+      } catch (error) {
+        logError('Error cargando idioma:', error);
+      } finally {
+        if (active) setIsLoaded(true);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const setLanguage = useCallback((code: string) => {
+    if (!isSupportedLanguage(code)) return;
+    chosenBeforeLoad.current = true;
+    setLanguageState(code);
+    writeText(LANGUAGE_STORAGE_KEY, code).then(
+      () => {
+        const entry = entryOf(code);
+        Message.success(`${entry.flag} ${entry.name}`, LANGUAGE_CHANGED_TITLE);
+      },
+      (error: unknown) => {
+        logError('Error guardando idioma:', error);
+      },
+    );
+  }, []);
+
+  const t = useCallback(
+    (key: string, params?: TranslateParams) => translate(language, key, params),
+    [language],
+  );
+
+  const value = useMemo<LanguageContextValue>(() => {
+    const currentLanguage = entryOf(language);
+    return {
+      language,
+      currentLanguage,
+      languages: LANGUAGES,
+      setLanguage,
+      t,
+      isRTL: currentLanguage.isRTL === true,
+      isLoaded,
+    };
+  }, [language, setLanguage, t, isLoaded]);
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/**
+ * The nearest language record. Outside a provider: Spanish, a `t` that gives every key back
+ * unchanged and a `setLanguage` that does nothing.
+ */
+export function useLanguage(): LanguageContextValue {
+  return useContext(LanguageContext);
+}

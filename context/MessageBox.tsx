@@ -1,0 +1,69 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import Toast, { BaseToast } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { CustomImageToast } from './CustomImageToast';
+import { IMAGE_TOAST } from './Message';
+import type { ImageToastProps } from './Message';
+import { fontFactorOf, useTheme } from './ThemeContext';
+
+/** Left-edge colours that tell the kinds apart. */
+export const TOAST_EDGE_COLORS = {
+  success: '#69C779',
+  error: '#FE6301',
+  warning: '#FFC107',
+} as const;
+
+/** Distance of the toasts from the lower edge of the screen. */
+export const TOAST_BOTTOM_OFFSET = 60;
+
+/** Draws one plain kind in the host's standard layout, scaled and grown to fit its body. */
+function renderPlain(edgeColor: string, factor: number) {
+  function PlainToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        text1={text1}
+        text2={text2}
+        onPress={onPress}
+        style={[styles.fitted, { borderLeftColor: edgeColor }]}
+        text1Style={{ fontSize: 18 * factor }}
+        text2Style={{ fontSize: 14 * factor }}
+        // 0 lifts the line limit: the body is always shown whole.
+        text2NumberOfLines={0}
+      />
+    );
+  }
+  return PlainToast;
+}
+
+/**
+ * The host's layouts for a font factor. Info toasts are left to the host's own look, unscaled.
+ */
+export function buildToastConfig(factor: number): ToastConfig {
+  return {
+    success: renderPlain(TOAST_EDGE_COLORS.success, factor),
+    error: renderPlain(TOAST_EDGE_COLORS.error, factor),
+    warning: renderPlain(TOAST_EDGE_COLORS.warning, factor),
+    [IMAGE_TOAST]: ({
+      text1,
+      text2,
+      onPress,
+      props,
+    }: ToastConfigParams<ImageToastProps | undefined>) => (
+      // Rendered as an element, not called, so the layout can read the theme itself.
+      <CustomImageToast text1={text1} text2={text2} image={props?.image} onPress={onPress} />
+    ),
+  };
+}
+
+/** The one toast host, placed last on the main screen so notices lie above everything. */
+export function MessageBox() {
+  const factor = fontFactorOf(useTheme());
+  const config = useMemo(() => buildToastConfig(factor), [factor]);
+  return <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
+}
+
+const styles = StyleSheet.create({
+  fitted: { height: 'auto', minHeight: 60, paddingVertical: 10 },
+});

@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../context/LanguageContext';
+import { ThemeProvider } from '../context/ThemeContext';
+
+type RenderOptions = NonNullable<Parameters<typeof render>[1]>;
+
+/** Options of {@link renderWithProviders}; the rest go to RNTL's `render`. */
+export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
+  /** Interface language stored before the first render ("en"), as if chosen in an earlier run. */
+  language?: string;
+  /** Favourite point ids stored before the first render, newest first. */
+  favoriteIds?: string[];
+  /** Theme mode stored before the first render ("light" or "dark"). */
+  themeMode?: string;
+  /**
+   * Keep whatever the test already put in the key-value store. By default the store is
+   * emptied first, so every render starts like a fresh install plus the presets above.
+   */
+  keepStore?: boolean;
+};
+
+function AllProviders({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <LanguageProvider>{children}</LanguageProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Lets the providers' reads of the (mocked, promise-based) store complete and apply. */
+async function settleStoredReads(): Promise<void> {
+  await act(async () => {
+    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+  });
+}
+
+/**
+ * Renders a view inside the app's providers, outermost first: safe area, theme, language,
+ * favourites. The store is emptied (unless `keepStore`), the presets are stored, and the
+ * providers' stored reads have been applied when the returned promise settles, so the view
+ * already shows the preset language and favourites. Returns the RNTL render result.
+ */
+export async function renderWithProviders(
+  ui: ReactElement,
+  options: RenderWithProvidersOptions = {},
+) {
+  const { language, favoriteIds, themeMode, keepStore = false, ...renderOptions } = options;
+  if (!keepStore) await AsyncStorage.clear();
+  if (language !== undefined) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  if (favoriteIds !== undefined) {
+    await AsyncStorage.setItem('@velmora_dunmere_favorites_v1', JSON.stringify(favoriteIds));
+  }
+  if (themeMode !== undefined) await AsyncStorage.setItem('theme-mode', themeMode);
+  const result = await render(ui, { ...renderOptions, wrapper: AllProviders });
+  await settleStoredReads();
+  return result;
+}
