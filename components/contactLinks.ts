@@ -30,7 +30,6 @@ export function instagramUrl(value: string | undefined): string | undefined {
 
 // A scheme of http or https, then a host; no blanks or control characters anywhere.
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+([/?#][^\s]*)?$/i;
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 /**
