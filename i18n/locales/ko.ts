@@ -157,7 +157,7 @@ export const ko: TranslationShape = {
     arriveAt: '도착: {name}',
     arriveAtDesc: '{sector}층 {name}에 도착했습니다.',
     transitionStep: '층 이동',
-    transitionStepDesc: '{type}을(를) 이용해 {sector}층으로 이동하세요.',
+    transitionStepDesc: '{type} 이용해 {sector}층으로 이동하세요.',
     walkStep: '{target} 방향으로 걸어가세요',
     walkDistance: '~{meters}미터',
     stepByStep: '단계',
