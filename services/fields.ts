@@ -1,0 +1,68 @@
+/**
+ * Defensive readers for venue documents. The document ships as JSON and is trusted to follow its
+ * shape, but a hand-edited or truncated file must never crash a view: every reader here answers
+ * with a neutral value instead of throwing.
+ */
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A plain record (not null, not an array), whose fields can be read safely. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is text, else the empty text: absent and empty fields behave alike. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A plan coordinate, or NaN when the field holds no usable number. */
+export function coordinate(value: unknown): number {
+  return typeof value === 'number' ? value : NaN;
+}
+
+/**
+ * Reads an own entry of a map. Inherited names ("constructor", "__proto__") are never entries,
+ * so an id typed by hand cannot reach the object prototype.
+ */
+export function ownEntry(map: unknown, key: string): unknown {
+  if (!isRecord(map) || !hasOwn.call(map, key)) return undefined;
+  return map[key];
+}
+
+/** A fresh map for keys taken from the document; fill it with {@link setEntry}. */
+export function emptyMap<T>(): Record<string, T> {
+  return {};
+}
+
+/**
+ * Stores an own entry of a map. A plain assignment to "__proto__" would swap the prototype
+ * instead of storing the entry, so that one key is defined explicitly.
+ */
+export function setEntry<T>(map: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    map[key] = value;
+  }
+}
+
+/** Straight-line distance in plan units; NaN when either position lacks a coordinate. */
+export function planDistance(x1: number, y1: number, x2: number, y2: number): number {
+  const dx = x1 - x2;
+  const dy = y1 - y2;
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/**
+ * Rounds to the nearest whole number with halves going up. The tolerance absorbs the binary error
+ * of products such as 90 × 0.35 (31.499999…), which must read as the decimal half they stand for.
+ */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5 + 1e-9 * Math.max(1, Math.abs(value)));
+}

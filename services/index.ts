@@ -1,0 +1,33 @@
+import { venueData } from '../data';
+import { createVenueService } from './createVenueService';
+
+/** The venue service over the shipped document; the app's one walk graph lives here. */
+export const venueService = createVenueService(venueData);
+
+/**
+ * The operations over the shipped document. They are the service's own functions, not
+ * wrappers, so the app and a service built by `createVenueService` cannot drift apart.
+ */
+export const {
+  getVelmoraData,
+  getSectorsList,
+  getAllPoints,
+  getPointsBySector,
+  searchAllPoints,
+  POINT_TYPE_LABELS,
+  POINT_TYPE_ICONS,
+  POPULAR_SEARCH_TERMS,
+  calculateShortestPath,
+  findClosestPoint,
+  getNearbyPoints,
+  getQuickOriginCategories,
+  getGraph,
+} = venueService;
+
+export { createVenueService, type VenueService } from './createVenueService';
+export { displayName, isNamed, resolveSector, toMeters } from './pointText';
+export { normalizeStr } from './venueService';
+export { POPULAR_TENANTS, type MaterialIconName } from './pointTypes';
+export { orderedKeys, isPlainWholeNumber } from './visitOrder';
+export type * from './types';
+export type { PathRecord, Point, Sector, SectorEntry, VenueData } from '../data/types';

@@ -1,0 +1,506 @@
+import type { PathRecord, Point, Sector, VenueData } from '../data/types';
+import {
+  coordinate,
+  emptyMap,
+  isRecord,
+  ownEntry,
+  planDistance,
+  roundHalfUp,
+  setEntry,
+  text,
+} from './fields';
+import { displayName, isNamed } from './pointText';
+import type {
+  GraphEdge,
+  RouteFailure,
+  RouteGraph,
+  RouteResult,
+  RouteSegment,
+  RouteStep,
+  RouteSuccess,
+} from './types';
+import { orderedRecords } from './visitOrder';
+
+/** Cross-sector walkways shorter than this are charged the flat level-change cost. */
+const SHORT_LEVEL_CHANGE = 10;
+const LEVEL_CHANGE_COST = 25;
+const METERS_PER_UNIT = 0.35;
+const METERS_PER_MINUTE = 70;
+const MIN_ROUTE_METERS = 10;
+const MIN_ROUTE_MINUTES = 1;
+
+export const NO_ROUTE_ERROR = 'No se encontró una ruta disponible entre los puntos.';
+
+/**
+ * The walk graph in numbered form, for the search: points numbered once in visiting order,
+ * adjacency in compressed rows (the edges of point i are offsets[i] to offsets[i + 1] − 1, in
+ * the same order as the record's lists) and preallocated scratch space reused by every search.
+ */
+export interface CompactGraph {
+  ids: readonly string[];
+  index: ReadonlyMap<string, number>;
+  records: readonly Point[];
+  /** Each point's sector key and coordinates, read once. */
+  sectors: readonly string[];
+  xs: Float64Array;
+  ys: Float64Array;
+  offsets: Int32Array;
+  targets: Int32Array;
+  weights: Float64Array;
+  scratch: SearchScratch;
+}
+
+/**
+ * Search state. A value of `dist` or `pred` is current only when its stamp equals the search's
+ * generation, which spares clearing the arrays before every route.
+ */
+interface SearchScratch {
+  generation: number;
+  stamp: Uint32Array;
+  settled: Uint32Array;
+  dist: Float64Array;
+  pred: Int32Array;
+  heapDist: Float64Array;
+  heapSeq: Int32Array;
+  heapNode: Int32Array;
+}
+
+/** The walk graph record handed out by `getGraph`, with its numbered twin for the search. */
+export interface BuiltGraph {
+  graph: RouteGraph;
+  compact: CompactGraph;
+}
+
+/**
+ * The walking cost of a walkway: its length when it states one above 0, else the straight line
+ * between its ends. A short level change (below 10 units) costs a flat 25.
+ */
+function walkwayCost(path: PathRecord, a: Point, b: Point, crossSector: boolean): number {
+  const longitude: unknown = path.longitude;
+  const base =
+    typeof longitude === 'number' && longitude > 0
+      ? longitude
+      : planDistance(coordinate(a.x), coordinate(a.y), coordinate(b.x), coordinate(b.y));
+  return crossSector && base < SHORT_LEVEL_CHANGE ? LEVEL_CHANGE_COST : base;
+}
+
+/**
+ * Builds the walk graph of a document: one adjacency list per point (in visiting order), one
+ * edge each way per usable walkway. Walkways with a missing or unknown end, equal ends, or a cost
+ * that cannot be worked out (no length and an end without coordinates) are left out.
+ */
+export function buildRouteGraph(doc: VenueData): BuiltGraph {
+  const venue: Partial<VenueData> = isRecord(doc) ? doc : {};
+  const pointsMap = isRecord(venue.points) ? venue.points : emptyMap<Point>();
+  const sectorsMap = isRecord(venue.sectors) ? venue.sectors : emptyMap<Sector>();
+  const pathsMap = venue.paths;
+
+  const pointEntries = orderedRecords<Point>(pointsMap);
+  const n = pointEntries.length;
+  const ids: string[] = new Array<string>(n);
+  const records: Point[] = new Array<Point>(n);
+  const sectors: string[] = new Array<string>(n);
+  const xs = new Float64Array(n);
+  const ys = new Float64Array(n);
+  const index = new Map<string, number>();
+  const adj = emptyMap<GraphEdge[]>();
+  const lists: GraphEdge[][] = new Array<GraphEdge[]>(n);
+  pointEntries.forEach(([id, point], i) => {
+    ids[i] = id;
+    records[i] = point;
+    sectors[i] = text(point.sector);
+    xs[i] = coordinate(point.x);
+    ys[i] = coordinate(point.y);
+    index.set(id, i);
+    const list: GraphEdge[] = [];
+    lists[i] = list;
+    setEntry(adj, id, list);
+  });
+
+  // Usable walkways, in visiting order; the rows are laid out from these once all are known.
+  const ends: number[] = [];
+  const costs: number[] = [];
+  const degree = new Int32Array(n);
+  for (const [key, path] of orderedRecords<PathRecord>(pathsMap)) {
+    const idA = text(path.point_a);
+    const idB = text(path.point_b);
+    if (idA === '' || idB === '' || idA === idB) continue;
+    const a = index.get(idA);
+    const b = index.get(idB);
+    if (a === undefined || b === undefined) continue;
+    const crossSector = sectors[a] !== sectors[b];
+    const weight = walkwayCost(path, records[a]!, records[b]!, crossSector);
+    if (!Number.isFinite(weight)) continue;
+    const pathId = text(path.id) || key;
+    const sector = text(path.sector);
+    lists[a]!.push({ node: idB, weight, pathId, sector, isCrossSector: crossSector });
+    lists[b]!.push({ node: idA, weight, pathId, sector, isCrossSector: crossSector });
+    ends.push(a, b);
+    costs.push(weight);
+    degree[a]!++;
+    degree[b]!++;
+  }
+
+  const offsets = new Int32Array(n + 1);
+  for (let i = 0; i < n; i++) offsets[i + 1] = offsets[i]! + degree[i]!;
+  const edgeCount = offsets[n]!;
+  const targets = new Int32Array(edgeCount);
+  const weights = new Float64Array(edgeCount);
+  const fill = offsets.slice(0, n);
+  for (let w = 0; w < costs.length; w++) {
+    const a = ends[2 * w]!;
+    const b = ends[2 * w + 1]!;
+    const weight = costs[w]!;
+    const at = fill[a]!++;
+    targets[at] = b;
+    weights[at] = weight;
+    const bt = fill[b]!++;
+    targets[bt] = a;
+    weights[bt] = weight;
+  }
+
+  const graph: RouteGraph = { adj, points: pointsMap, sectors: sectorsMap };
+  const compact: CompactGraph = {
+    ids,
+    index,
+    records,
+    sectors,
+    xs,
+    ys,
+    offsets,
+    targets,
+    weights,
+    scratch: {
+      generation: 0,
+      stamp: new Uint32Array(n),
+      settled: new Uint32Array(n),
+      dist: new Float64Array(n),
+      pred: new Int32Array(n),
+      // Every entry comes from one improvement over one edge, plus the origin's own entry.
+      heapDist: new Float64Array(edgeCount + 1),
+      heapSeq: new Int32Array(edgeCount + 1),
+      heapNode: new Int32Array(edgeCount + 1),
+    },
+  };
+  return { graph, compact };
+}
+
+/**
+ * Dijkstra's search from `origin` until `destination` is settled. The frontier is a binary heap
+ * ordered by (distance, insertion order), so among entries of equal distance the one inserted
+ * first comes out first, and a predecessor changes only on a strict improvement: among equally
+ * cheap ways the one found first wins. Gives the destination's distance (Infinity when it cannot
+ * be reached); predecessors are left in the scratch space.
+ */
+function search(g: CompactGraph, origin: number, destination: number): number {
+  const s = g.scratch;
+  if (s.generation === 0xffffffff) {
+    s.stamp.fill(0);
+    s.settled.fill(0);
+    s.generation = 0;
+  }
+  const gen = ++s.generation;
+  const { stamp, settled, dist, pred, heapDist, heapSeq, heapNode } = s;
+  const { offsets, targets, weights } = g;
+
+  stamp[origin] = gen;
+  dist[origin] = 0;
+  pred[origin] = -1;
+  heapDist[0] = 0;
+  heapSeq[0] = 0;
+  heapNode[0] = origin;
+  let size = 1;
+  let seq = 1;
+
+  while (size > 0) {
+    const d: number = heapDist[0]!;
+    const u: number = heapNode[0]!;
+    // Take the root out: move the last entry to the top and sift it down.
+    size--;
+    if (size > 0) {
+      const ld = heapDist[size]!;
+      const ls = heapSeq[size]!;
+      const ln = heapNode[size]!;
+      let i = 0;
+      for (;;) {
+        let c = 2 * i + 1;
+        if (c >= size) break;
+        const r = c + 1;
+        if (
+          r < size &&
+          (heapDist[r]! < heapDist[c]! ||
+            (heapDist[r] === heapDist[c] && heapSeq[r]! < heapSeq[c]!))
+        ) {
+          c = r;
+        }
+        const cd = heapDist[c]!;
+        if (ld < cd || (ld === cd && ls < heapSeq[c]!)) break;
+        heapDist[i] = cd;
+        heapSeq[i] = heapSeq[c]!;
+        heapNode[i] = heapNode[c]!;
+        i = c;
+      }
+      heapDist[i] = ld;
+      heapSeq[i] = ls;
+      heapNode[i] = ln;
+    }
+
+    if (settled[u] === gen) continue;
+    settled[u] = gen;
+    if (u === destination) return d;
+
+    const end = offsets[u + 1]!;
+    for (let e: number = offsets[u]!; e < end; e++) {
+      const v = targets[e]!;
+      const candidate = d + weights[e]!;
+      if (stamp[v] === gen && !(candidate < dist[v]!)) continue;
+      stamp[v] = gen;
+      dist[v] = candidate;
+      pred[v] = u;
+      // Append (v, candidate): sift up from the end.
+      const cs = seq++;
+      let i = size++;
+      while (i > 0) {
+        const p = (i - 1) >> 1;
+        const pd = heapDist[p]!;
+        if (pd < candidate || (pd === candidate && heapSeq[p]! < cs)) break;
+        heapDist[i] = pd;
+        heapSeq[i] = heapSeq[p]!;
+        heapNode[i] = heapNode[p]!;
+        i = p;
+      }
+      heapDist[i] = candidate;
+      heapSeq[i] = cs;
+      heapNode[i] = v;
+    }
+  }
+  return stamp[destination] === gen ? dist[destination]! : Infinity;
+}
+
+/** The names an instruction prints for a point's sector. */
+interface SectorTexts {
+  name: string;
+  level: string;
+}
+
+function sectorTexts(sectors: RouteGraph['sectors'], key: string): SectorTexts {
+  const stored = ownEntry(sectors, key);
+  if (!isRecord(stored)) return { name: key, level: key };
+  return { name: text(stored.name) || key, level: text(stored.level) || key };
+}
+
+function isLevelConnector(point: Point): boolean {
+  return point.type === 'stairs' || point.type === 'elevator';
+}
+
+/** The Spanish sentence for leg `leg` of a route with `legCount` legs. */
+function instructionFor(
+  leg: number,
+  legCount: number,
+  from: Point,
+  to: Point,
+  fromSector: SectorTexts,
+  toSector: SectorTexts,
+  isTransition: boolean,
+): string {
+  if (leg === 0) {
+    return `Inicia en ${displayName(from)} (${fromSector.name}). Avanza por el pasillo hacia ${displayName(to)}.`;
+  }
+  if (isTransition && (isLevelConnector(from) || isLevelConnector(to))) {
+    const means = from.type === 'elevator' ? 'el ascensor' : 'las escaleras';
+    return `Usa ${means} en ${text(from.code)} para cambiar al Nivel ${toSector.level} (${toSector.name}).`;
+  }
+  if (isTransition) {
+    return `Pasa del sector ${fromSector.name} al sector ${toSector.name} a través de ${displayName(to)}.`;
+  }
+  if (leg === legCount - 1) return `Continúa hasta llegar a tu destino: ${displayName(to)}.`;
+  return `Sigue por el pasillo hacia ${displayName(to)}.`;
+}
+
+/** The answer for a route that starts where it ends. */
+function samePointRoute(point: Point, sector: string): RouteSuccess {
+  const name = isNamed(point) ? text(point.name) : text(point.code);
+  const sectorSegments = emptyMap<RouteSegment[]>();
+  setEntry(sectorSegments, sector, []);
+  return {
+    success: true,
+    origin: point,
+    destination: point,
+    distanceUnits: 0,
+    distanceMeters: 0,
+    estimatedMinutes: 0,
+    pathPointIds: [point.id],
+    pathPoints: [point],
+    steps: [
+      {
+        stepNumber: 1,
+        from: point,
+        to: point,
+        distance: 0,
+        isTransition: false,
+        instruction: `Ya te encuentras en ${name}.`,
+        sector,
+      },
+    ],
+    sectorsTraversed: [sector],
+    sectorSegments,
+  };
+}
+
+/** Lays out the steps, traversed sectors and drawable segments of a found route. */
+function describeRoute(
+  g: CompactGraph,
+  sectors: RouteGraph['sectors'],
+  route: readonly number[],
+  distanceUnits: number,
+): RouteSuccess {
+  const pathPoints = route.map((i) => g.records[i]!);
+  const legCount = route.length - 1;
+  const steps: RouteStep[] = [];
+  const traversed = new Set<string>();
+  const sectorSegments = emptyMap<RouteSegment[]>();
+  const segmentsOf = (key: string): RouteSegment[] => {
+    const existing = ownEntry(sectorSegments, key) as RouteSegment[] | undefined;
+    if (existing) return existing;
+    const created: RouteSegment[] = [];
+    setEntry(sectorSegments, key, created);
+    return created;
+  };
+  const texts = new Map<string, SectorTexts>();
+  const textsOf = (key: string): SectorTexts => {
+    let found = texts.get(key);
+    if (!found) {
+      found = sectorTexts(sectors, key);
+      texts.set(key, found);
+    }
+    return found;
+  };
+
+  for (let leg = 0; leg < legCount; leg++) {
+    const a = route[leg]!;
+    const b = route[leg + 1]!;
+    const from = g.records[a]!;
+    const to = g.records[b]!;
+    const fromSector = g.sectors[a]!;
+    const toSector = g.sectors[b]!;
+    const isTransition = fromSector !== toSector;
+    traversed.add(fromSector);
+    traversed.add(toSector);
+    const x1 = g.xs[a]!;
+    const y1 = g.ys[a]!;
+    steps.push({
+      stepNumber: leg + 1,
+      from,
+      to,
+      distance: planDistance(x1, y1, g.xs[b]!, g.ys[b]!),
+      isTransition,
+      instruction: instructionFor(
+        leg,
+        legCount,
+        from,
+        to,
+        textsOf(fromSector),
+        textsOf(toSector),
+        isTransition,
+      ),
+      sector: fromSector,
+      toSector,
+    });
+    if (isTransition) {
+      // A level change is a marker where it starts; the arrival side draws nothing.
+      const list = segmentsOf(fromSector);
+      segmentsOf(toSector);
+      list.push({
+        fromPoint: from,
+        toPoint: to,
+        x1,
+        y1,
+        x2: x1,
+        y2: y1,
+        isTransition: true,
+        targetSector: toSector,
+      });
+    } else {
+      segmentsOf(fromSector).push({
+        fromPoint: from,
+        toPoint: to,
+        x1,
+        y1,
+        x2: g.xs[b]!,
+        y2: g.ys[b]!,
+        isTransition: false,
+      });
+    }
+  }
+
+  const distanceMeters = Math.max(MIN_ROUTE_METERS, roundHalfUp(distanceUnits * METERS_PER_UNIT));
+  const estimatedMinutes = Math.max(
+    MIN_ROUTE_MINUTES,
+    roundHalfUp(distanceMeters / METERS_PER_MINUTE),
+  );
+  return {
+    success: true,
+    origin: pathPoints[0]!,
+    destination: pathPoints[legCount]!,
+    distanceUnits,
+    distanceMeters,
+    estimatedMinutes,
+    pathPointIds: route.map((i) => g.ids[i]!),
+    pathPoints,
+    steps,
+    sectorsTraversed: [...traversed],
+    sectorSegments,
+  };
+}
+
+/**
+ * The cheapest walk between two points of a built graph, with its distance, time, steps and
+ * per-sector segments; the failed result when the destination cannot be reached; absent when an
+ * id is empty or names no point.
+ */
+export function findRoute(
+  built: BuiltGraph,
+  originId?: string,
+  destinationId?: string,
+): RouteResult | undefined {
+  const originKey = text(originId);
+  const destinationKey = text(destinationId);
+  if (originKey === '' || destinationKey === '') return undefined;
+  const g = built.compact;
+  const origin = g.index.get(originKey);
+  const destination = g.index.get(destinationKey);
+  if (origin === undefined || destination === undefined) return undefined;
+  if (origin === destination) return samePointRoute(g.records[origin]!, g.sectors[origin]!);
+
+  const distance = search(g, origin, destination);
+  if (distance === Infinity) {
+    const failure: RouteFailure = { success: false, error: NO_ROUTE_ERROR };
+    return failure;
+  }
+  const route: number[] = [];
+  const { pred } = g.scratch;
+  for (let i = destination; i !== -1; i = pred[i]!) route.push(i);
+  route.reverse();
+  return describeRoute(g, built.graph.sectors, route, distance);
+}
+
+/** A route engine over one document: the graph is built on first use and kept for good. */
+export interface RouteEngine {
+  getGraph(): RouteGraph;
+  calculateShortestPath(originId?: string, destinationId?: string): RouteResult | undefined;
+}
+
+/** Creates a route engine over a document, with its own graph cache. */
+export function createRouteEngine(doc: VenueData): RouteEngine {
+  let built: BuiltGraph | undefined;
+  const ensure = (): BuiltGraph => (built ??= buildRouteGraph(doc));
+  return {
+    getGraph: () => ensure().graph,
+    calculateShortestPath: (originId, destinationId) => {
+      const originKey = text(originId);
+      const destinationKey = text(destinationId);
+      if (originKey === '' || destinationKey === '') return undefined;
+      return findRoute(ensure(), originKey, destinationKey);
+    },
+  };
+}
