@@ -3,8 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FAVORITES_STORAGE_KEY, FavoritesProvider } from '../context/FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../context/LanguageContext';
-import { ThemeProvider } from '../context/ThemeContext';
+import { THEME_MODE_KEY, ThemeProvider } from '../context/ThemeContext';
 
 type RenderOptions = NonNullable<Parameters<typeof render>[1]>;
 
@@ -27,7 +28,9 @@ function AllProviders({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <LanguageProvider>{children}</LanguageProvider>
+        <LanguageProvider>
+          <FavoritesProvider>{children}</FavoritesProvider>
+        </LanguageProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );
@@ -54,9 +57,9 @@ export async function renderWithProviders(
   if (!keepStore) await AsyncStorage.clear();
   if (language !== undefined) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   if (favoriteIds !== undefined) {
-    await AsyncStorage.setItem('@velmora_dunmere_favorites_v1', JSON.stringify(favoriteIds));
+    await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify(favoriteIds));
   }
-  if (themeMode !== undefined) await AsyncStorage.setItem('theme-mode', themeMode);
+  if (themeMode !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, themeMode);
   const result = await render(ui, { ...renderOptions, wrapper: AllProviders });
   await settleStoredReads();
   return result;

@@ -1,0 +1,262 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import type { Point } from '../data/types';
+import { displayName, getAllPoints, isNamed } from '../services';
+import { logError } from '../services/debugLog';
+import { readText, removeKey, writeText } from '../services/storage';
+import { useLanguage } from './LanguageContext';
+import { Message } from './Message';
+
+/** The favourites record every view reads through {@link useFavorites}. */
+export interface FavoritesContextValue {
+  favorites: Point[];
+  favoriteIds: string[];
+  isFavorite: (id?: string) => boolean;
+  toggleFavorite: (point?: Point) => void;
+  addFavorite: (point?: Point) => void;
+  removeFavorite: (id?: string) => void;
+  clearFavorites: () => void;
+  favoritesCount: number;
+  isLoaded?: boolean;
+}
+
+export const FAVORITES_STORAGE_KEY = '@velmora_dunmere_favorites_v1';
+
+const defaultValue: FavoritesContextValue = {
+  favorites: [],
+  favoriteIds: [],
+  isFavorite: () => false,
+  toggleFavorite: () => {},
+  addFavorite: () => {},
+  removeFavorite: () => {},
+  clearFavorites: () => {},
+  favoritesCount: 0,
+};
+
+export const FavoritesContext = createContext<FavoritesContextValue>(defaultValue);
+
+/**
+ * The stored list, entry for entry. It is normally all point ids, but a hand-edited or damaged
+ * store may hold other values; those are kept in place and stored again, never shown or matched.
+ */
+type StoredList = readonly unknown[];
+
+/** A change the visitor made before the stored list had been read, replayed onto it. */
+type EarlyChange = { kind: 'add'; id: string } | { kind: 'remove'; id: string } | { kind: 'clear' };
+
+function usableId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '';
+}
+
+/** Maps every point id to its point; when two points share an id, the later one wins. */
+export function buildPointIndex(points: readonly Point[]): Map<string, Point> {
+  const index = new Map<string, Point>();
+  for (const point of points) {
+    if (point && usableId(point.id)) index.set(point.id, point);
+  }
+  return index;
+}
+
+function withAdded(list: StoredList, id: string): StoredList {
+  return list.includes(id) ? list : [id, ...list];
+}
+
+function withRemoved(list: StoredList, id: string): StoredList {
+  return list.filter((entry) => entry !== id);
+}
+
+/** Name shown when a favourite is taken out: its name, else "Local {code}", else "Punto". */
+function removedName(point: Point | undefined): string {
+  if (point && isNamed(point)) return displayName(point);
+  if (point && typeof point.code === 'string' && point.code !== '') return `Local ${point.code}`;
+  return 'Punto';
+}
+
+/** Writes the whole list; nobody waits for it, a failure is only logged. */
+function storeList(list: StoredList): void {
+  writeText(FAVORITES_STORAGE_KEY, JSON.stringify(list)).catch((error: unknown) => {
+    logError('Error guardando favoritos:', error);
+  });
+}
+
+export type FavoritesProviderProps = { children?: ReactNode };
+
+/**
+ * Keeps the visitor's favourite points, newest first, across restarts, and confirms each change
+ * with a notification in the current language.
+ */
+export function FavoritesProvider({ children }: FavoritesProviderProps) {
+  const { t } = useLanguage();
+
+  const [pointIndex] = useState(() => buildPointIndex(getAllPoints()));
+  const [list, setList] = useState<StoredList>([]);
+  const [isLoaded, setIsLoaded] = useState(false);
+
+  // The list as of the latest change, ahead of the next render: quick successive changes each
+  // build on the one before, never on a stale drawn list.
+  const listRef = useRef<StoredList>([]);
+  const loadedRef = useRef(false);
+  const earlyChanges = useRef<EarlyChange[]>([]);
+
+  const commit = useCallback((next: StoredList, change: EarlyChange) => {
+    listRef.current = next;
+    setList(next);
+    if (!loadedRef.current) earlyChanges.current.push(change);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      let stored: StoredList | undefined;
+      try {
+        const text = await readText(FAVORITES_STORAGE_KEY);
+        if (text) {
+          const parsed: unknown = JSON.parse(text);
+          if (Array.isArray(parsed)) stored = parsed;
+        }
+      } catch (error) {
+        logError('Error cargando favoritos:', error);
+      }
+      if (!active) return;
+      loadedRef.current = true;
+      const changes = earlyChanges.current;
+      earlyChanges.current = [];
+      if (changes.length === 0) {
+        if (stored) {
+          listRef.current = stored;
+          setList(stored);
+        }
+      } else {
+        // The visitor changed the list before it arrived: replay those changes onto the stored
+        // list so neither is lost, and store the result, which the early writes lacked.
+        let merged: StoredList = stored ?? [];
+        for (const change of changes) {
+          if (change.kind === 'add') merged = withAdded(merged, change.id);
+          else if (change.kind === 'remove') merged = withRemoved(merged, change.id);
+          else merged = [];
+        }
+        listRef.current = merged;
+        setList(merged);
+        if (merged.length > 0) storeList(merged);
+      }
+      setIsLoaded(true);
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const addFavorite = useCallback(
+    (point?: Point) => {
+      if (!point || !usableId(point.id)) return;
+      const id = point.id;
+      if (listRef.current.includes(id)) return;
+      const next = withAdded(listRef.current, id);
+      commit(next, { kind: 'add', id });
+      storeList(next);
+      Message.success(
+        t('favorites.toastAdded', { name: displayName(point) }),
+        t('favorites.toastAddedTitle'),
+      );
+    },
+    [commit, t],
+  );
+
+  const removeFavorite = useCallback(
+    (id?: string) => {
+      if (!usableId(id)) return;
+      const point = pointIndex.get(id);
+      const next = withRemoved(listRef.current, id);
+      commit(next, { kind: 'remove', id });
+      storeList(next);
+      Message.info(
+        t('favorites.toastRemoved', { name: removedName(point) }),
+        t('favorites.toastRemovedTitle'),
+      );
+    },
+    [commit, pointIndex, t],
+  );
+
+  const toggleFavorite = useCallback(
+    (point?: Point) => {
+      if (!point || !usableId(point.id)) return;
+      if (listRef.current.includes(point.id)) removeFavorite(point.id);
+      else addFavorite(point);
+    },
+    [addFavorite, removeFavorite],
+  );
+
+  const clearFavorites = useCallback(() => {
+    commit([], { kind: 'clear' });
+    removeKey(FAVORITES_STORAGE_KEY).then(
+      () => {
+        Message.info(t('favorites.toastCleared'), t('favorites.toastClearedTitle'));
+      },
+      (error: unknown) => {
+        logError('Error limpiando favoritos:', error);
+      },
+    );
+  }, [commit, t]);
+
+  const favoriteIds = useMemo(
+    () => list.filter((entry): entry is string => typeof entry === 'string'),
+    [list],
+  );
+
+  const favorites = useMemo(() => {
+    const seen = new Set<string>();
+    const points: Point[] = [];
+    for (const id of favoriteIds) {
+      const point = pointIndex.get(id);
+      // The same point twice (only a damaged store can hold that) is listed once.
+      if (point && !seen.has(id)) {
+        seen.add(id);
+        points.push(point);
+      }
+    }
+    return points;
+  }, [favoriteIds, pointIndex]);
+
+  const idSet = useMemo(() => new Set(favoriteIds), [favoriteIds]);
+  const isFavorite = useCallback((id?: string) => usableId(id) && idSet.has(id), [idSet]);
+
+  const value = useMemo<FavoritesContextValue>(
+    () => ({
+      favorites,
+      favoriteIds,
+      isFavorite,
+      toggleFavorite,
+      addFavorite,
+      removeFavorite,
+      clearFavorites,
+      favoritesCount: favorites.length,
+      isLoaded,
+    }),
+    [
+      favorites,
+      favoriteIds,
+      isFavorite,
+      toggleFavorite,
+      addFavorite,
+      removeFavorite,
+      clearFavorites,
+      isLoaded,
+    ],
+  );
+
+  return <FavoritesContext.Provider value={value}>{children}</FavoritesContext.Provider>;
+}
+
+/** The nearest favourites record; outside a provider an empty record whose operations do nothing. */
+export function useFavorites(): FavoritesContextValue {
+  return useContext(FavoritesContext);
+}

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { logError } from '../services/debugLog';
+import { LANGUAGE_STORAGE_KEY, LanguageProvider, useLanguage } from './LanguageContext';
+import { Message } from './Message';
+
+jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+
+const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+
+async function settle() {
+  await act(async () => {
+    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+  });
+}
+
+/** Starts the language provider as at launch and lets the stored choice arrive. */
+async function startLanguage() {
+  const hook = await renderHook(() => useLanguage(), { wrapper: LanguageProvider });
+  await settle();
+  return hook;
+}
+
+let success: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  success = jest.spyOn(Message, 'success').mockImplementation(() => {});
+});
+
+afterEach(() => success.mockRestore());
+
+describe('loading the stored choice', () => {
+  test('nothing stored: Spanish, loaded', async () => {
+    const { result } = await startLanguage();
+    expect(result.current.language).toBe('es');
+    expect(result.current.currentLanguage.name).toBe('Español');
+    expect(result.current.languages.map((entry) => entry.code)).toEqual([
+      'es',
+      'en',
+      'pt',
+      'fr',
+      'de',
+      'zh',
+      'ru',
+      'ko',
+      'hi',
+      'ar',
+    ]);
+    expect(result.current.isLoaded).toBe(true);
+  });
+
+  test('a stored language is applied silently and not written back', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    storage.setItem.mockClear();
+    const { result } = await startLanguage();
+    expect(result.current.language).toBe('en');
+    expect(result.current.t('app.cancel')).toBe('Cancel');
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  test.each(['xx', '', 'EN', 'constructor'])(
+    'a stored value without texts (%p) leaves Spanish',
+    async (stored) => {
+      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
+      const { result } = await startLanguage();
+      expect(result.current.language).toBe('es');
+      expect(result.current.isLoaded).toBe(true);
+    },
+  );
+
+  test('a failing read is logged, leaves Spanish and still marks the provider loaded', async () => {
+    const failure = new Error('no storage');
+    storage.getItem.mockRejectedValueOnce(failure);
+    const { result } = await startLanguage();
+    expect(result.current.language).toBe('es');
+    expect(result.current.isLoaded).toBe(true);
+    expect(logError).toHaveBeenCalledWith('Error cargando idioma:', failure);
+  });
+
+  test('a language chosen before the stored one arrives is kept', async () => {
+    let release: (value: string) => void = () => {};
+    storage.getItem.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (release = resolve)),
+    );
+    const { result } = await renderHook(() => useLanguage(), { wrapper: LanguageProvider });
+    await act(async () => result.current.setLanguage('fr'));
+    await act(async () => release('en'));
+    await settle();
+    expect(result.current.language).toBe('fr');
+    expect(result.current.isLoaded).toBe(true);
+  });
+});
+
+describe('setLanguage', () => {
+  test('changes at once, stores the code and confirms with flag and name', async () => {
+    const { result } = await startLanguage();
+    await act(async () => result.current.setLanguage('de'));
+    await settle();
+    expect(result.current.language).toBe('de');
+    expect(result.current.currentLanguage.englishName).toBe('German');
+    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('de');
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith('🇩🇪 Deutsch', 'Idioma cambiado');
+  });
+
+  test('choosing the current language again writes and confirms again', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'de');
+    const { result } = await startLanguage();
+    storage.setItem.mockClear();
+    await act(async () => result.current.setLanguage('de'));
+    await settle();
+    expect(storage.setItem).toHaveBeenCalledWith(LANGUAGE_STORAGE_KEY, 'de');
+    expect(success).toHaveBeenCalledWith('🇩🇪 Deutsch', 'Idioma cambiado');
+  });
+
+  test.each(['xx', '', 'toString'])('a code without texts (%p) changes nothing', async (code) => {
+    const { result } = await startLanguage();
+    storage.setItem.mockClear();
+    await act(async () => result.current.setLanguage(code));
+    await settle();
+    expect(result.current.language).toBe('es');
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  test('a failing write keeps the new language, logs and shows nothing', async () => {
+    const { result } = await startLanguage();
+    const failure = new Error('quota');
+    storage.setItem.mockRejectedValueOnce(failure);
+    await act(async () => result.current.setLanguage('en'));
+    await settle();
+    expect(result.current.language).toBe('en');
+    expect(logError).toHaveBeenCalledWith('Error guardando idioma:', failure);
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('t through the provider', () => {
+  test.each([
+    ['es', 'Ruta calculada: 120 m (~2 min caminando)'],
+    ['en', 'Route calculated: 120 m (~2 min walk)'],
+  ])('fills placeholders in %s', async (code, text) => {
+    const { result } = await startLanguage();
+    await act(async () => result.current.setLanguage(code));
+    expect(result.current.t('route.readyMsg', { meters: 120, minutes: 2 })).toBe(text);
+  });
+
+  test('missing params leave their placeholders; unknown keys come back unchanged', async () => {
+    const { result } = await startLanguage();
+    const { t } = result.current;
+    expect(t('route.readyMsg', { meters: 120 })).toContain('{minutes}');
+    expect(t('route.readyMsg', { meters: 120 })).toContain('120');
+    expect(t('search.popularNearest')).toBe('search.popularNearest');
+    expect(t('app.title.more')).toBe('app.title.more');
+    expect(t('')).toBe('');
+  });
+
+  test('t follows the language current when it is called', async () => {
+    const { result } = await startLanguage();
+    await act(async () => result.current.setLanguage('en'));
+    expect(result.current.t('app.cancel')).toBe('Cancel');
+    await act(async () => result.current.setLanguage('es'));
+    expect(result.current.t('app.cancel')).toBe('Cancelar');
+  });
+
+  test('isRTL is true only while Arabic is current', async () => {
+    const { result } = await startLanguage();
+    await act(async () => result.current.setLanguage('ar'));
+    expect(result.current.isRTL).toBe(true);
+    expect(result.current.currentLanguage.code).toBe('ar');
+    await act(async () => result.current.setLanguage('hi'));
+    expect(result.current.isRTL).toBe(false);
+  });
+});
+
+test('outside a provider: Spanish, keys unchanged, setLanguage inert', async () => {
+  const { result } = await renderHook(() => useLanguage());
+  expect(result.current.language).toBe('es');
+  expect(result.current.currentLanguage.code).toBe('es');
+  expect(result.current.isRTL).toBe(false);
+  expect(result.current.isLoaded).toBeUndefined();
+  expect(result.current.t('app.cancel')).toBe('app.cancel');
+  expect(result.current.t('route.readyMsg', { meters: 1 })).toBe('route.readyMsg');
+  await act(async () => result.current.setLanguage('en'));
+  await settle();
+  expect(result.current.language).toBe('es');
+  expect(storage.setItem).not.toHaveBeenCalled();
+});

@@ -1,0 +1,254 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { logError } from '../services/debugLog';
+import {
+  FONT_SIZE_KEY,
+  PRIMARY_COLOR_KEY,
+  THEME_MODE_KEY,
+  ThemeProvider,
+  fontFactorOf,
+  useTheme,
+} from './ThemeContext';
+import type { ThemeContextValue } from './ThemeContext';
+
+jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+
+// The system appearance as a small live store, so a test can switch it while the app runs.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const state = { scheme: 'light' as string | null, listeners: new Set<() => void>() };
+  const subscribe = (listener: () => void) => {
+    state.listeners.add(listener);
+    return () => state.listeners.delete(listener);
+  };
+  function useColorScheme() {
+    return useSyncExternalStore(subscribe, () => state.scheme);
+  }
+  return {
+    __esModule: true,
+    default: useColorScheme,
+    setSystemScheme: (scheme: string | null) => {
+      state.scheme = scheme;
+      state.listeners.forEach((listener) => listener());
+    },
+  };
+});
+
+const { setSystemScheme } = jest.requireMock('react-native/Libraries/Utilities/useColorScheme') as {
+  setSystemScheme: (scheme: string | null) => void;
+};
+
+const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+
+/** Lets the provider's chain of stored reads complete. */
+async function settle() {
+  await act(async () => {
+    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+  });
+}
+
+/** Starts the app's theme as it would at launch and waits for the stored settings. */
+async function startTheme() {
+  const hook = await renderHook(() => useTheme() as ThemeContextValue, { wrapper: ThemeProvider });
+  await settle();
+  return hook;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  setSystemScheme('light');
+});
+
+describe('effective scheme', () => {
+  test('first start on a dark system follows it, and follows it back to light at once', async () => {
+    setSystemScheme('dark');
+    const { result } = await startTheme();
+    expect(result.current.themeMode).toBe('system');
+    expect(result.current.isDark).toBe(true);
+    expect(result.current.colors).toMatchObject({
+      background: '#000000',
+      card: '#333333',
+      placeholder: '#ffffff',
+      text: '#1891fa',
+      buttonBox: '#1891fa',
+    });
+
+    await act(async () => setSystemScheme('light'));
+    expect(result.current.isDark).toBe(false);
+    expect(result.current.colors).toMatchObject({
+      background: '#ffffff',
+      card: '#f0f0f0',
+      placeholder: '#aaaaaa',
+    });
+  });
+
+  test('a system that reports no preference draws light', async () => {
+    setSystemScheme(null);
+    const { result } = await startTheme();
+    expect(result.current.isDark).toBe(false);
+  });
+
+  test('the theme button choice is stored and wins over the system after a restart', async () => {
+    setSystemScheme('dark');
+    const first = await startTheme();
+    await act(async () => first.result.current.setThemeMode('light'));
+    expect(first.result.current.isDark).toBe(false);
+    expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('light');
+    await first.unmount();
+
+    const second = await startTheme();
+    expect(second.result.current.themeMode).toBe('light');
+    expect(second.result.current.colors.background).toBe('#ffffff');
+  });
+
+  test('a fixed mode ignores system changes', async () => {
+    await AsyncStorage.setItem(THEME_MODE_KEY, 'dark');
+    const { result } = await startTheme();
+    await act(async () => setSystemScheme('light'));
+    expect(result.current.isDark).toBe(true);
+  });
+});
+
+describe('loading stored settings', () => {
+  test.each([
+    ['abc', 1],
+    ['0', 1],
+    ['-2', 1],
+    ['1.25', 1.25],
+  ])('font-size %p gives the factor %p', async (stored, factor) => {
+    await AsyncStorage.setItem(FONT_SIZE_KEY, stored);
+    const { result } = await startTheme();
+    expect(result.current.fontSize).toBe(factor);
+  });
+
+  test.each(['light', 'dark'])(
+    'a stored primary colour becomes text and buttonBox of the %s set, the rest unchanged',
+    async (mode) => {
+      await AsyncStorage.multiSet([
+        [THEME_MODE_KEY, mode],
+        [PRIMARY_COLOR_KEY, '#ff0000'],
+      ]);
+      const { result } = await startTheme();
+      const { colors } = result.current;
+      expect(result.current.primaryColor).toBe('#ff0000');
+      expect(colors.text).toBe('#ff0000');
+      expect(colors.buttonBox).toBe('#ff0000');
+      expect(colors.border).toBe('#aaaaaa');
+      expect(colors.buttonText).toBe('#ffffff');
+      expect(colors.background).toBe(mode === 'dark' ? '#000000' : '#ffffff');
+    },
+  );
+
+  test('the stored mode is applied through the setter, so it is written back', async () => {
+    await AsyncStorage.setItem(THEME_MODE_KEY, 'dark');
+    storage.setItem.mockClear();
+    const { result } = await startTheme();
+    expect(result.current.themeMode).toBe('dark');
+    expect(storage.setItem).toHaveBeenCalledWith(THEME_MODE_KEY, 'dark');
+  });
+
+  test('an unknown stored mode follows the system and is repaired in the store', async () => {
+    setSystemScheme('dark');
+    await AsyncStorage.setItem(THEME_MODE_KEY, 'sepia');
+    const { result } = await startTheme();
+    expect(result.current.themeMode).toBe('system');
+    expect(result.current.isDark).toBe(true);
+    expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('system');
+  });
+
+  test('nothing stored keeps the start values and writes nothing', async () => {
+    const { result } = await startTheme();
+    expect(result.current).toMatchObject({
+      themeMode: 'system',
+      primaryColor: '#1891fa',
+      fontSize: 1,
+    });
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('when any read fails nothing is applied, not even the entries read before it', async () => {
+    await AsyncStorage.multiSet([
+      [THEME_MODE_KEY, 'dark'],
+      [PRIMARY_COLOR_KEY, '#ff0000'],
+      [FONT_SIZE_KEY, '2'],
+    ]);
+    const failure = new Error('store unavailable');
+    storage.getItem.mockImplementationOnce(async () => 'dark').mockRejectedValueOnce(failure);
+    const { result } = await startTheme();
+    expect(result.current).toMatchObject({
+      themeMode: 'system',
+      primaryColor: '#1891fa',
+      fontSize: 1,
+    });
+    expect(logError).toHaveBeenCalledWith('Error loading theme settings', failure);
+  });
+
+  test('a choice made while the stored settings load is not undone by them', async () => {
+    await AsyncStorage.multiSet([
+      [THEME_MODE_KEY, 'dark'],
+      [FONT_SIZE_KEY, '2'],
+    ]);
+    let releaseMode: (value: string) => void = () => {};
+    storage.getItem.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (releaseMode = resolve)),
+    );
+    const { result } = await renderHook(() => useTheme() as ThemeContextValue, {
+      wrapper: ThemeProvider,
+    });
+    await act(async () => result.current.setThemeMode('light'));
+    await act(async () => releaseMode('dark'));
+    await settle();
+    expect(result.current.themeMode).toBe('light');
+    expect(result.current.fontSize).toBe(2);
+    expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('light');
+  });
+});
+
+describe('setters', () => {
+  test('each setter changes at once and stores its value', async () => {
+    const { result } = await startTheme();
+    await act(async () => {
+      result.current.setPrimaryColor('#00ff00');
+      result.current.setFontSize(1.5);
+    });
+    expect(result.current.colors.text).toBe('#00ff00');
+    expect(result.current.fontSize).toBe(1.5);
+    expect(await AsyncStorage.getItem(PRIMARY_COLOR_KEY)).toBe('#00ff00');
+    expect(await AsyncStorage.getItem(FONT_SIZE_KEY)).toBe('1.5');
+  });
+
+  test.each([
+    ['setThemeMode', 'dark', 'themeMode', 'Error saving theme mode'],
+    ['setPrimaryColor', '#123456', 'primaryColor', 'Error saving primary color'],
+    ['setFontSize', 1.25, 'fontSize', 'Error saving font size'],
+  ] as const)(
+    '%s keeps the new value when the write fails and logs it',
+    async (setter, value, field, text) => {
+      const { result } = await startTheme();
+      const failure = new Error('quota');
+      storage.setItem.mockRejectedValueOnce(failure);
+      await act(async () => {
+        (result.current[setter] as (v: typeof value) => void)(value);
+      });
+      await settle();
+      expect(result.current[field]).toBe(value);
+      expect(logError).toHaveBeenCalledWith(text, failure);
+    },
+  );
+});
+
+test('a reader outside any provider gets nothing', async () => {
+  const { result } = await renderHook(() => useTheme());
+  expect(result.current).toBeUndefined();
+});
+
+test.each([
+  [undefined, 1],
+  [{ fontSize: 0 }, 1],
+  [{ fontSize: Number.NaN }, 1],
+  [{ fontSize: 1.5 }, 1.5],
+])('font factor of %p is %p', (theme, factor) => {
+  expect(fontFactorOf(theme)).toBe(factor);
+});
