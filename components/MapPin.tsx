@@ -1,0 +1,297 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../context/LanguageContext';
+import type { Point } from '../data/types';
+import { POINT_TYPE_ICONS, isNamed } from '../services';
+import { USE_NATIVE_DRIVER } from './animation';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Stacking order of pins among the plan's overlays: above route lines and the touch layer. */
+export const PIN_Z_INDEX = 50;
+const CALLOUT_WIDTH = 170;
+/** Gap between the anchor and the callout's bottom edge. */
+const CALLOUT_LIFT = 46;
+/** Room the carrier keeps above the anchor, so every touchable part lies inside its bounds. */
+const CARRIER_ABOVE = 150;
+/** Room below the anchor: half the pulse ring. */
+const CARRIER_BELOW = 14;
+const HEAD_WIDTH = 32;
+const HEAD_HEIGHT = 42;
+const RING_SIZE = 28;
+const DOT_SIZE = 8;
+const PULSE_MS = 1400;
+const PULSE_MAX_SCALE = 2.2;
+const DROP_FROM = -20;
+
+/** The icon of a point's type, or the generic place marker for types without one. */
+export function pinIcon(point: Pick<Point, 'type'>): IconName {
+  const type = point.type;
+  if (type && Object.prototype.hasOwnProperty.call(POINT_TYPE_ICONS, type)) {
+    const icon = POINT_TYPE_ICONS[type];
+    if (icon) return icon;
+  }
+  return 'place';
+}
+
+/** The callout's title: the name when it has any visible character, otherwise the code. */
+export function pinTitle(point: Pick<Point, 'name' | 'code'>): string {
+  return isNamed(point) && point.name ? point.name : point.code;
+}
+
+export type MapPinProps = {
+  point?: Point;
+  /** Anchor inside the drawn plan, already mapped and zoomed. */
+  x?: number;
+  y?: number;
+  color: string;
+  onPress?: () => void;
+  showCallout: boolean;
+  onCloseCallout?: () => void;
+  /** Test id of the head; the callout gets the same id with "-callout" appended. */
+  testID?: string;
+};
+
+/** A drop-shaped pin standing on a point of the drawn plan, with a pulsing ring and a callout. */
+export function MapPin({
+  point,
+  x,
+  y,
+  color,
+  onPress,
+  showCallout,
+  onCloseCallout,
+  testID,
+}: MapPinProps) {
+  const { t } = useLanguage();
+  const drawn = point !== undefined && x !== undefined && y !== undefined;
+  const pointId = point?.id;
+
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [drop] = useState(() => new Animated.Value(DROP_FROM));
+  const wasDrawn = useRef(false);
+
+  useEffect(() => {
+    if (!drawn) {
+      wasDrawn.current = false;
+      return undefined;
+    }
+    // Only a pin that has just appeared drops in; a new point under a pin already on show only
+    // settles where the head already is.
+    if (!wasDrawn.current) drop.setValue(DROP_FROM);
+    wasDrawn.current = true;
+    const spring = Animated.spring(drop, {
+      toValue: 0,
+      friction: 4,
+      tension: 50,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    pulse.setValue(1);
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: PULSE_MAX_SCALE,
+        duration: PULSE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    spring.start();
+    loop.start();
+    return () => {
+      loop.stop();
+      spring.stop();
+    };
+  }, [drawn, pointId, drop, pulse]);
+
+  if (!drawn) return null;
+
+  const headId = testID ?? `map-pin-${point.id}`;
+  const calloutId = testID ? `${testID}-callout` : `map-pin-callout-${point.id}`;
+  const title = pinTitle(point);
+  const icon = pinIcon(point);
+  const ringOpacity = pulse.interpolate({
+    inputRange: [1, PULSE_MAX_SCALE],
+    outputRange: [0.8, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={[styles.carrier, { left: x - CALLOUT_WIDTH / 2, top: y - CARRIER_ABOVE }]}>
+      <Animated.View
+        style={[
+          styles.ring,
+          { borderColor: color, opacity: ringOpacity, transform: [{ scale: pulse }] },
+        ]}
+      />
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Animated.View style={[styles.head, { transform: [{ translateY: drop }] }]}>
+        <Pressable
+          testID={headId}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onPress}
+          style={({ pressed }) => [styles.headTouch, pressed && styles.headPressed]}
+        >
+          <View style={[styles.headCircle, { backgroundColor: color }]}>
+            <MaterialIcons name={icon} size={15} color="#ffffff" />
+          </View>
+          <View style={[styles.headTip, { borderTopColor: color }]} />
+        </Pressable>
+      </Animated.View>
+      {showCallout ? (
+        <View style={styles.callout}>
+          <Pressable
+            testID={calloutId}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            onPress={onPress}
+            style={({ pressed }) => [
+              styles.bubble,
+              { borderColor: color },
+              pressed && styles.bubblePressed,
+            ]}
+          >
+            <View style={styles.bubbleLine}>
+              <MaterialIcons name={icon} size={14} color={color} />
+              <Text style={styles.bubbleTitle} numberOfLines={1}>
+                {title}
+              </Text>
+              {onCloseCallout ? (
+                <Pressable
+                  testID={`${calloutId}-close`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('app.close')}
+                  hitSlop={8}
+                  onPress={onCloseCallout}
+                >
+                  <MaterialIcons name="close" size={13} color="#888888" />
+                </Pressable>
+              ) : null}
+            </View>
+            <Text style={styles.bubbleSub} numberOfLines={1}>
+              {t('mapPin.calloutSub', { code: point.code })}
+            </Text>
+          </Pressable>
+          <View style={[styles.calloutTip, { borderTopColor: color }]} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carrier: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    width: CALLOUT_WIDTH,
+    height: CARRIER_ABOVE + CARRIER_BELOW,
+    zIndex: PIN_Z_INDEX,
+  },
+  ring: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: CALLOUT_WIDTH / 2 - RING_SIZE / 2,
+    top: CARRIER_ABOVE - RING_SIZE / 2,
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: 2,
+  },
+  dot: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: CALLOUT_WIDTH / 2 - DOT_SIZE / 2,
+    top: CARRIER_ABOVE - DOT_SIZE / 2,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+  },
+  head: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: CALLOUT_WIDTH / 2 - HEAD_WIDTH / 2,
+    top: CARRIER_ABOVE - HEAD_HEIGHT,
+    width: HEAD_WIDTH,
+    height: HEAD_HEIGHT,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  headTouch: {
+    alignItems: 'center',
+  },
+  headPressed: {
+    opacity: 0.7,
+  },
+  headCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  headTip: {
+    width: 0,
+    height: 0,
+    marginTop: -2,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  callout: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    width: CALLOUT_WIDTH,
+    bottom: CALLOUT_LIFT + CARRIER_BELOW,
+    alignItems: 'center',
+    zIndex: 60,
+  },
+  bubble: {
+    alignSelf: 'stretch',
+    backgroundColor: '#ffffff',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  bubblePressed: {
+    opacity: 0.85,
+  },
+  bubbleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  bubbleTitle: {
+    flex: 1,
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#111111',
+  },
+  bubbleSub: {
+    fontSize: 9.5,
+    color: '#666666',
+    marginTop: 1,
+  },
+  calloutTip: {
+    pointerEvents: 'none',
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+});

@@ -1,0 +1,267 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../context/LanguageContext';
+import { useTheme } from '../context/ThemeContext';
+import type { SectorEntry } from '../data/types';
+import { tint } from './colors';
+import { LevelBadge } from './LevelBadge';
+import {
+  isSameSector,
+  nextSector,
+  previousSector,
+  sectorColor,
+  sectorPosition,
+  stripScrollOffset,
+} from './sectorNavigation';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+export type SectorSelectorProps = {
+  sectors?: SectorEntry[];
+  selectedSector?: SectorEntry;
+  onSelectSector?: (sector: SectorEntry) => void;
+  onOpenListModal?: () => void;
+};
+
+/** The level strip above the plan: a header with arrows and a chip per sector. */
+export function SectorSelector({
+  sectors = EMPTY_SECTORS,
+  selectedSector,
+  onSelectSector,
+  onOpenListModal,
+}: SectorSelectorProps) {
+  const { t } = useLanguage();
+  const colors = useTheme()?.colors;
+  const textColor = colors?.text ?? '#1891fa';
+  const subtitleColor = colors?.subtitle ?? '#888888';
+  const cardColor = colors?.card ?? '#f0f0f0';
+  const borderColor = colors?.border ?? '#aaaaaa';
+
+  const position = sectorPosition(sectors, selectedSector);
+  const previous = previousSector(sectors, position);
+  const next = nextSector(sectors, position);
+  const selected = position >= 0 ? sectors[position] : undefined;
+  const headerColor = selected ? sectorColor(selected) : sectorColor(undefined);
+
+  const stripRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (position < 0) return;
+    stripRef.current?.scrollTo({ x: stripScrollOffset(position), animated: true });
+  }, [position]);
+
+  return (
+    <View testID="sector-selector" style={styles.container}>
+      <View style={styles.header}>
+        <View style={styles.headerLeft}>
+          <MaterialIcons name="layers" size={18} color={headerColor} />
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+            {t('sectors.selectTitle').toUpperCase()}
+          </Text>
+          <View style={[styles.countBadge, { backgroundColor: tint(headerColor, '20') }]}>
+            <Text testID="sector-count" style={[styles.countText, { color: headerColor }]}>
+              {sectors.length}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.headerRight}>
+          <HeaderButton
+            testID="sector-prev"
+            icon="chevron-left"
+            label={t('viewer.prev')}
+            color={textColor}
+            background={cardColor}
+            onPress={previous && onSelectSector ? () => onSelectSector(previous) : undefined}
+            disabled={!previous}
+          />
+          <HeaderButton
+            testID="sector-next"
+            icon="chevron-right"
+            label={t('viewer.next')}
+            color={textColor}
+            background={cardColor}
+            onPress={next && onSelectSector ? () => onSelectSector(next) : undefined}
+            disabled={!next}
+          />
+          {onOpenListModal ? (
+            <HeaderButton
+              testID="sector-list-button"
+              icon="format-list-bulleted"
+              label={t('sectors.viewAll')}
+              color={textColor}
+              background={cardColor}
+              onPress={onOpenListModal}
+              disabled={false}
+            />
+          ) : null}
+        </View>
+      </View>
+      <ScrollView
+        ref={stripRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {sectors.map((sector) => {
+          const isSelected = isSameSector(sector, selectedSector);
+          const accent = sectorColor(sector);
+          return (
+            <Pressable
+              key={sector.key}
+              testID={`sector-chip-${sector.code}`}
+              accessibilityRole="button"
+              accessibilityLabel={sector.name}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelectSector?.(sector)}
+              style={({ pressed }) => [
+                styles.chip,
+                isSelected
+                  ? { backgroundColor: tint(accent, '18'), borderColor: accent, borderWidth: 2 }
+                  : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
+                pressed && styles.chipPressed,
+              ]}
+            >
+              <LevelBadge level={sector.level} color={accent} size={30} />
+              <View style={styles.chipTexts}>
+                <Text
+                  style={[
+                    styles.chipName,
+                    { color: textColor, fontWeight: isSelected ? '700' : '500' },
+                  ]}
+                  numberOfLines={1}
+                >
+                  {sector.name}
+                </Text>
+                <Text
+                  style={[styles.chipCode, { color: isSelected ? accent : subtitleColor }]}
+                  numberOfLines={1}
+                >
+                  {`Sector ${sector.code}`}
+                </Text>
+              </View>
+              {isSelected ? <View style={[styles.chipDot, { backgroundColor: accent }]} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+type HeaderButtonProps = {
+  testID: string;
+  icon: IconName;
+  label: string;
+  color: string;
+  background: string;
+  disabled: boolean;
+  onPress?: () => void;
+};
+
+function HeaderButton({
+  testID,
+  icon,
+  label,
+  color,
+  background,
+  disabled,
+  onPress,
+}: HeaderButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.headerButton,
+        { backgroundColor: background, opacity: disabled ? 0.35 : pressed ? 0.7 : 1 },
+      ]}
+    >
+      <MaterialIcons name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    marginBottom: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  headerLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    gap: 6,
+  },
+  title: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    flexShrink: 1,
+  },
+  countBadge: {
+    minWidth: 20,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  countText: {
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  headerRight: {
+    flexDirection: 'row',
+    gap: 6,
+  },
+  headerButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: {
+    gap: 8,
+    paddingVertical: 2,
+  },
+  chip: {
+    minWidth: 135,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+  },
+  chipPressed: {
+    opacity: 0.75,
+  },
+  chipTexts: {
+    flexShrink: 1,
+  },
+  chipName: {
+    fontSize: 13,
+  },
+  chipCode: {
+    fontSize: 11,
+    marginTop: 1,
+  },
+  chipDot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+  },
+});
