@@ -35,7 +35,7 @@ export function CustomImageToast({ text1, text2, image, onPress }: CustomImageTo
       <View style={styles.content}>
         {hasImage ? (
           <View testID="image-toast-picture" style={styles.pictureBox}>
-            <Image source={{ uri: image }} style={styles.picture} />
+            <Image testID="image-toast-image" source={{ uri: image }} style={styles.picture} />
           </View>
         ) : null}
         <View

@@ -1,0 +1,100 @@
+import Toast from 'react-native-toast-message';
+
+import { logDebug } from '../services/debugLog';
+import { Message } from './Message';
+
+jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+
+let show: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => show.mockRestore());
+
+describe('default titles and kinds', () => {
+  test.each([
+    ['success', 'success', 'OK', 'message success:'],
+    ['error', 'error', 'Error', 'message error:'],
+    ['info', 'info', 'Info', 'message info:'],
+    ['warning', 'warning', '!', 'message warning:'],
+  ] as const)('%s with only a body', (operation, kind, title, entry) => {
+    Message[operation]('Body text');
+    expect(show).toHaveBeenCalledWith({ type: kind, text1: title, text2: 'Body text' });
+    expect(logDebug).toHaveBeenCalledTimes(1);
+    expect(logDebug).toHaveBeenCalledWith(entry, 'Body text');
+  });
+
+  test.each(['success', 'error', 'info', 'warning'] as const)(
+    '%s shows a given title unchanged, even an empty one',
+    (operation) => {
+      Message[operation]('Body', '');
+      Message[operation]('Body', 'Custom');
+      expect(show.mock.calls.map(([params]) => params.text1)).toEqual(['', 'Custom']);
+    },
+  );
+});
+
+test('the entry is written before the toast is shown', () => {
+  const order: string[] = [];
+  (logDebug as jest.Mock).mockImplementationOnce(() => order.push('log'));
+  show.mockImplementationOnce(() => order.push('show'));
+  Message.success('Saved');
+  expect(order).toEqual(['log', 'show']);
+});
+
+test('notify is a lasting warning with no default title', () => {
+  Message.notify('Closing soon');
+  expect(show).toHaveBeenCalledWith({
+    type: 'warning',
+    text1: undefined,
+    text2: 'Closing soon',
+    visibilityTime: 15000,
+    autoHide: true,
+  });
+  expect(logDebug).toHaveBeenCalledWith('message notify:', 'Closing soon');
+});
+
+test('notifyImage carries the picture and logs body, title and address', () => {
+  Message.notifyImage('New store', 'Opening', 'https://example.test/p.png');
+  expect(show).toHaveBeenCalledWith({
+    type: 'imageToast',
+    text1: 'Opening',
+    text2: 'New store',
+    visibilityTime: 15000,
+    autoHide: true,
+    props: { image: 'https://example.test/p.png' },
+  });
+  expect(logDebug).toHaveBeenCalledWith(
+    'message notifyImage:',
+    'New store',
+    'Opening',
+    'https://example.test/p.png',
+  );
+});
+
+describe('processError', () => {
+  test.each([
+    [new Error('boom'), 'Error: boom'],
+    [new TypeError('bad value'), 'TypeError: bad value'],
+    ['plain text', 'plain text'],
+    [404, '404'],
+    [undefined, 'undefined'],
+    [Object.create(null), '[object Object]'],
+  ])('shows %p as "%s", always titled Error', (value, body) => {
+    Message.processError(value);
+    expect(show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: body });
+    expect(logDebug).toHaveBeenCalledWith('message error:', body);
+  });
+});
+
+test('calls never throw, with no host mounted or when the host fails', () => {
+  show.mockRestore();
+  expect(() => Message.success('Before the host exists')).not.toThrow();
+  show = jest.spyOn(Toast, 'show').mockImplementation(() => {
+    throw new Error('host broken');
+  });
+  expect(() => Message.warning('Still fine')).not.toThrow();
+});

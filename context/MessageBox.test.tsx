@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { Message } from './Message';
+import { MessageBox } from './MessageBox';
+import { FONT_SIZE_KEY } from './ThemeContext';
+
+jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+
+/** Mounts the host with a stored font factor, as the main screen does at launch. */
+async function mountHost(fontSize?: string) {
+  await AsyncStorage.clear();
+  if (fontSize !== undefined) await AsyncStorage.setItem(FONT_SIZE_KEY, fontSize);
+  await renderWithProviders(<MessageBox />, { keepStore: true });
+}
+
+describe('plain kinds', () => {
+  test.each([
+    ['success', '#69C779'],
+    ['error', '#FE6301'],
+    ['warning', '#FFC107'],
+  ] as const)('%s: edge colour, title 27 and body 21 at factor 1.5', async (kind, edge) => {
+    await mountHost('1.5');
+    await act(async () => Message[kind]('A body long enough to need wrapping', 'Title'));
+    expect(screen.getByText('Title')).toHaveStyle({ fontSize: 27 });
+    const body = screen.getByText('A body long enough to need wrapping');
+    expect(body).toHaveStyle({ fontSize: 21 });
+    expect(body).toHaveProp('numberOfLines', 0);
+    expect(screen.getByTestId('toastTouchableContainer')).toHaveStyle({
+      borderLeftColor: edge,
+      height: 'auto',
+    });
+  });
+
+  test('factor 1 gives 18 and 14; an absent theme counts as factor 1', async () => {
+    await render(<MessageBox />);
+    await act(async () => Message.success('Body'));
+    expect(screen.getByText('OK')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText('Body')).toHaveStyle({ fontSize: 14 });
+  });
+
+  test('info keeps the host look, unscaled', async () => {
+    await mountHost('1.5');
+    await act(async () => Message.info('Info body', 'Info title'));
+    expect(screen.getByText('Info title')).toHaveStyle({ fontSize: 12 });
+    expect(screen.getByText('Info body')).toHaveStyle({ fontSize: 10 });
+  });
+});
+
+describe('image toast', () => {
+  test('without a picture the body takes the whole width', async () => {
+    await mountHost('2');
+    await act(async () => Message.notifyImage('Body only', 'Heads up'));
+    expect(screen.getByText('Heads up')).toHaveStyle({ fontSize: 32, fontWeight: 'bold' });
+    expect(screen.getByText('Body only')).toHaveStyle({ fontSize: 28 });
+    expect(screen.queryByTestId('image-toast-picture')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('image-toast-body')).toHaveStyle({ width: '100%' });
+  });
+
+  test('with a picture it takes the left quarter at 60 × 60', async () => {
+    await mountHost();
+    await act(async () => Message.notifyImage('Beside', 'Title', 'https://example.test/p.png'));
+    expect(screen.getByTestId('image-toast-picture')).toHaveStyle({ width: '25%' });
+    const picture = screen.getByTestId('image-toast-image');
+    expect(picture).toHaveStyle({ width: 60, height: 60 });
+    expect(picture).toHaveProp('source', { uri: 'https://example.test/p.png' });
+    expect(screen.getByTestId('image-toast-body')).toHaveStyle({ width: '75%' });
+    expect(screen.getByTestId('image-toast')).toHaveStyle({
+      borderLeftColor: '#1891fa',
+      borderLeftWidth: 5,
+      backgroundColor: '#f0f0f0',
+    });
+    expect(screen.getByText('Beside')).toHaveStyle({ fontSize: 14, color: '#1891fa' });
+  });
+});
