@@ -82,6 +82,7 @@ export const ar: TranslationShape = {
     call: 'اتصال',
     instagram: 'Instagram',
     website: 'الموقع الإلكتروني',
+    email: 'البريد الإلكتروني',
     howToGetThere: 'كيف أصل إلى هنا؟',
     viewOnMap: 'عرض على الخريطة',
     fullscreen: 'ملء الشاشة',

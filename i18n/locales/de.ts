@@ -82,6 +82,7 @@ export const de: TranslationShape = {
     call: 'Anrufen',
     instagram: 'Instagram',
     website: 'Webseite',
+    email: 'E-Mail',
     howToGetThere: 'Wie komme ich hierher?',
     viewOnMap: 'Im Plan anzeigen',
     fullscreen: 'Vollbild',

@@ -82,6 +82,7 @@ export const en: TranslationShape = {
     call: 'Call',
     instagram: 'Instagram',
     website: 'Website',
+    email: 'Email',
     howToGetThere: 'Get directions here',
     viewOnMap: 'View on Map',
     fullscreen: 'Fullscreen',

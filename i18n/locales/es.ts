@@ -83,6 +83,7 @@ export const es = {
     call: 'Llamar',
     instagram: 'Instagram',
     website: 'Sitio Web',
+    email: 'Correo',
     howToGetThere: '¿Cómo llegar aquí?',
     viewOnMap: 'Ver en el Mapa',
     fullscreen: 'Pantalla Completa',

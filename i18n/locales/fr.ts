@@ -85,6 +85,7 @@ export const fr: TranslationShape = {
     call: 'Appeler',
     instagram: 'Instagram',
     website: 'Site web',
+    email: 'E-mail',
     howToGetThere: 'Comment s’y rendre\u00a0?',
     viewOnMap: 'Voir sur le plan',
     fullscreen: 'Plein écran',

@@ -82,6 +82,7 @@ export const hi: TranslationShape = {
     call: 'कॉल करें',
     instagram: 'Instagram',
     website: 'वेबसाइट',
+    email: 'ईमेल',
     howToGetThere: 'यहाँ कैसे पहुँचें?',
     viewOnMap: 'नक्शे पर देखें',
     fullscreen: 'फ़ुल स्क्रीन',

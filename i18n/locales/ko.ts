@@ -82,6 +82,7 @@ export const ko: TranslationShape = {
     call: '전화하기',
     instagram: 'Instagram',
     website: '웹사이트',
+    email: '이메일',
     howToGetThere: '여기로 가는 길',
     viewOnMap: '지도에서 보기',
     fullscreen: '전체 화면',

@@ -82,6 +82,7 @@ export const pt: TranslationShape = {
     call: 'Ligar',
     instagram: 'Instagram',
     website: 'Site',
+    email: 'E-mail',
     howToGetThere: 'Como chegar aqui?',
     viewOnMap: 'Ver no Mapa',
     fullscreen: 'Tela cheia',

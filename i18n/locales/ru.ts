@@ -85,6 +85,7 @@ export const ru: TranslationShape = {
     call: 'Позвонить',
     instagram: 'Instagram',
     website: 'Сайт',
+    email: 'Почта',
     howToGetThere: 'Как сюда добраться?',
     viewOnMap: 'Показать на карте',
     fullscreen: 'Во весь экран',

@@ -82,6 +82,7 @@ export const zh: TranslationShape = {
     call: '拨打电话',
     instagram: 'Instagram',
     website: '网站',
+    email: '电子邮件',
     howToGetThere: '如何前往这里？',
     viewOnMap: '在地图上查看',
     fullscreen: '全屏',
