@@ -304,6 +304,8 @@ describe('loading the stored list', () => {
     expect(result.current.isLoaded).toBe(false);
     await act(async () => result.current.addFavorite(UNSTORED));
     expect(result.current.favoriteIds).toEqual(['E']);
+    // The store must never hold only the early change, or a restart now would lose A and B.
+    expect(await storedList()).toBeNull();
     await act(async () => release('["A","B"]'));
     await settle();
     expect(result.current.favoriteIds).toEqual(['E', 'A', 'B']);

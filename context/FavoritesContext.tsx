@@ -107,10 +107,19 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   const loadedRef = useRef(false);
   const earlyChanges = useRef<EarlyChange[]>([]);
 
+  /**
+   * Makes `next` the list at once and stores it. Before the stored list has been read, the write
+   * waits for it: the change is replayed onto the stored list and the merged list is written, so
+   * the store never holds only the visitor's early changes.
+   */
   const commit = useCallback((next: StoredList, change: EarlyChange) => {
     listRef.current = next;
     setList(next);
-    if (!loadedRef.current) earlyChanges.current.push(change);
+    if (loadedRef.current) {
+      if (change.kind !== 'clear') storeList(next);
+    } else {
+      earlyChanges.current.push(change);
+    }
   }, []);
 
   useEffect(() => {
@@ -137,7 +146,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
         }
       } else {
         // The visitor changed the list before it arrived: replay those changes onto the stored
-        // list so neither is lost, and store the result, which the early writes lacked.
+        // list so neither is lost, and store the result.
         let merged: StoredList = stored ?? [];
         for (const change of changes) {
           if (change.kind === 'add') merged = withAdded(merged, change.id);
@@ -146,7 +155,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
         }
         listRef.current = merged;
         setList(merged);
-        if (merged.length > 0) storeList(merged);
+        storeList(merged);
       }
       setIsLoaded(true);
     })();
@@ -162,7 +171,6 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
       if (listRef.current.includes(id)) return;
       const next = withAdded(listRef.current, id);
       commit(next, { kind: 'add', id });
-      storeList(next);
       Message.success(
         t('favorites.toastAdded', { name: displayName(point) }),
         t('favorites.toastAddedTitle'),
@@ -177,7 +185,6 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
       const point = pointIndex.get(id);
       const next = withRemoved(listRef.current, id);
       commit(next, { kind: 'remove', id });
-      storeList(next);
       Message.info(
         t('favorites.toastRemoved', { name: removedName(point) }),
         t('favorites.toastRemovedTitle'),
