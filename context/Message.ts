@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { logDebug } from '../services/debugLog';
+import { logDebug, logError } from '../services/debugLog';
 
 /** How long the two lasting notices stay on screen before they hide by themselves. */
 export const LONG_VISIBILITY_MS = 15000;
@@ -20,7 +20,7 @@ function show(params: ToastShowParams): void {
   try {
     Toast.show(params);
   } catch (error) {
-    logDebug('message not shown:', error);
+    logError('message not shown:', error);
   }
 }
 
