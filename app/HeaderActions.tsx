@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DANGER_RED, ACCENT } from '../components/colors';
+import { useLanguage } from '../context/LanguageContext';
+import { useTheme } from '../context/ThemeContext';
+
+export type HeaderActionsProps = {
+  favoritesCount: number;
+  onOpenLanguage: () => void;
+  onOpenFavorites: () => void;
+  onOpenSearch: () => void;
+  onToggleTheme: () => void;
+};
+
+/** The four round buttons of the title bar: language, favourites, search and theme. */
+export function HeaderActions(props: HeaderActionsProps) {
+  const { favoritesCount, onOpenLanguage, onOpenFavorites, onOpenSearch, onToggleTheme } = props;
+  const { t, currentLanguage } = useLanguage();
+  const theme = useTheme();
+  const isDark = theme?.isDark ?? false;
+  const buttonStyle = [styles.button, { backgroundColor: theme?.colors.card ?? '#f0f0f0' }];
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="header-language"
+        accessibilityRole="button"
+        accessibilityLabel={t('app.langAria')}
+        onPress={onOpenLanguage}
+        style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
+      >
+        <Text style={styles.flag}>{currentLanguage.flag}</Text>
+      </Pressable>
+      <Pressable
+        testID="header-favorites"
+        accessibilityRole="button"
+        accessibilityLabel={t('app.favAria')}
+        onPress={onOpenFavorites}
+        style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
+      >
+        <MaterialIcons
+          name={favoritesCount > 0 ? 'favorite' : 'favorite-border'}
+          size={20}
+          color={favoritesCount > 0 ? DANGER_RED : (theme?.colors.text ?? ACCENT)}
+        />
+        {favoritesCount > 0 ? (
+          <View testID="header-favorites-badge" style={styles.badge}>
+            <Text style={styles.badgeText}>
+              {favoritesCount > 9 ? '9+' : String(favoritesCount)}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        testID="header-search"
+        accessibilityRole="button"
+        accessibilityLabel={t('app.searchAria')}
+        onPress={onOpenSearch}
+        style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="search" size={20} color={ACCENT} />
+      </Pressable>
+      <Pressable
+        testID="header-theme"
+        accessibilityRole="button"
+        // A fixed label in every language, as the rest of the title bar's labels are not.
+        accessibilityLabel="Cambiar tema de color"
+        onPress={onToggleTheme}
+        style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
+      >
+        <MaterialIcons
+          name={isDark ? 'light-mode' : 'dark-mode'}
+          size={20}
+          color={theme?.colors.text ?? ACCENT}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  button: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  flag: { fontSize: 18 },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: DANGER_RED,
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,262 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { FavoritesProvider } from '../context/FavoritesContext';
+import { LanguageProvider } from '../context/LanguageContext';
+import { Message } from '../context/Message';
+import { ThemeProvider, useTheme } from '../context/ThemeContext';
+import type { Point, VenueData } from '../data/types';
+import { useHomeState } from './useHomeState';
+
+// A small venue: two joined levels and a third one that no walkway reaches.
+const fixture: VenueData = {
+  name: 'Velmora Dunmere',
+  sectors: {
+    B: { code: 'B', level: '2', name: 'Moda', color: '#8b5cf6', image: '' },
+    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#1891fa', image: '' },
+    C: { code: 'C', level: '3', name: 'Cines', color: '#f97316', image: '' },
+  },
+  points: {
+    a1: {
+      id: 'a1',
+      code: 'A-001',
+      name: 'Entrada Norte',
+      type: 'entrace',
+      sector: 'A',
+      x: 100,
+      y: 100,
+    },
+    a2: { id: 'a2', code: 'A-ESC', name: 'Escaleras', type: 'stairs', sector: 'A', x: 400, y: 100 },
+    b1: { id: 'b1', code: 'B-ESC', name: 'Escaleras', type: 'stairs', sector: 'B', x: 400, y: 100 },
+    b2: {
+      id: 'b2',
+      code: 'B-101',
+      name: 'Zapatos Lumen',
+      type: 'shop',
+      sector: 'B',
+      x: 700,
+      y: 100,
+    },
+    c1: { id: 'c1', code: 'C-101', name: 'Cine Aurora', type: 'shop', sector: 'C', x: 500, y: 500 },
+  },
+  paths: {
+    w1: { id: 'w1', point_a: 'a1', point_b: 'a2', sector: 'A' },
+    w2: { id: 'w2', point_a: 'a2', point_b: 'b1', sector: 'A', longitude: 30 },
+    w3: { id: 'w3', point_a: 'b1', point_b: 'b2', sector: 'B' },
+  },
+};
+
+jest.mock('../services', () => {
+  const actual = jest.requireActual('../services');
+  return { ...actual, ...actual.createVenueService(fixture) };
+});
+
+jest.mock('../context/Message', () => ({
+  Message: {
+    success: jest.fn(),
+    error: jest.fn(),
+    info: jest.fn(),
+    warning: jest.fn(),
+    notify: jest.fn(),
+    notifyImage: jest.fn(),
+    processError: jest.fn(),
+  },
+}));
+
+const messages = Message as jest.Mocked<typeof Message>;
+const point = (id: string) => fixture.points![id] as Point;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <LanguageProvider>
+        <FavoritesProvider>{children}</FavoritesProvider>
+      </LanguageProvider>
+    </ThemeProvider>
+  );
+}
+
+async function setup() {
+  const scrollToTop = jest.fn();
+  const hook = await renderHook(() => useHomeState({ scrollToTop }), { wrapper });
+  return { ...hook, scrollToTop };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('starts on the lowest level with its points, no selection, no route and all panels closed', async () => {
+  const { result } = await setup();
+  expect(result.current.selectedSector?.code).toBe('A');
+  expect(result.current.sectorPoints.map((p) => p.id).sort()).toEqual(['a1', 'a2']);
+  expect(result.current.selectedPoint).toBeUndefined();
+  expect(result.current.activeRoute).toBeUndefined();
+  expect(Object.values(result.current.panels).every((open) => !open)).toBe(true);
+});
+
+test('the main request: select, how to get there, pick a start, route announced', async () => {
+  const { result, scrollToTop } = await setup();
+
+  await act(() => result.current.handleSelectPointFromSearch(point('b2')));
+  expect(result.current.selectedSector?.code).toBe('B');
+  expect(result.current.selectedPoint?.id).toBe('b2');
+  expect(result.current.panels.pointPopup).toBe(true);
+  expect(scrollToTop).toHaveBeenCalledTimes(1);
+
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  expect(result.current.destinationPoint?.id).toBe('b2');
+  expect(result.current.panels.pointPopup).toBe(false);
+  expect(result.current.panels.originPicker).toBe(true);
+
+  await act(() => result.current.handleSelectOrigin(point('a1')));
+  const route = result.current.activeRoute;
+  expect(route?.success).toBe(true);
+  expect(result.current.panels.originPicker).toBe(false);
+  // The origin's level is shown, and the destination stays selected.
+  expect(result.current.selectedSector?.code).toBe('A');
+  expect(result.current.selectedPoint?.id).toBe('b2');
+  expect(scrollToTop).toHaveBeenCalledTimes(2);
+  if (!route?.success) throw new Error('expected a route');
+  expect(messages.success).toHaveBeenCalledWith(
+    `Ruta calculada: ${route.distanceMeters} m (~${route.estimatedMinutes} min caminando)`,
+    '¡Ruta lista!',
+  );
+});
+
+test.each([
+  ['an unreachable destination', 'a1', 'c1'],
+  ['an origin missing from the venue', 'zz', 'b2'],
+])(
+  '%s shows the route error and keeps the earlier route',
+  async (_label, originId, destinationId) => {
+    const { result } = await setup();
+    await act(() => result.current.handleStartHowToGetThere(point('b2')));
+    await act(() => result.current.handleSelectOrigin(point('a1')));
+    const earlier = result.current.activeRoute;
+    expect(earlier?.success).toBe(true);
+
+    const destination = fixture.points![destinationId] ?? point('b2');
+    await act(() => result.current.handleStartHowToGetThere(destination));
+    const origin = fixture.points![originId] ?? { ...point('a1'), id: originId };
+    await act(() => result.current.handleSelectOrigin(origin));
+
+    expect(messages.error).toHaveBeenCalledWith(
+      'No se pudo calcular la ruta entre los puntos seleccionados',
+      'Error',
+    );
+    expect(result.current.activeRoute).toBe(earlier);
+    expect(result.current.panels.originPicker).toBe(false);
+  },
+);
+
+test('choosing a start does nothing without a destination', async () => {
+  const { result } = await setup();
+  await act(() => result.current.handleSelectOrigin(point('a1')));
+  expect(result.current.activeRoute).toBeUndefined();
+  expect(messages.success).not.toHaveBeenCalled();
+  expect(messages.error).not.toHaveBeenCalled();
+});
+
+test('touch to pick: instructions, then the route, then the detected point, in that order', async () => {
+  const { result } = await setup();
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  await act(() => result.current.handleSelectOnMap());
+  expect(result.current.panels.originPicker).toBe(false);
+  expect(result.current.isSelectingOnMap).toBe(true);
+  expect(messages.info).toHaveBeenLastCalledWith(
+    'Toca en el plano donde te encuentras ubicado',
+    'Toca el plano para elegir tu ubicación',
+  );
+
+  // 10 units from the entrance: 3.5 m rounds to 4.
+  await act(() => result.current.handleMapCoordinateSelected({ x: 110, y: 100, sectorCode: 'A' }));
+  expect(result.current.isSelectingOnMap).toBe(false);
+  expect(result.current.activeRoute?.success).toBe(true);
+  expect(messages.info).toHaveBeenLastCalledWith(
+    'Punto detectado: Entrada Norte (~4 m)',
+    'Ubicación seleccionada',
+  );
+  const successOrder = messages.success.mock.invocationCallOrder[0] ?? Infinity;
+  const detectedOrder = messages.info.mock.invocationCallOrder.at(-1) ?? -Infinity;
+  expect(successOrder).toBeLessThan(detectedOrder);
+});
+
+test('a touch whose nearest point is the destination gives a 0 m route to itself', async () => {
+  const { result } = await setup();
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  await act(() => result.current.handleSelectOnMap());
+  await act(() => result.current.handleMapCoordinateSelected({ x: 700, y: 100, sectorCode: 'B' }));
+  expect(messages.success).toHaveBeenCalledWith(
+    'Ruta calculada: 0 m (~0 min caminando)',
+    '¡Ruta lista!',
+  );
+});
+
+test('a touch on a level without points warns and leaves the picking mode', async () => {
+  const { result } = await setup();
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  await act(() => result.current.handleSelectOnMap());
+  await act(() => result.current.handleMapCoordinateSelected({ x: 1, y: 1, sectorCode: 'Z' }));
+  expect(result.current.isSelectingOnMap).toBe(false);
+  expect(messages.warning).toHaveBeenCalledWith(
+    'No se encontró ningún punto cercano en esa posición',
+    'Aviso',
+  );
+  expect(result.current.activeRoute).toBeUndefined();
+});
+
+test('changing level clears the selection without a route and keeps it with one', async () => {
+  const { result } = await setup();
+  const levelB = result.current.sectors.find((s) => s.code === 'B')!;
+  const levelA = result.current.sectors.find((s) => s.code === 'A')!;
+
+  await act(() => result.current.handleSelectPoint(point('a1')));
+  await act(() => result.current.handleSelectSector(levelB));
+  expect(result.current.selectedSector?.code).toBe('B');
+  expect(result.current.selectedPoint).toBeUndefined();
+  expect(result.current.sectorPoints.map((p) => p.id).sort()).toEqual(['b1', 'b2']);
+
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  await act(() => result.current.handleSelectOrigin(point('a1')));
+  await act(() => result.current.handleSelectSector(levelB));
+  await act(() => result.current.handleSelectSector(levelA));
+  expect(result.current.selectedPoint?.id).toBe('b2');
+});
+
+test('ending the route keeps the pin; removing the pin keeps the route', async () => {
+  const { result } = await setup();
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  await act(() => result.current.handleSelectOrigin(point('a1')));
+
+  await act(() => result.current.handleSelectPoint(undefined));
+  expect(result.current.activeRoute?.success).toBe(true);
+  expect(result.current.panels.pointPopup).toBe(false);
+
+  await act(() => result.current.handleSelectPoint(point('b2')));
+  await act(() => result.current.handleClearRoute());
+  expect(result.current.activeRoute).toBeUndefined();
+  expect(result.current.destinationPoint).toBeUndefined();
+  expect(result.current.isSelectingOnMap).toBe(false);
+  expect(result.current.selectedPoint?.id).toBe('b2');
+});
+
+test('the theme toggle turns a light screen dark and back', async () => {
+  const { result } = await renderHook(
+    () => ({ home: useHomeState({ scrollToTop: jest.fn() }), theme: useTheme() }),
+    { wrapper },
+  );
+  expect(result.current.theme?.isDark).toBe(false);
+  await act(() => result.current.home.toggleTheme());
+  expect(result.current.theme?.themeMode).toBe('dark');
+  expect(result.current.theme?.isDark).toBe(true);
+  await act(() => result.current.home.toggleTheme());
+  expect(result.current.theme?.themeMode).toBe('light');
+});
+
+test('opening and closing a panel only flips its own flag', async () => {
+  const { result } = await setup();
+  await act(() => result.current.openPanel('search'));
+  expect(result.current.panels.search).toBe(true);
+  expect(result.current.panels.favorites).toBe(false);
+  await act(() => result.current.closePanel('search'));
+  expect(result.current.panels.search).toBe(false);
+});

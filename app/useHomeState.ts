@@ -1,0 +1,203 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { useLanguage } from '../context/LanguageContext';
+import { Message } from '../context/Message';
+import { useTheme } from '../context/ThemeContext';
+import type { Point, SectorEntry } from '../data/types';
+import {
+  calculateShortestPath,
+  findClosestPoint,
+  getPointsBySector,
+  getSectorsList,
+  getVelmoraData,
+  resolveSector,
+} from '../services';
+import type { RouteResult } from '../services/types';
+
+/** The overlay panels of the home screen, one open flag each. */
+export type PanelName =
+  'sectorList' | 'pointPopup' | 'originPicker' | 'routeSteps' | 'search' | 'favorites' | 'language';
+
+type PanelFlags = Record<PanelName, boolean>;
+
+const ALL_CLOSED: PanelFlags = {
+  sectorList: false,
+  pointPopup: false,
+  originPicker: false,
+  routeSteps: false,
+  search: false,
+  favorites: false,
+  language: false,
+};
+
+export type HomeStateOptions = {
+  /** Scrolls the main area to the top, animated. */
+  scrollToTop: () => void;
+};
+
+/**
+ * All navigation state of the home screen and the handlers that change it. Views never change
+ * each other: they call these handlers, and the screen is drawn anew from the new state.
+ */
+export function useHomeState({ scrollToTop }: HomeStateOptions) {
+  const { t } = useLanguage();
+  const theme = useTheme();
+
+  // The document never changes, so both are taken once.
+  const [venue] = useState(getVelmoraData);
+  const [sectors] = useState<SectorEntry[]>(getSectorsList);
+
+  const [selectedSector, setSelectedSector] = useState<SectorEntry | undefined>(() => sectors[0]);
+  const [selectedPoint, setSelectedPoint] = useState<Point | undefined>(undefined);
+  const [activeRoute, setActiveRoute] = useState<RouteResult | undefined>(undefined);
+  const [destinationPoint, setDestinationPoint] = useState<Point | undefined>(undefined);
+  const [isSelectingOnMap, setIsSelectingOnMap] = useState(false);
+  const [panels, setPanels] = useState<PanelFlags>(ALL_CLOSED);
+
+  const sectorPoints = useMemo(
+    () => (selectedSector ? getPointsBySector(selectedSector.code || selectedSector.key) : []),
+    [selectedSector],
+  );
+
+  const openPanel = useCallback((name: PanelName) => {
+    setPanels((p) => (p[name] ? p : { ...p, [name]: true }));
+  }, []);
+  const closePanel = useCallback((name: PanelName) => {
+    setPanels((p) => (p[name] ? { ...p, [name]: false } : p));
+  }, []);
+
+  const handleSelectSector = useCallback(
+    (sector: SectorEntry) => {
+      setSelectedSector(sector);
+      // While a route is active the selected point is normally its destination: keep it.
+      if (!activeRoute) setSelectedPoint(undefined);
+    },
+    [activeRoute],
+  );
+
+  const handleSelectPoint = useCallback(
+    (point?: Point) => {
+      setSelectedPoint(point);
+      if (point) {
+        openPanel('pointPopup');
+        scrollToTop();
+      }
+    },
+    [openPanel, scrollToTop],
+  );
+
+  const handleStartHowToGetThere = useCallback(
+    (point?: Point) => {
+      if (!point) return;
+      setDestinationPoint(point);
+      setSelectedPoint(point);
+      closePanel('pointPopup');
+      openPanel('originPicker');
+    },
+    [closePanel, openPanel],
+  );
+
+  const handleSelectOrigin = useCallback(
+    (origin?: Point) => {
+      if (!origin || !destinationPoint) return;
+      closePanel('originPicker');
+      const result = calculateShortestPath(origin.id, destinationPoint.id);
+      if (result && result.success) {
+        setActiveRoute(result);
+        const originSector = resolveSector(sectors, result.origin.sector);
+        if (originSector) setSelectedSector(originSector);
+        scrollToTop();
+        Message.success(
+          t('route.readyMsg', {
+            meters: result.distanceMeters,
+            minutes: result.estimatedMinutes,
+          }),
+          t('route.readyTitle'),
+        );
+      } else {
+        Message.error(t('route.errorMsg'), t('app.error'));
+      }
+    },
+    [closePanel, destinationPoint, scrollToTop, sectors, t],
+  );
+
+  const handleSelectOnMap = useCallback(() => {
+    closePanel('originPicker');
+    setIsSelectingOnMap(true);
+    scrollToTop();
+    Message.info(t('route.touchMapInstruction'), t('viewer.selectOnMapHint'));
+  }, [closePanel, scrollToTop, t]);
+
+  const handleMapCoordinateSelected = useCallback(
+    ({ x, y, sectorCode }: { x: number; y: number; sectorCode: string }) => {
+      setIsSelectingOnMap(false);
+      const found = findClosestPoint(x, y, sectorCode);
+      if (found) {
+        handleSelectOrigin(found.point);
+        const name = found.point.name ? found.point.name : found.point.code;
+        Message.info(
+          t('route.detectedPoint', { name, distance: found.distanceMeters }),
+          t('route.detectedTitle'),
+        );
+      } else {
+        Message.warning(t('route.noPointNearby'), t('app.info'));
+      }
+    },
+    [handleSelectOrigin, t],
+  );
+
+  const handleClearRoute = useCallback(() => {
+    setActiveRoute(undefined);
+    setDestinationPoint(undefined);
+    setIsSelectingOnMap(false);
+  }, []);
+
+  const handleSelectPointFromPanel = useCallback(
+    (point?: Point) => {
+      if (!point) return;
+      const sector = resolveSector(sectors, point.sector);
+      if (sector) setSelectedSector(sector);
+      handleSelectPoint(point);
+    },
+    [handleSelectPoint, sectors],
+  );
+
+  const toggleTheme = useCallback(() => {
+    theme?.setThemeMode(theme.isDark ? 'light' : 'dark');
+  }, [theme]);
+
+  const cancelSelectOnMap = useCallback(() => setIsSelectingOnMap(false), []);
+
+  const destinationSector = useMemo(
+    () => (destinationPoint ? resolveSector(sectors, destinationPoint.sector) : undefined),
+    [destinationPoint, sectors],
+  );
+
+  return {
+    venue,
+    sectors,
+    selectedSector,
+    selectedPoint,
+    activeRoute,
+    destinationPoint,
+    destinationSector,
+    isSelectingOnMap,
+    sectorPoints,
+    panels,
+    openPanel,
+    closePanel,
+    handleSelectSector,
+    handleSelectPoint,
+    handleStartHowToGetThere,
+    handleSelectOrigin,
+    handleSelectOnMap,
+    handleMapCoordinateSelected,
+    handleClearRoute,
+    handleSelectPointFromSearch: handleSelectPointFromPanel,
+    handleSelectPointFromFavorites: handleSelectPointFromPanel,
+    toggleTheme,
+    cancelSelectOnMap,
+  };
+}
+
+export type HomeState = ReturnType<typeof useHomeState>;
