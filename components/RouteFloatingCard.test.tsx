@@ -79,10 +79,16 @@ test('level tabs stand in route order with chevrons between, and the shown level
   expect(screen.getByText('N2 Moda')).toBeTruthy();
 
   const selected = () =>
-    screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID as string);
+    screen
+      .getAllByTestId(/^route-tab-[A-Z]$/)
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.testID as string);
   expect(selected()).toEqual(['route-tab-A']);
+  expect(screen.getByTestId('route-tab-A')).toHaveStyle({ backgroundColor: sectorA?.color });
   await view.rerender(<RouteFloatingCard {...ui.props} currentSector={sectorC} />);
   expect(selected()).toEqual(['route-tab-C']);
+  expect(screen.getByTestId('route-tab-C')).toHaveStyle({ backgroundColor: sectorC?.color });
+  expect(screen.getByTestId('route-tab-A')).not.toHaveStyle({ backgroundColor: sectorA?.color });
 });
 
 test('pressing a tab asks for its sector; unknown codes and a missing handler do nothing', async () => {

@@ -129,7 +129,7 @@ export function RouteFloatingCard({
                     )}
                     <TouchableOpacity
                       testID={`route-tab-${tab.code}`}
-                      accessibilityRole="tab"
+                      accessibilityRole="button"
                       accessibilityLabel={tab.label}
                       accessibilityState={{ selected: active }}
                       onPress={() => {
