@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import type { Point } from '../data/types';
+import { POINT_TYPE_ICONS } from '../services';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { MapPin, pinIcon, pinTitle } from './MapPin';
+
+function point(overrides: Partial<Point> = {}): Point {
+  return {
+    id: 'p1',
+    code: 'L-101',
+    name: 'Café Norte',
+    type: 'shop',
+    sector: 'A',
+    x: 0,
+    y: 0,
+    ...overrides,
+  };
+}
+
+describe('title and icon', () => {
+  test.each([
+    ['a name', 'Café Norte', 'Café Norte'],
+    ['an empty name', '', 'L-101'],
+    ['a name of blanks', '   ', 'L-101'],
+    ['no name', undefined, 'L-101'],
+  ])('a point with %s', (_case, name, title) => {
+    expect(pinTitle(point({ name }))).toBe(title);
+  });
+
+  test('a known type shows its own icon', () => {
+    expect(pinIcon(point({ type: 'elevator' }))).toBe(POINT_TYPE_ICONS.elevator);
+    expect(POINT_TYPE_ICONS.elevator).toBeTruthy();
+  });
+
+  test.each([['unknown-kind'], [undefined], ['constructor'], ['toString']])(
+    'type %p falls back to the place icon',
+    (type) => {
+      expect(pinIcon(point({ type }))).toBe('place');
+    },
+  );
+});
+
+describe('MapPin', () => {
+  test('draws nothing without a point or without either coordinate', async () => {
+    const { rerender } = await renderWithProviders(
+      <MapPin x={10} y={10} color="#ff0000" showCallout />,
+    );
+    expect(screen.queryByTestId('map-pin-p1')).toBeNull();
+    await rerender(<MapPin point={point()} y={10} color="#ff0000" showCallout />);
+    expect(screen.queryByTestId('map-pin-p1')).toBeNull();
+    await rerender(<MapPin point={point()} x={10} color="#ff0000" showCallout />);
+    expect(screen.queryByTestId('map-pin-p1')).toBeNull();
+  });
+
+  test('an anchor at 0, 0 is a valid place on the plan edge', async () => {
+    await renderWithProviders(<MapPin point={point()} x={0} y={0} color="#ff0000" showCallout />);
+    expect(screen.getByTestId('map-pin-p1')).toBeTruthy();
+    expect(screen.getByTestId('map-pin-callout-p1')).toHaveTextContent(/Café Norte/);
+  });
+
+  test('the callout shows the title and the code line', async () => {
+    await renderWithProviders(
+      <MapPin point={point({ name: ' ' })} x={40} y={50} color="#ff0000" showCallout />,
+    );
+    const callout = screen.getByTestId('map-pin-callout-p1');
+    expect(within(callout).getByText('L-101')).toBeTruthy();
+    expect(callout).toHaveTextContent(/L-101 • Toca para más info/);
+  });
+
+  test('the close control appears only with its callback', async () => {
+    const onCloseCallout = jest.fn();
+    const onPress = jest.fn();
+    const { rerender } = await renderWithProviders(
+      <MapPin point={point()} x={40} y={50} color="#ff0000" showCallout onPress={onPress} />,
+    );
+    expect(screen.queryByTestId('map-pin-callout-p1-close')).toBeNull();
+    await rerender(
+      <MapPin
+        point={point()}
+        x={40}
+        y={50}
+        color="#ff0000"
+        showCallout
+        onPress={onPress}
+        onCloseCallout={onCloseCallout}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('map-pin-callout-p1-close'));
+    expect(onCloseCallout).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('without the callout only the pin is drawn, and the head still opens the point', async () => {
+    const onPress = jest.fn();
+    await renderWithProviders(
+      <MapPin
+        point={point()}
+        x={40}
+        y={50}
+        color="#ff0000"
+        showCallout={false}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.queryByTestId('map-pin-callout-p1')).toBeNull();
+    await fireEvent.press(screen.getByTestId('map-pin-p1'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the bubble opens the point too', async () => {
+    const onPress = jest.fn();
+    await renderWithProviders(
+      <MapPin point={point()} x={40} y={50} color="#ff0000" showCallout onPress={onPress} />,
+    );
+    await fireEvent.press(screen.getByTestId('map-pin-callout-p1'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a custom test id names the head and the callout', async () => {
+    await renderWithProviders(
+      <MapPin point={point()} x={40} y={50} color="#ff0000" showCallout testID="route-end-pin" />,
+    );
+    expect(screen.getByTestId('route-end-pin')).toBeTruthy();
+    expect(screen.getByTestId('route-end-pin-callout')).toBeTruthy();
+  });
+});
+
+describe('animations', () => {
+  let loopStops: jest.Mock[];
+  let springTargets: unknown[];
+  let setValues: number[];
+  let loopSpy: jest.SpyInstance;
+  let springSpy: jest.SpyInstance;
+  let setValueSpy: jest.SpyInstance;
+
+  beforeEach(() => {
+    loopStops = [];
+    springTargets = [];
+    setValues = [];
+    const realSetValue = Animated.Value.prototype.setValue;
+    setValueSpy = jest.spyOn(Animated.Value.prototype, 'setValue').mockImplementation(function (
+      this: Animated.Value,
+      value: number,
+    ) {
+      setValues.push(value);
+      realSetValue.call(this, value);
+    });
+    const realLoop = Animated.loop;
+    const realSpring = Animated.spring;
+    loopSpy = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const loop = realLoop(animation, config);
+      const stop = jest.fn(() => loop.stop());
+      loopStops.push(stop);
+      return { ...loop, start: jest.fn(), stop };
+    });
+    springSpy = jest.spyOn(Animated, 'spring').mockImplementation((value, config) => {
+      springTargets.push(config.toValue);
+      const spring = realSpring(value, config);
+      return { ...spring, start: jest.fn() };
+    });
+  });
+
+  afterEach(() => {
+    loopSpy.mockRestore();
+    springSpy.mockRestore();
+    setValueSpy.mockRestore();
+  });
+
+  test('a new point restarts the pulse and settles the head without a second drop', async () => {
+    const { rerender, unmount } = await renderWithProviders(
+      <MapPin point={point()} x={10} y={10} color="#ff0000" showCallout />,
+    );
+    expect(loopStops).toHaveLength(1);
+    expect(springTargets).toEqual([0]);
+    // A pin that has just appeared starts above its resting place and drops in.
+    expect(setValues).toContain(-20);
+    setValues = [];
+
+    await rerender(<MapPin point={point()} x={20} y={20} color="#ff0000" showCallout />);
+    expect(loopStops).toHaveLength(1);
+
+    await rerender(
+      <MapPin point={point({ id: 'p2' })} x={20} y={20} color="#ff0000" showCallout />,
+    );
+    expect(loopStops).toHaveLength(2);
+    expect(loopStops[0]).toHaveBeenCalled();
+    expect(springTargets).toEqual([0, 0]);
+    expect(setValues).not.toContain(-20);
+
+    await act(async () => unmount());
+    expect(loopStops[1]).toHaveBeenCalled();
+  });
+});
