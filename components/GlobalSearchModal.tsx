@@ -1,0 +1,474 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { useFavorites } from '../context/FavoritesContext';
+import { useLanguage } from '../context/LanguageContext';
+import { useTheme } from '../context/ThemeContext';
+import type { Point, SectorEntry } from '../data/types';
+import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../services';
+import type { MaterialIconName } from '../services';
+import { ACCENT } from './colors';
+import { SearchResultRow } from './SearchResultRow';
+
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+/** The field takes the focus this long after the panel shows, once the slide-in has settled. */
+export const SEARCH_FOCUS_DELAY_MS = 150;
+
+/** Quick kind filters of the search, in chip order. */
+export type SearchKind = 'all' | 'shop' | 'food' | 'bathroom' | 'entrace' | 'stairs' | 'services';
+
+type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
+
+/** The kind chips: filter code, icon and how to label it. */
+export const SEARCH_KINDS: readonly {
+  code: SearchKind;
+  icon: MaterialIconName;
+  label: (t: Translate) => string;
+}[] = [
+  { code: 'all', icon: 'apps', label: (t) => t('pointTypes.all') },
+  { code: 'shop', icon: 'storefront', label: (t) => t('pointTypes.shop') },
+  { code: 'food', icon: 'restaurant', label: (t) => t('pointTypes.kiosk') },
+  { code: 'bathroom', icon: 'wc', label: (t) => t('pointTypes.bathroom') },
+  { code: 'entrace', icon: 'login', label: (t) => t('pointTypes.entrace') },
+  {
+    code: 'stairs',
+    icon: 'stairs',
+    label: (t) => `${t('pointTypes.stairs')} & ${t('pointTypes.elevator')}`,
+  },
+  { code: 'services', icon: 'account-balance', label: (t) => t('pointTypes.other') },
+];
+
+export type GlobalSearchModalProps = {
+  visible: boolean;
+  sectors?: SectorEntry[];
+  onClose: () => void;
+  onSelectPoint?: (p: Point) => void;
+  onHowToGetThere?: (p: Point) => void;
+};
+
+/**
+ * Full-height sheet that searches every point of every level, narrowed by level and kind chips
+ * or started from a popular term. Every opening starts afresh: empty text, both filters on "all".
+ */
+export function GlobalSearchModal({
+  visible,
+  sectors = EMPTY_SECTORS,
+  onClose,
+  onSelectPoint,
+  onHowToGetThere,
+}: GlobalSearchModalProps) {
+  const { t } = useLanguage();
+  const { isFavorite, toggleFavorite } = useFavorites();
+  const colors = useTheme()?.colors;
+  const textColor = colors?.text ?? '#111827';
+  const backgroundColor = colors?.background ?? '#ffffff';
+  const cardColor = colors?.card ?? '#f0f0f0';
+  const borderColor = colors?.border ?? '#aaaaaa';
+  const subtitleColor = colors?.subtitle ?? '#6b7280';
+  const placeholderColor = colors?.placeholder ?? '#9ca3af';
+  const { height: windowHeight } = useWindowDimensions();
+
+  const [query, setQuery] = useState('');
+  const [sectorFilter, setSectorFilter] = useState('all');
+  const [kindFilter, setKindFilter] = useState<SearchKind>('all');
+  const inputRef = useRef<TextInput>(null);
+
+  // Hiding the panel forgets the search, so the next opening starts from scratch. Done while
+  // rendering, not in an effect, so the hidden panel never keeps a stale search for a frame.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) {
+      setQuery('');
+      setSectorFilter('all');
+      setKindFilter('all');
+    }
+  }
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    // Cleared when the panel hides or goes away, so a closed panel never grabs the keyboard.
+    const timer = setTimeout(() => inputRef.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const results = useMemo(
+    () => searchAllPoints(query, sectorFilter, kindFilter),
+    [query, sectorFilter, kindFilter],
+  );
+
+  const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
+
+  const locate = useCallback(
+    (point: Point) => {
+      Keyboard.dismiss();
+      onClose();
+      onSelectPoint?.(point);
+    },
+    [onClose, onSelectPoint],
+  );
+
+  const route = useCallback(
+    (point: Point) => {
+      Keyboard.dismiss();
+      onClose();
+      onHowToGetThere?.(point);
+    },
+    [onClose, onHowToGetThere],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Point>>(
+    ({ item }) => (
+      <SearchResultRow
+        point={item}
+        sector={resolveSector(sectors, item.sector)}
+        favorite={isFavorite(item.id)}
+        onToggleFavorite={toggleFavorite}
+        onLocate={onSelectPoint ? locate : undefined}
+        onRoute={onHowToGetThere ? route : undefined}
+      />
+    ),
+    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
+  );
+
+  const chipStyle = (selected: boolean, fill: string) => [
+    styles.chip,
+    selected
+      ? { backgroundColor: fill, borderColor: fill }
+      : { backgroundColor: cardColor, borderColor },
+  ];
+  const chipTextStyle = (selected: boolean) => [
+    styles.chipText,
+    selected ? styles.chipTextSelected : { color: textColor },
+  ];
+
+  const listHeader = (
+    <View>
+      {showPopular ? (
+        <View testID="search-popular" style={styles.popular}>
+          <Text style={[styles.popularTitle, { color: textColor }]}>{t('search.popular')}</Text>
+          <View style={styles.popularTerms}>
+            {POPULAR_SEARCH_TERMS.map((term, index) => (
+              <Pressable
+                key={`${index}-${term}`}
+                testID={`search-popular-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={term}
+                onPress={() => setQuery(term)}
+                style={({ pressed }) => [
+                  styles.popularChip,
+                  { backgroundColor: cardColor, borderColor },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <MaterialIcons name="trending-up" size={14} color={ACCENT} />
+                <Text style={[styles.popularText, { color: textColor }]}>{term}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <Text testID="search-count" style={[styles.count, { color: subtitleColor }]}>
+        {t('search.resultsCount', { count: results.length })}
+      </Text>
+    </View>
+  );
+
+  const emptyState = (
+    <View testID="search-empty" style={styles.empty}>
+      <MaterialIcons name="search-off" size={48} color={subtitleColor} />
+      <Text style={[styles.emptyTitle, { color: textColor }]}>{t('search.emptyTitle')}</Text>
+      <Text style={[styles.emptySub, { color: subtitleColor }]}>
+        {t('search.emptySub', { query: query === '' ? '...' : query })}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <View style={styles.backdrop} />
+        <View
+          testID="search-modal"
+          style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor }]}
+        >
+          <View style={[styles.handle, { backgroundColor: borderColor }]} />
+
+          <View style={styles.header}>
+            <Pressable
+              testID="search-back"
+              accessibilityRole="button"
+              accessibilityLabel={t('app.back')}
+              onPress={onClose}
+              style={({ pressed }) => [
+                styles.backButton,
+                { backgroundColor: cardColor },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons name="arrow-back" size={22} color={textColor} />
+            </Pressable>
+            <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
+              <MaterialIcons name="search" size={20} color={ACCENT} />
+              <TextInput
+                ref={inputRef}
+                testID="search-input"
+                value={query}
+                onChangeText={setQuery}
+                placeholder={t('search.placeholder')}
+                placeholderTextColor={placeholderColor}
+                returnKeyType="search"
+                autoCorrect={false}
+                accessibilityLabel={t('search.placeholder')}
+                style={[styles.input, { color: textColor }]}
+              />
+              {query !== '' ? (
+                <Pressable
+                  testID="search-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('pointsList.clearSearch')}
+                  hitSlop={8}
+                  onPress={() => setQuery('')}
+                >
+                  <MaterialIcons name="cancel" size={18} color={subtitleColor} />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            style={styles.chipScroller}
+            contentContainerStyle={styles.chipRow}
+          >
+            <Pressable
+              testID="search-sector-chip-all"
+              accessibilityRole="button"
+              accessibilityLabel={t('sectors.viewAll')}
+              accessibilityState={{ selected: sectorFilter === 'all' }}
+              onPress={() => setSectorFilter('all')}
+              style={chipStyle(sectorFilter === 'all', textColor)}
+            >
+              <Text style={chipTextStyle(sectorFilter === 'all')}>{t('sectors.viewAll')}</Text>
+            </Pressable>
+            {sectors.map((sector) => {
+              const selected = sectorFilter === sector.code;
+              const label = `${t('app.level')} ${sector.level} ${sector.name}`;
+              return (
+                <Pressable
+                  key={sector.key}
+                  testID={`search-sector-chip-${sector.code}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  onPress={() => setSectorFilter(sector.code)}
+                  style={chipStyle(selected, sector.color || ACCENT)}
+                >
+                  <Text style={chipTextStyle(selected)}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            style={styles.chipScroller}
+            contentContainerStyle={styles.chipRow}
+          >
+            {SEARCH_KINDS.map((kind) => {
+              const selected = kindFilter === kind.code;
+              const label = kind.label(t);
+              return (
+                <Pressable
+                  key={kind.code}
+                  testID={`search-kind-chip-${kind.code}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  onPress={() => setKindFilter(kind.code)}
+                  style={[styles.kindChip, chipStyle(selected, ACCENT)]}
+                >
+                  <MaterialIcons
+                    name={kind.icon}
+                    size={16}
+                    color={selected ? '#ffffff' : subtitleColor}
+                  />
+                  <Text style={chipTextStyle(selected)}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+
+          <FlatList
+            data={results}
+            keyExtractor={(point) => point.id}
+            renderItem={renderItem}
+            extraData={isFavorite}
+            ListHeaderComponent={listHeader}
+            ListEmptyComponent={emptyState}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            onScrollBeginDrag={Keyboard.dismiss}
+            initialNumToRender={10}
+            windowSize={7}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 8,
+    marginBottom: 6,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 0,
+  },
+  chipScroller: {
+    flexGrow: 0,
+  },
+  chipRow: {
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  kindChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+  },
+  chipText: {
+    fontSize: 13,
+    fontWeight: '500',
+  },
+  chipTextSelected: {
+    color: '#ffffff',
+    fontWeight: '700',
+  },
+  popular: {
+    paddingTop: 8,
+  },
+  popularTitle: {
+    fontSize: 13,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  popularTerms: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  popularChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  popularText: {
+    fontSize: 13,
+  },
+  count: {
+    fontSize: 12,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingHorizontal: 16,
+    paddingBottom: 32,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  emptyTitle: {
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  emptySub: {
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

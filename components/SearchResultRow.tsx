@@ -1,0 +1,316 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../context/LanguageContext';
+import { useTheme } from '../context/ThemeContext';
+import type { Point, SectorEntry } from '../data/types';
+import { POINT_TYPE_ICONS, displayName } from '../services';
+import type { MaterialIconName } from '../services';
+import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
+
+type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Upper-cases the first letter of every word and leaves the rest as written. */
+export function capitalizeWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/gu,
+    (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`,
+  );
+}
+
+/** Icon of a point's type; "place" for a type the table does not know. */
+export function resultIcon(type: string | undefined): MaterialIconName {
+  if (filled(type) && Object.prototype.hasOwnProperty.call(POINT_TYPE_ICONS, type)) {
+    return POINT_TYPE_ICONS[type] ?? 'place';
+  }
+  return 'place';
+}
+
+/**
+ * The row's sector badge, "{Level} {level} • {sector}", falling back to the point's own sector
+ * code and sector name when no sector entry matches it.
+ */
+export function resultSectorBadge(
+  point: Point,
+  sector: SectorEntry | undefined,
+  t: Translate,
+): string {
+  const level = filled(sector?.level) ? sector.level : point.sector;
+  let name = point.sector;
+  if (filled(sector?.name)) name = sector.name;
+  else if (filled(point.sectorName)) name = point.sectorName;
+  return `${t('app.level')} ${level} • ${name}`;
+}
+
+/**
+ * The row's kind line: the category, else the type's catalogue text, else the type code; each
+ * word capitalised. Absent when the point has none of them.
+ */
+export function resultKindText(point: Point, t: Translate): string | undefined {
+  if (filled(point.category)) return capitalizeWords(point.category);
+  if (!filled(point.type)) return undefined;
+  const key = `pointTypes.${point.type}`;
+  const label = t(key);
+  return capitalizeWords(label === key ? point.type : label);
+}
+
+export type SearchResultRowProps = {
+  point: Point;
+  /** The point's sector entry, when one matches its sector code. */
+  sector: SectorEntry | undefined;
+  favorite: boolean;
+  onToggleFavorite: (point: Point) => void;
+  /** Shows the point on the plan; the upper part and the locate button need it. */
+  onLocate?: (point: Point) => void;
+  /** Starts a route to the point; the route button needs it. */
+  onRoute?: (point: Point) => void;
+};
+
+/**
+ * One search result: kind icon, name, sector, code and kind, then the favourite, locate and
+ * route actions. The actions sit outside the pressable upper part, so no button nests in another.
+ */
+export const SearchResultRow = memo(function SearchResultRow({
+  point,
+  sector,
+  favorite,
+  onToggleFavorite,
+  onLocate,
+  onRoute,
+}: SearchResultRowProps) {
+  const { t } = useLanguage();
+  const colors = useTheme()?.colors;
+  const textColor = colors?.text ?? '#111827';
+  const cardColor = colors?.card ?? '#f0f0f0';
+  const backgroundColor = colors?.background ?? '#ffffff';
+  const borderColor = colors?.border ?? '#aaaaaa';
+  const subtitleColor = colors?.subtitle ?? '#6b7280';
+
+  const accent = filled(sector?.color) ? sector.color : ACCENT;
+  const name = displayName(point);
+  const kind = resultKindText(point, t);
+
+  return (
+    <View style={[styles.card, { backgroundColor, borderColor }]}>
+      <Pressable
+        testID={`search-row-${point.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        disabled={!onLocate}
+        onPress={() => onLocate?.(point)}
+        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+      >
+        <View style={[styles.iconBadge, { backgroundColor: tint(accent, '20') }]}>
+          <MaterialIcons name={resultIcon(point.type)} size={22} color={accent} />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: textColor }]}>
+            {name}
+          </Text>
+          <View style={styles.badges}>
+            <View
+              style={[
+                styles.sectorBadge,
+                { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '60') },
+              ]}
+            >
+              <View style={[styles.dot, { backgroundColor: accent }]} />
+              <Text numberOfLines={1} style={[styles.sectorText, { color: accent }]}>
+                {resultSectorBadge(point, sector, t)}
+              </Text>
+            </View>
+            {filled(point.code) ? (
+              <View style={[styles.codeBadge, { backgroundColor: accent }]}>
+                <Text style={styles.codeText}>{point.code}</Text>
+              </View>
+            ) : null}
+            {kind ? (
+              <Text numberOfLines={1} style={[styles.kind, { color: subtitleColor }]}>
+                {kind}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+
+      <View style={[styles.divider, { backgroundColor: borderColor }]} />
+
+      <View style={styles.actions}>
+        <Pressable
+          testID={`search-row-fav-${point.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Guardar en favoritos'}
+          accessibilityState={{ selected: favorite }}
+          onPress={() => onToggleFavorite(point)}
+          style={({ pressed }) => [
+            styles.favButton,
+            favorite
+              ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
+              : { backgroundColor: cardColor, borderColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons
+            name={favorite ? 'favorite' : 'favorite-border'}
+            size={20}
+            color={favorite ? DANGER_RED : subtitleColor}
+          />
+        </Pressable>
+        <View style={styles.spacer} />
+        {onLocate ? (
+          <Pressable
+            testID={`search-row-locate-${point.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('search.locateOnMap')}
+            onPress={() => onLocate(point)}
+            style={({ pressed }) => [
+              styles.actionButton,
+              { backgroundColor: tint(accent, '15') },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialIcons name="my-location" size={16} color={accent} />
+            <Text numberOfLines={1} style={[styles.actionText, { color: accent }]}>
+              {t('search.locateOnMap')}
+            </Text>
+          </Pressable>
+        ) : null}
+        {onRoute ? (
+          <Pressable
+            testID={`search-row-route-${point.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('search.howToGetThere')}
+            onPress={() => onRoute(point)}
+            style={({ pressed }) => [
+              styles.actionButton,
+              { backgroundColor: ROUTE_GREEN },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialIcons name="directions" size={16} color="#ffffff" />
+            <Text numberOfLines={1} style={[styles.actionText, styles.routeText]}>
+              {t('search.howToGetThere')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  upper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  iconBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+  },
+  name: {
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 5,
+  },
+  sectorBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+  },
+  sectorText: {
+    fontSize: 11,
+    fontWeight: '600',
+  },
+  codeBadge: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+  },
+  codeText: {
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  kind: {
+    fontSize: 12,
+    flexShrink: 1,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 12,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  favButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: {
+    flex: 1,
+  },
+  actionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 10,
+    flexShrink: 1,
+  },
+  actionText: {
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  routeText: {
+    color: '#ffffff',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
