@@ -119,7 +119,10 @@ export function MapPin({
   });
 
   return (
-    <View style={[styles.carrier, { left: x - CALLOUT_WIDTH / 2, top: y - CARRIER_ABOVE }]}>
+    <View
+      testID={`${headId}-carrier`}
+      style={[styles.carrier, { left: x - CALLOUT_WIDTH / 2, top: y - CARRIER_ABOVE }]}
+    >
       <Animated.View
         style={[
           styles.ring,
