@@ -1,0 +1,239 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLanguage } from '../context/LanguageContext';
+import { useTheme } from '../context/ThemeContext';
+import { ACCENT, tint } from './colors';
+
+/** Side margin of the card, and its widest size on tablets and desktop browsers. */
+const CARD_MARGIN = 20;
+const CARD_MAX_WIDTH = 440;
+
+export type LanguageSelectorModalProps = {
+  visible: boolean;
+  onClose?: () => void;
+};
+
+/**
+ * Centred card listing the interface languages with the current one marked. A choice goes to
+ * the language provider, which switches the texts, stores it and announces it.
+ */
+export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModalProps) {
+  const { t, language, languages, setLanguage } = useLanguage();
+  const colors = useTheme()?.colors;
+  const textColor = colors?.text ?? '#111827';
+  const backgroundColor = colors?.background ?? '#ffffff';
+  const cardColor = colors?.card ?? '#f0f0f0';
+  const borderColor = colors?.border ?? '#aaaaaa';
+  const subtitleColor = colors?.subtitle ?? '#6b7280';
+  const { width, height } = useWindowDimensions();
+
+  const close = () => onClose?.();
+  const cardWidth = Math.max(0, Math.min(width - CARD_MARGIN * 2, CARD_MAX_WIDTH));
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.root}>
+        {/* The backdrop lies under the card as its sibling, so touches on the card never reach it. */}
+        <Pressable
+          testID="language-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('app.close')}
+          style={styles.backdrop}
+          onPress={close}
+        />
+        <View
+          testID="language-modal"
+          style={[
+            styles.card,
+            { width: cardWidth, maxHeight: height * 0.82, backgroundColor, borderColor },
+          ]}
+        >
+          <View style={[styles.header, { borderBottomColor: borderColor }]}>
+            <View style={[styles.badge, { backgroundColor: tint(ACCENT, '18') }]}>
+              <MaterialIcons name="translate" size={22} color={ACCENT} />
+            </View>
+            <View style={styles.headerTexts}>
+              <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
+                {t('language.modalTitle')}
+              </Text>
+              <Text numberOfLines={2} style={[styles.subtitle, { color: subtitleColor }]}>
+                {t('language.modalSubtitle')}
+              </Text>
+            </View>
+            <Pressable
+              testID="language-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('app.close')}
+              onPress={close}
+              style={({ pressed }) => [
+                styles.closeButton,
+                { backgroundColor: cardColor },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons name="close" size={20} color={textColor} />
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {languages.map((entry) => {
+              const selected = entry.code === language;
+              return (
+                <Pressable
+                  key={entry.code}
+                  testID={`language-row-${entry.code}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${entry.name} (${entry.englishName})`}
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    setLanguage(entry.code);
+                    onClose?.();
+                  }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    selected
+                      ? { backgroundColor: tint(ACCENT, '18'), borderColor: ACCENT, borderWidth: 2 }
+                      : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={styles.flag}>{entry.flag}</Text>
+                  <View style={styles.rowTexts}>
+                    <Text
+                      numberOfLines={1}
+                      style={[styles.name, selected ? styles.nameSelected : { color: textColor }]}
+                    >
+                      {entry.name}
+                    </Text>
+                    <Text numberOfLines={1} style={[styles.englishName, { color: subtitleColor }]}>
+                      {entry.englishName}
+                    </Text>
+                  </View>
+                  {selected ? (
+                    <View style={styles.markerOn}>
+                      <MaterialIcons name="check" size={16} color="#ffffff" />
+                    </View>
+                  ) : (
+                    <View style={[styles.markerOff, { borderColor }]} />
+                  )}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: {
+    flex: 1,
+    minWidth: 0,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+  },
+  subtitle: {
+    fontSize: 12,
+    marginTop: 2,
+  },
+  closeButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  listContent: {
+    padding: 14,
+    gap: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+  },
+  flag: {
+    fontSize: 28,
+  },
+  rowTexts: {
+    flex: 1,
+    minWidth: 0,
+  },
+  name: {
+    fontSize: 15,
+    fontWeight: '500',
+  },
+  nameSelected: {
+    color: ACCENT,
+    fontWeight: '700',
+  },
+  englishName: {
+    fontSize: 11,
+    marginTop: 1,
+  },
+  markerOn: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerOff: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
