@@ -22,7 +22,11 @@ export type DrawnPlanProps = {
   sectors: SectorEntry[];
   width: number;
   height: number;
-  /** Prefix of the test ids of the box, the image and the touch layer ("map", "fullscreen"). */
+  /**
+   * Prefix of the test ids of the box, the image and the touch layer ("map", "fullscreen"). Any
+   * other prefix than "map" is also put before the pins' and the route's ids, since the card
+   * stays mounted under the full-screen panel and ids must stay unique on screen.
+   */
   idPrefix: string;
   selectedPoint?: Point;
   activeRoute?: RouteResult;
@@ -67,6 +71,8 @@ export function DrawnPlan({
   const pinned = selectionPinVisible(selectedPoint, route) ? selectedPoint : undefined;
   const pinAt = pinned ? planToDrawn(pinned.x, pinned.y, width, height) : undefined;
 
+  const overlayPrefix = idPrefix === 'map' ? '' : `${idPrefix}-`;
+
   const pick = (event: GestureResponderEvent) => {
     // The layer is exactly the drawn plan, so its own top-left corner is the plan's origin.
     const at = touchPositionInLayer(event, width, height);
@@ -98,6 +104,7 @@ export function DrawnPlan({
           height={height}
           onSelectSector={onSelectSector}
           onOpenPointPopup={onOpenPointPopup}
+          idPrefix={overlayPrefix}
         />
       ) : null}
       {pinned && pinAt ? (
@@ -109,6 +116,7 @@ export function DrawnPlan({
           showCallout={showCallout}
           onCloseCallout={onCloseCallout}
           onPress={() => onOpenPointPopup?.(pinned)}
+          testID={overlayPrefix ? `${overlayPrefix}pin-${pinned.id}` : undefined}
         />
       ) : null}
       {isSelectingOnMap ? (

@@ -99,6 +99,8 @@ export type RouteOverlayContext = {
   t: LanguageContextValue['t'];
   onSelectSector?: (sector: SectorEntry) => void;
   onOpenPointPopup?: (point: Point) => void;
+  /** Put before every test id, so two plans on screen at once keep distinct ids. */
+  idPrefix?: string;
 };
 
 /** One route bar between two drawn-plan positions: the soft glow or the line on top of it. */
@@ -159,7 +161,7 @@ export function renderTransitionBadge(
   return (
     <Pressable
       key={key}
-      testID={`route-badge-${targetSector ?? ''}`}
+      testID={`${context.idPrefix ?? ''}route-badge-${targetSector ?? ''}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => {
@@ -189,6 +191,7 @@ export function renderActiveRoute(
   const code = context.sector.code;
   const segments = route.sectorSegments[code] ?? [];
   const elements: ReactElement[] = [];
+  const prefix = context.idPrefix ?? '';
 
   segments.forEach((segment, index) => {
     const start = planToDrawn(segment.x1, segment.y1, width, height);
@@ -205,12 +208,12 @@ export function renderActiveRoute(
       return;
     }
     const end = planToDrawn(segment.x2, segment.y2, width, height);
-    const glow = renderLine(start.x, start.y, end.x, end.y, `route-glow-${index}`, true);
-    const line = renderLine(start.x, start.y, end.x, end.y, `route-line-${index}`);
+    const glow = renderLine(start.x, start.y, end.x, end.y, `${prefix}route-glow-${index}`, true);
+    const line = renderLine(start.x, start.y, end.x, end.y, `${prefix}route-line-${index}`);
     if (glow) elements.push(glow);
     if (line) elements.push(line);
-    elements.push(renderWaypoint(start.x, start.y, `route-waypoint-${index}-a`));
-    elements.push(renderWaypoint(end.x, end.y, `route-waypoint-${index}-b`));
+    elements.push(renderWaypoint(start.x, start.y, `${prefix}route-waypoint-${index}-a`));
+    elements.push(renderWaypoint(end.x, end.y, `${prefix}route-waypoint-${index}-b`));
   });
 
   const { onOpenPointPopup } = context;
@@ -220,7 +223,7 @@ export function renderActiveRoute(
     elements.push(
       <MapPin
         key="route-start-pin"
-        testID="route-start-pin"
+        testID={`${prefix}route-start-pin`}
         point={labelledEnd(origin, 'Inicio: ')}
         x={at.x}
         y={at.y}
@@ -235,7 +238,7 @@ export function renderActiveRoute(
     elements.push(
       <MapPin
         key="route-end-pin"
-        testID="route-end-pin"
+        testID={`${prefix}route-end-pin`}
         point={labelledEnd(destination, 'Destino: ')}
         x={at.x}
         y={at.y}
@@ -257,6 +260,8 @@ export type RouteOverlayProps = {
   height: number;
   onSelectSector?: (sector: SectorEntry) => void;
   onOpenPointPopup?: (point: Point) => void;
+  /** Put before every test id, so two plans on screen at once keep distinct ids. */
+  idPrefix?: string;
 };
 
 /**
@@ -271,12 +276,13 @@ export function RouteOverlay({
   height,
   onSelectSector,
   onOpenPointPopup,
+  idPrefix,
 }: RouteOverlayProps) {
   const { t } = useLanguage();
   return (
     <>
       {renderActiveRoute(
-        { route, sector, sectors, t, onSelectSector, onOpenPointPopup },
+        { route, sector, sectors, t, onSelectSector, onOpenPointPopup, idPrefix },
         width,
         height,
       )}

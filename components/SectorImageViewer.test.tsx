@@ -551,8 +551,10 @@ describe('full-screen panel', () => {
     await openFullscreen({ selectedPoint: chosen });
     await press('map-pin-callout-s-close');
     const panel = screen.getByTestId('fullscreen-map');
-    expect(within(panel).getByTestId('map-pin-callout-s')).toBeTruthy();
-    expect(within(panel).queryByTestId('map-pin-callout-s-close')).toBeNull();
+    expect(within(panel).getByTestId('fullscreen-pin-s-callout')).toBeTruthy();
+    expect(within(panel).queryByTestId('fullscreen-pin-s-callout-close')).toBeNull();
+    // The card's pin keeps its own ids, so the two plans never share one.
+    expect(screen.getAllByTestId('map-pin-s')).toHaveLength(1);
   });
 
   test('it still draws the route and the touch layer when the card image failed', async () => {
@@ -562,7 +564,7 @@ describe('full-screen panel', () => {
     await fireEvent(screen.getByTestId('map-image'), 'error');
     await press('map-fullscreen');
     const panel = screen.getByTestId('fullscreen-map');
-    expect(within(panel).getByTestId('route-end-pin')).toBeTruthy();
+    expect(within(panel).getByTestId('fullscreen-route-end-pin')).toBeTruthy();
     expect(within(panel).getByTestId('fullscreen-touch-layer')).toBeTruthy();
   });
 });

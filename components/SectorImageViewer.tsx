@@ -46,6 +46,8 @@ const EMPTY_SECTORS: SectorEntry[] = [];
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
+export type { MapCoordinate } from './DrawnPlan';
+
 export type SectorImageViewerProps = {
   sector: SectorEntry;
   sectors?: SectorEntry[];
