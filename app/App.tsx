@@ -1,25 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { venueData } from '../data';
+import { FavoritesProvider } from '../context/FavoritesContext';
+import { LanguageProvider } from '../context/LanguageContext';
+import { ThemeProvider } from '../context/ThemeContext';
+import { HomeScreen } from './HomeScreen';
 
-/** Root view of the app. */
+/** Root view: the safe area, the three providers and the one screen. */
 export function App() {
-  const sectors = Object.values(venueData.sectors ?? {});
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {venueData.name}
-      </Text>
-      {sectors.map((s) => (
-        <Text key={s.code}>
-          N{s.level} {s.name}
-        </Text>
-      ))}
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeProvider>
+        <LanguageProvider>
+          <FavoritesProvider>
+            <HomeScreen />
+          </FavoritesProvider>
+        </LanguageProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '700' },
-});

@@ -1,0 +1,164 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { ConfirmDialogHost } from '../components/ConfirmDialogHost';
+import { FavoritesModal } from '../components/FavoritesModal';
+import { GlobalSearchModal } from '../components/GlobalSearchModal';
+import { LanguageSelectorModal } from '../components/LanguageSelectorModal';
+import { PointPopup } from '../components/PointPopup';
+import { RouteFloatingCard } from '../components/RouteFloatingCard';
+import { RouteOriginModal } from '../components/RouteOriginModal';
+import { RouteStepsModal } from '../components/RouteStepsModal';
+import { SectorImageViewer } from '../components/SectorImageViewer';
+import { SectorListModal } from '../components/SectorListModal';
+import { SectorPointsList } from '../components/SectorPointsList';
+import { SectorSelector } from '../components/SectorSelector';
+import { useFavorites } from '../context/FavoritesContext';
+import { useLanguage } from '../context/LanguageContext';
+import { MessageBox } from '../context/MessageBox';
+import { useTheme } from '../context/ThemeContext';
+import { Container } from './Container';
+import { Header } from './Header';
+import { HeaderActions } from './HeaderActions';
+import { MainContainer } from './MainContainer';
+import { SearchTrigger } from './SearchTrigger';
+import { useHomeState } from './useHomeState';
+
+/** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
+export function HomeScreen() {
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollToTop = useCallback(() => {
+    scrollRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+  }, []);
+
+  const home = useHomeState({ scrollToTop });
+  const { t } = useLanguage();
+  const theme = useTheme();
+  const { favoritesCount } = useFavorites();
+  const { panels, openPanel, closePanel, selectedSector } = home;
+
+  return (
+    <MainContainer>
+      <StatusBar barStyle={theme?.isDark ? 'light-content' : 'dark-content'} />
+      <Header
+        title={home.venue.name || t('app.title')}
+        subtitle={t('app.subtitle')}
+        rightContent={
+          <HeaderActions
+            favoritesCount={favoritesCount}
+            onOpenLanguage={() => openPanel('language')}
+            onOpenFavorites={() => openPanel('favorites')}
+            onOpenSearch={() => openPanel('search')}
+            onToggleTheme={home.toggleTheme}
+          />
+        }
+      />
+      <Container style={styles.container}>
+        <ScrollView
+          ref={scrollRef}
+          testID="home-scroll"
+          role="main"
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scrollContent}
+        >
+          <SearchTrigger onPress={() => openPanel('search')} />
+          <SectorSelector
+            sectors={home.sectors}
+            selectedSector={selectedSector}
+            onSelectSector={home.handleSelectSector}
+            onOpenListModal={() => openPanel('sectorList')}
+          />
+          {selectedSector ? (
+            <SectorImageViewer
+              sector={selectedSector}
+              sectors={home.sectors}
+              onSelectSector={home.handleSelectSector}
+              selectedPoint={home.selectedPoint}
+              // The card always shows the selected point, whichever pin was touched.
+              onOpenPointPopup={() => openPanel('pointPopup')}
+              activeRoute={home.activeRoute}
+              isSelectingOnMap={home.isSelectingOnMap}
+              onMapCoordinateSelected={home.handleMapCoordinateSelected}
+              onCancelSelectOnMap={home.cancelSelectOnMap}
+            />
+          ) : null}
+          {home.activeRoute ? (
+            <RouteFloatingCard
+              route={home.activeRoute}
+              currentSector={selectedSector}
+              sectors={home.sectors}
+              onSelectSector={home.handleSelectSector}
+              onOpenSteps={() => openPanel('routeSteps')}
+              onClearRoute={home.handleClearRoute}
+            />
+          ) : null}
+          {selectedSector ? (
+            <SectorPointsList
+              points={home.sectorPoints}
+              selectedPoint={home.selectedPoint}
+              onSelectPoint={home.handleSelectPoint}
+              sectorColor={selectedSector.color || '#1891fa'}
+              onHowToGetThere={home.handleStartHowToGetThere}
+            />
+          ) : null}
+        </ScrollView>
+      </Container>
+
+      <PointPopup
+        visible={panels.pointPopup}
+        point={home.selectedPoint}
+        sector={selectedSector}
+        onClose={() => closePanel('pointPopup')}
+        onCenterOnMap={scrollToTop}
+        onHowToGetThere={home.handleStartHowToGetThere}
+      />
+      <RouteOriginModal
+        visible={panels.originPicker}
+        destinationPoint={home.destinationPoint}
+        destinationSector={home.destinationSector}
+        sectors={home.sectors}
+        currentSector={selectedSector}
+        onClose={() => closePanel('originPicker')}
+        onSelectOrigin={home.handleSelectOrigin}
+        onSelectOnMap={home.handleSelectOnMap}
+      />
+      <RouteStepsModal
+        visible={panels.routeSteps}
+        route={home.activeRoute}
+        sectors={home.sectors}
+        onClose={() => closePanel('routeSteps')}
+        onSelectSector={home.handleSelectSector}
+      />
+      <GlobalSearchModal
+        visible={panels.search}
+        sectors={home.sectors}
+        onClose={() => closePanel('search')}
+        onSelectPoint={home.handleSelectPointFromSearch}
+        onHowToGetThere={home.handleStartHowToGetThere}
+      />
+      <SectorListModal
+        visible={panels.sectorList}
+        onClose={() => closePanel('sectorList')}
+        sectors={home.sectors}
+        selectedSector={selectedSector}
+        onSelectSector={home.handleSelectSector}
+      />
+      <FavoritesModal
+        visible={panels.favorites}
+        sectors={home.sectors}
+        onClose={() => closePanel('favorites')}
+        onSelectPoint={home.handleSelectPointFromFavorites}
+        onHowToGetThere={home.handleStartHowToGetThere}
+      />
+      <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
+      <ConfirmDialogHost />
+      <MessageBox />
+    </MainContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 16, paddingVertical: 8 },
+  scrollContent: { paddingBottom: 24 },
+});
