@@ -146,38 +146,39 @@ export function MapPin({
       </Animated.View>
       {showCallout ? (
         <View style={styles.callout}>
-          <Pressable
-            testID={calloutId}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            onPress={onPress}
-            style={({ pressed }) => [
-              styles.bubble,
-              { borderColor: color },
-              pressed && styles.bubblePressed,
-            ]}
-          >
-            <View style={styles.bubbleLine}>
-              <MaterialIcons name={icon} size={14} color={color} />
-              <Text style={styles.bubbleTitle} numberOfLines={1}>
-                {title}
+          {/* The close control sits beside the pressable body, not inside it: a control
+              nested in another is invalid on the web and confuses screen readers. */}
+          <View style={[styles.bubble, { borderColor: color }]}>
+            <Pressable
+              testID={calloutId}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={onPress}
+              style={({ pressed }) => [styles.bubbleBody, pressed && styles.bubblePressed]}
+            >
+              <View style={styles.bubbleLine}>
+                <MaterialIcons name={icon} size={14} color={color} />
+                <Text style={styles.bubbleTitle} numberOfLines={1}>
+                  {title}
+                </Text>
+              </View>
+              <Text style={styles.bubbleSub} numberOfLines={1}>
+                {t('mapPin.calloutSub', { code: point.code })}
               </Text>
-              {onCloseCallout ? (
-                <Pressable
-                  testID={`${calloutId}-close`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('app.close')}
-                  hitSlop={8}
-                  onPress={onCloseCallout}
-                >
-                  <MaterialIcons name="close" size={13} color="#888888" />
-                </Pressable>
-              ) : null}
-            </View>
-            <Text style={styles.bubbleSub} numberOfLines={1}>
-              {t('mapPin.calloutSub', { code: point.code })}
-            </Text>
-          </Pressable>
+            </Pressable>
+            {onCloseCallout ? (
+              <Pressable
+                testID={`${calloutId}-close`}
+                accessibilityRole="button"
+                accessibilityLabel={t('app.close')}
+                hitSlop={8}
+                onPress={onCloseCallout}
+                style={styles.bubbleClose}
+              >
+                <MaterialIcons name="close" size={13} color="#888888" />
+              </Pressable>
+            ) : null}
+          </View>
           <View style={[styles.calloutTip, { borderTopColor: color }]} />
         </View>
       ) : null}
@@ -262,11 +263,20 @@ const styles = StyleSheet.create({
   },
   bubble: {
     alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     backgroundColor: '#ffffff',
     borderWidth: 1.5,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 5,
+  },
+  bubbleBody: {
+    flex: 1,
+  },
+  bubbleClose: {
+    marginLeft: 4,
+    marginTop: 1,
   },
   bubblePressed: {
     opacity: 0.85,
