@@ -1,0 +1,209 @@
+import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
+import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+
+/** How serious a finding is: errors break the app's invariants, warnings degrade it. */
+export type FindingLevel = 'error' | 'warning';
+
+export interface Finding {
+  level: FindingLevel;
+  message: string;
+}
+
+export interface VenueSummary {
+  sectors: number;
+  points: number;
+  paths: number;
+  errors: number;
+  warnings: number;
+}
+
+/** The outcome of checking a document: findings, or why it is no venue document at all. */
+export type VenueCheckResult =
+  { ok: true; findings: Finding[]; summary: VenueSummary } | { ok: false; malformed: string };
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const DATA_PREFIX = 'data:image/png;base64,';
+/** A walkway whose stored length differs from the straight line by more than this is suspect. */
+const LENGTH_TOLERANCE = 0.25;
+const LENGTH_SLACK = 10;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Keys in the app's visiting order: plain whole numbers rising, then the rest as stored. */
+export function visitKeys(map: Record<string, unknown>): string[] {
+  const keys = Object.keys(map);
+  const numeric = keys.filter((key) => /^(0|[1-9][0-9]*)$/.test(key));
+  const other = keys.filter((key) => !/^(0|[1-9][0-9]*)$/.test(key));
+  numeric.sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
+  return [...numeric, ...other];
+}
+
+/** Width and height from the IHDR chunk of a base64 PNG; undefined when it is no PNG. */
+export function readPngSize(base64: string): { width: number; height: number } | undefined {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) return undefined;
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length < 24) return undefined;
+  if (PNG_SIGNATURE.some((byte, i) => bytes[i] !== byte)) return undefined;
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Tells why a value is not shaped like a venue document, or undefined when it is. */
+function shapeProblem(doc: unknown): string | undefined {
+  if (!isRecord(doc)) return 'the document is not a JSON object';
+  for (const field of ['sectors', 'points', 'paths'] as const) {
+    const map = doc[field];
+    if (map === undefined) continue;
+    if (!isRecord(map)) return `"${field}" is not an object of records`;
+    for (const [key, entry] of Object.entries(map)) {
+      if (!isRecord(entry)) return `${field} entry "${key}" is not an object`;
+    }
+  }
+  for (const field of ['info', 'categories'] as const) {
+    if (doc[field] !== undefined && !Array.isArray(doc[field])) return `"${field}" is not a list`;
+  }
+  return undefined;
+}
+
+/**
+ * Checks a venue document against the invariants the app relies on. Never throws: anything
+ * not shaped like a venue document comes back as `malformed`.
+ */
+export function checkVenue(input: unknown): VenueCheckResult {
+  const problem = shapeProblem(input);
+  if (problem !== undefined) return { ok: false, malformed: problem };
+  const doc = input as VenueData;
+  const findings: Finding[] = [];
+  const error = (message: string): void => {
+    findings.push({ level: 'error', message });
+  };
+  const warning = (message: string): void => {
+    findings.push({ level: 'warning', message });
+  };
+  const sectors = (doc.sectors ?? {}) as Record<string, Sector>;
+  const points = (doc.points ?? {}) as Record<string, Point>;
+  const paths = (doc.paths ?? {}) as Record<string, PathRecord>;
+
+  if (Object.keys(sectors).length === 0) error('the document has no sectors');
+  for (const key of visitKeys(sectors)) {
+    const sector = sectors[key] as Sector;
+    if (sector.code !== key)
+      error(`sector "${key}" has code ${JSON.stringify(sector.code ?? null)}, not its key`);
+    if (text(sector.level).trim() === '') error(`sector "${key}" has no level`);
+    if (text(sector.name).trim() === '') error(`sector "${key}" has no name`);
+    const image = text(sector.image);
+    if (image === '') {
+      warning(`sector "${key}" has no plan image`);
+    } else if (!image.startsWith(DATA_PREFIX)) {
+      error(`sector "${key}" image is not a PNG data address`);
+    } else {
+      const size = readPngSize(image.slice(DATA_PREFIX.length));
+      if (!size) error(`sector "${key}" image is not a PNG`);
+      else if (size.width !== PLAN_WIDTH || size.height !== PLAN_HEIGHT) {
+        error(
+          `sector "${key}" image is ${size.width} × ${size.height}, not ${PLAN_WIDTH} × ${PLAN_HEIGHT}`,
+        );
+      }
+    }
+  }
+
+  for (const key of visitKeys(points)) {
+    const point = points[key] as Point;
+    const label = `point "${key}"`;
+    if (point.id !== key) error(`${label} has id ${JSON.stringify(point.id ?? null)}, not its key`);
+    if (typeof point.sector !== 'string' || !(point.sector in sectors)) {
+      error(`${label} lies on unknown sector ${JSON.stringify(point.sector ?? null)}`);
+    }
+    const { x, y } = point as { x: unknown; y: unknown };
+    if (
+      typeof x !== 'number' ||
+      typeof y !== 'number' ||
+      !Number.isFinite(x) ||
+      !Number.isFinite(y)
+    ) {
+      error(`${label} has coordinates that are not numbers`);
+    } else if (x < 0 || x > PLAN_WIDTH || y < 0 || y > PLAN_HEIGHT) {
+      error(`${label} at (${x}, ${y}) lies outside the plan`);
+    }
+    const webpage = text(point.webpage).trim();
+    if (webpage !== '' && !/^https?:\/\//i.test(webpage)) {
+      warning(`${label} has a web page that is not http(s): ${webpage}`);
+    }
+    const whatsapp = text(point.whatsapp);
+    if (whatsapp.trim() !== '' && !/[0-9]/.test(whatsapp)) {
+      warning(`${label} has a messaging number without digits: ${whatsapp}`);
+    }
+  }
+
+  const adjacency = new Map<string, string[]>();
+  for (const key of visitKeys(paths)) {
+    const record = paths[key] as PathRecord;
+    const a = points[text(record.point_a)];
+    const b = points[text(record.point_b)];
+    if (!a)
+      error(`walkway "${key}" starts at unknown point ${JSON.stringify(record.point_a ?? null)}`);
+    if (!b)
+      error(`walkway "${key}" ends at unknown point ${JSON.stringify(record.point_b ?? null)}`);
+    if (!a || !b || a === b) continue;
+    adjacency.set(record.point_a, [...(adjacency.get(record.point_a) ?? []), record.point_b]);
+    adjacency.set(record.point_b, [...(adjacency.get(record.point_b) ?? []), record.point_a]);
+    const length = record.longitude;
+    if (a.sector === b.sector && typeof length === 'number' && length > 0) {
+      const straight = Math.hypot(a.x - b.x, a.y - b.y);
+      if (
+        Number.isFinite(straight) &&
+        Math.abs(length - straight) > Math.max(LENGTH_SLACK, straight * LENGTH_TOLERANCE)
+      ) {
+        warning(
+          `walkway "${key}" is ${length} units long but its ends are ${Math.round(straight)} apart`,
+        );
+      }
+    }
+  }
+
+  const entrance = visitKeys(points).find((key) => points[key]?.type === 'entrace');
+  if (entrance === undefined) {
+    if (Object.keys(points).length > 0) warning('no point is an entrance');
+  } else {
+    const seen = new Set([entrance]);
+    const queue = [entrance];
+    while (queue.length > 0) {
+      const id = queue.shift() as string;
+      for (const next of adjacency.get(id) ?? []) {
+        if (!seen.has(next)) {
+          seen.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    const unreachable = visitKeys(points).filter((key) => !seen.has(key));
+    if (unreachable.length > 0) {
+      const listed = unreachable
+        .slice(0, 10)
+        .map((key) => `"${key}"`)
+        .join(', ');
+      const more = unreachable.length > 10 ? ` and ${unreachable.length - 10} more` : '';
+      warning(
+        `${unreachable.length} point(s) cannot be reached from entrance "${entrance}": ${listed}${more}`,
+      );
+    }
+  }
+
+  return {
+    ok: true,
+    findings,
+    summary: {
+      sectors: Object.keys(sectors).length,
+      points: Object.keys(points).length,
+      paths: Object.keys(paths).length,
+      errors: findings.filter((finding) => finding.level === 'error').length,
+      warnings: findings.filter((finding) => finding.level === 'warning').length,
+    },
+  };
+}
