@@ -37,6 +37,36 @@ async function resultIds(page) {
     .map((id) => id.slice('search-row-'.length));
 }
 
+/**
+ * Every result of the search panel, gathered the way a visitor sees them: the list draws rows as
+ * they scroll into view, so it is scrolled with the mouse wheel to its end.
+ */
+async function allResultIds(page) {
+  const ids = new Set(await resultIds(page));
+  const box = await page.getByTestId('search-count').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  const scrollTop = () =>
+    page.getByTestId('search-count').evaluate((el) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        if (n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible') {
+          return n.scrollTop;
+        }
+      }
+      return 0;
+    });
+  let last = -1;
+  for (let i = 0; i < 60; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(120);
+    for (const id of await resultIds(page)) ids.add(id);
+    const now = await scrollTop();
+    if (now === last) break;
+    last = now;
+  }
+  await page.mouse.wheel(0, -100000);
+  return [...ids];
+}
+
 async function openSearch(page) {
   await page.getByTestId('header-search').click();
   await page.getByTestId('search-modal').waitFor();
@@ -64,14 +94,16 @@ test('searching "bano" finds the restrooms of every level, and a level chip narr
   await page.getByTestId('search-input').fill(QUERY);
   await countReads(page, found.length);
   assert.equal(await page.getByTestId('search-popular').count(), 0, 'popular terms hidden');
-  for (const { restrooms } of restroomsByLevel) {
-    const one = restrooms.find((r) => found.some((p) => p.id === r.id));
-    await page.getByTestId(`search-row-${one.id}`).waitFor();
-  }
-  for (const id of await resultIds(page)) {
+  const listed = await allResultIds(page);
+  assert.deepEqual(
+    [...listed].sort(),
+    found.map((p) => p.id).sort(),
+    `the results are exactly the places matching "${QUERY}"`,
+  );
+  for (const { sector, restrooms } of restroomsByLevel) {
     assert.ok(
-      found.some((p) => p.id === id),
-      `result ${id} matches "${QUERY}"`,
+      restrooms.some((r) => listed.includes(r.id)),
+      `a restroom of level ${sector.code} is listed`,
     );
   }
 
@@ -80,7 +112,7 @@ test('searching "bano" finds the restrooms of every level, and a level chip narr
   const onLevel = searchMatches(QUERY, level.code);
   await page.getByTestId(`search-sector-chip-${level.code}`).click();
   await countReads(page, onLevel.length);
-  const shown = await resultIds(page);
+  const shown = await allResultIds(page);
   assert.equal(shown.length, onLevel.length);
   for (const id of shown) {
     assert.ok(
