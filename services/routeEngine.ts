@@ -1,14 +1,5 @@
 import type { PathRecord, Point, Sector, VenueData } from '../data/types';
-import {
-  coordinate,
-  emptyMap,
-  isRecord,
-  ownEntry,
-  planDistance,
-  roundHalfUp,
-  setEntry,
-  text,
-} from './fields';
+import { emptyMap, isRecord, ownEntry, planDistance, roundHalfUp, setEntry, text } from './fields';
 import { displayName, isNamed } from './pointText';
 import type {
   GraphEdge,
@@ -19,7 +10,7 @@ import type {
   RouteStep,
   RouteSuccess,
 } from './types';
-import { orderedRecords } from './visitOrder';
+import { orderedKeys } from './visitOrder';
 
 /** Cross-sector walkways shorter than this are charged the flat level-change cost. */
 const SHORT_LEVEL_CHANGE = 10;
@@ -72,91 +63,114 @@ export interface BuiltGraph {
 }
 
 /**
- * The walking cost of a walkway: its length when it states one above 0, else the straight line
- * between its ends. A short level change (below 10 units) costs a flat 25.
- */
-function walkwayCost(path: PathRecord, a: Point, b: Point, crossSector: boolean): number {
-  const longitude: unknown = path.longitude;
-  const base =
-    typeof longitude === 'number' && longitude > 0
-      ? longitude
-      : planDistance(coordinate(a.x), coordinate(a.y), coordinate(b.x), coordinate(b.y));
-  return crossSector && base < SHORT_LEVEL_CHANGE ? LEVEL_CHANGE_COST : base;
-}
-
-/**
  * Builds the walk graph of a document: one adjacency list per point (in visiting order), one
  * edge each way per usable walkway. Walkways with a missing or unknown end, equal ends, or a cost
  * that cannot be worked out (no length and an end without coordinates) are left out.
+ *
+ * The walkways are read once; the numbered rows and the record's lists are then laid out side by
+ * side, each list allocated at its final length.
  */
 export function buildRouteGraph(doc: VenueData): BuiltGraph {
   const venue: Partial<VenueData> = isRecord(doc) ? doc : {};
   const pointsMap = isRecord(venue.points) ? venue.points : emptyMap<Point>();
   const sectorsMap = isRecord(venue.sectors) ? venue.sectors : emptyMap<Sector>();
-  const pathsMap = venue.paths;
+  const pathsMap: Record<string, unknown> = isRecord(venue.paths) ? venue.paths : {};
 
-  const pointEntries = orderedRecords<Point>(pointsMap);
-  const n = pointEntries.length;
-  const ids: string[] = new Array<string>(n);
-  const records: Point[] = new Array<Point>(n);
-  const sectors: string[] = new Array<string>(n);
+  const pointKeys = orderedKeys(pointsMap);
+  const ids: string[] = [];
+  const records: Point[] = [];
+  const sectors: string[] = [];
+  const index = new Map<string, number>();
+  for (const id of pointKeys) {
+    const point: unknown = pointsMap[id];
+    if (!isRecord(point)) continue;
+    index.set(id, ids.length);
+    ids.push(id);
+    records.push(point as unknown as Point);
+    sectors.push(typeof point.sector === 'string' ? point.sector : '');
+  }
+  const n = ids.length;
   const xs = new Float64Array(n);
   const ys = new Float64Array(n);
-  const index = new Map<string, number>();
-  const adj = emptyMap<GraphEdge[]>();
-  const lists: GraphEdge[][] = new Array<GraphEdge[]>(n);
-  pointEntries.forEach(([id, point], i) => {
-    ids[i] = id;
-    records[i] = point;
-    sectors[i] = text(point.sector);
-    xs[i] = coordinate(point.x);
-    ys[i] = coordinate(point.y);
-    index.set(id, i);
-    const list: GraphEdge[] = [];
-    lists[i] = list;
-    setEntry(adj, id, list);
-  });
+  for (let i = 0; i < n; i++) {
+    const point = records[i]!;
+    xs[i] = typeof point.x === 'number' ? point.x : NaN;
+    ys[i] = typeof point.y === 'number' ? point.y : NaN;
+  }
 
-  // Usable walkways, in visiting order; the rows are laid out from these once all are known.
-  const ends: number[] = [];
-  const costs: number[] = [];
+  // First pass: the usable walkways, in visiting order, with their costs.
+  const pathKeys = orderedKeys(pathsMap);
+  const ends = new Int32Array(2 * pathKeys.length);
+  const costs = new Float64Array(pathKeys.length);
+  const crossings = new Uint8Array(pathKeys.length);
+  const pathIds: string[] = [];
+  const pathSectors: string[] = [];
   const degree = new Int32Array(n);
-  for (const [key, path] of orderedRecords<PathRecord>(pathsMap)) {
-    const idA = text(path.point_a);
-    const idB = text(path.point_b);
+  let used = 0;
+  for (const key of pathKeys) {
+    const path = pathsMap[key] as Partial<Record<keyof PathRecord, unknown>> | null;
+    if (typeof path !== 'object' || path === null) continue;
+    const idA = path.point_a;
+    const idB = path.point_b;
+    if (typeof idA !== 'string' || typeof idB !== 'string') continue;
     if (idA === '' || idB === '' || idA === idB) continue;
     const a = index.get(idA);
     const b = index.get(idB);
     if (a === undefined || b === undefined) continue;
     const crossSector = sectors[a] !== sectors[b];
-    const weight = walkwayCost(path, records[a]!, records[b]!, crossSector);
-    if (!Number.isFinite(weight)) continue;
-    const pathId = text(path.id) || key;
-    const sector = text(path.sector);
-    lists[a]!.push({ node: idB, weight, pathId, sector, isCrossSector: crossSector });
-    lists[b]!.push({ node: idA, weight, pathId, sector, isCrossSector: crossSector });
-    ends.push(a, b);
-    costs.push(weight);
+    // A stated length above 0 wins; otherwise the straight line between the two ends.
+    const longitude = path.longitude;
+    let cost: number;
+    if (typeof longitude === 'number' && longitude > 0) {
+      cost = longitude;
+    } else {
+      const dx = xs[a]! - xs[b]!;
+      const dy = ys[a]! - ys[b]!;
+      cost = Math.sqrt(dx * dx + dy * dy);
+    }
+    // A short level change is charged a flat cost.
+    if (crossSector && cost < SHORT_LEVEL_CHANGE) cost = LEVEL_CHANGE_COST;
+    if (!Number.isFinite(cost)) continue;
+    ends[2 * used] = a;
+    ends[2 * used + 1] = b;
+    costs[used] = cost;
+    crossings[used] = crossSector ? 1 : 0;
+    pathIds.push(typeof path.id === 'string' && path.id !== '' ? path.id : key);
+    pathSectors.push(typeof path.sector === 'string' ? path.sector : '');
     degree[a]!++;
     degree[b]!++;
+    used++;
   }
 
+  // Second pass: rows and lists, edge towards point_b first, then towards point_a.
   const offsets = new Int32Array(n + 1);
   for (let i = 0; i < n; i++) offsets[i + 1] = offsets[i]! + degree[i]!;
   const edgeCount = offsets[n]!;
   const targets = new Int32Array(edgeCount);
   const weights = new Float64Array(edgeCount);
-  const fill = offsets.slice(0, n);
-  for (let w = 0; w < costs.length; w++) {
+  const filled = new Int32Array(n);
+  const lists: GraphEdge[][] = new Array<GraphEdge[]>(n);
+  const adj = emptyMap<GraphEdge[]>();
+  for (let i = 0; i < n; i++) {
+    const list = new Array<GraphEdge>(degree[i]!);
+    lists[i] = list;
+    setEntry(adj, ids[i]!, list);
+  }
+  for (let w = 0; w < used; w++) {
     const a = ends[2 * w]!;
     const b = ends[2 * w + 1]!;
     const weight = costs[w]!;
-    const at = fill[a]!++;
-    targets[at] = b;
-    weights[at] = weight;
-    const bt = fill[b]!++;
-    targets[bt] = a;
-    weights[bt] = weight;
+    const pathId = pathIds[w]!;
+    const sector = pathSectors[w]!;
+    const isCrossSector = crossings[w] === 1;
+    const ka = filled[a]!++;
+    const kb = filled[b]!++;
+    lists[a]![ka] = { node: ids[b]!, weight, pathId, sector, isCrossSector };
+    lists[b]![kb] = { node: ids[a]!, weight, pathId, sector, isCrossSector };
+    targets[offsets[a]! + ka] = b;
+    weights[offsets[a]! + ka] = weight;
+    targets[offsets[b]! + kb] = a;
+    weights[offsets[b]! + kb] = weight;
   }
 
   const graph: RouteGraph = { adj, points: pointsMap, sectors: sectorsMap };
@@ -318,7 +332,7 @@ function instructionFor(
 }
 
 /** The answer for a route that starts where it ends. */
-function samePointRoute(point: Point, sector: string): RouteSuccess {
+function samePointRoute(id: string, point: Point, sector: string): RouteSuccess {
   const name = isNamed(point) ? text(point.name) : text(point.code);
   const sectorSegments = emptyMap<RouteSegment[]>();
   setEntry(sectorSegments, sector, []);
@@ -329,7 +343,7 @@ function samePointRoute(point: Point, sector: string): RouteSuccess {
     distanceUnits: 0,
     distanceMeters: 0,
     estimatedMinutes: 0,
-    pathPointIds: [point.id],
+    pathPointIds: [id],
     pathPoints: [point],
     steps: [
       {
@@ -470,7 +484,9 @@ export function findRoute(
   const origin = g.index.get(originKey);
   const destination = g.index.get(destinationKey);
   if (origin === undefined || destination === undefined) return undefined;
-  if (origin === destination) return samePointRoute(g.records[origin]!, g.sectors[origin]!);
+  if (origin === destination) {
+    return samePointRoute(originKey, g.records[origin]!, g.sectors[origin]!);
+  }
 
   const distance = search(g, origin, destination);
   if (distance === Infinity) {

@@ -1,13 +1,20 @@
 import { isRecord } from './fields';
 
-const PLAIN_WHOLE_NUMBER = /^(?:0|[1-9][0-9]*)$/;
-
 const keyCache = new WeakMap<object, readonly string[]>();
 const recordCache = new WeakMap<object, readonly (readonly [string, object])[]>();
 
 /** Whether a map key is the plain decimal form of a whole number: no sign, no leading zero. */
 export function isPlainWholeNumber(key: string): boolean {
-  return PLAIN_WHOLE_NUMBER.test(key);
+  const length = key.length;
+  if (length === 0) return false;
+  const first = key.charCodeAt(0);
+  if (first === 48) return length === 1;
+  if (first < 49 || first > 57) return false;
+  for (let i = 1; i < length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
 }
 
 /**
