@@ -203,9 +203,23 @@ export function planToPage(box, x, y) {
   };
 }
 
-/** The first named shop of a level in the list's order, or any shop when none is named. */
+/** A level's points in the list's order: named ones first, each group by name (or code). */
+export function listOrderOf(code) {
+  const key = (p) => (p.name ? p.name : (p.code ?? '')).toLowerCase();
+  return listPointsOf(code)
+    .map((p, index) => ({ p, index }))
+    .sort(
+      (a, b) =>
+        Number(isNamed(b.p)) - Number(isNamed(a.p)) ||
+        key(a.p).localeCompare(key(b.p)) ||
+        a.index - b.index,
+    )
+    .map(({ p }) => p);
+}
+
+/** The first shop of a level as its list shows them, so that its row is on the first page. */
 export function aShopOn(code) {
-  const shops = listPointsOf(code).filter((p) => p.type === 'shop' && p.sector === code);
+  const shops = listOrderOf(code).filter((p) => p.type === 'shop' && p.sector === code);
   assert.ok(shops.length > 0, `level ${code} has shops`);
-  return shops.find(isNamed) ?? shops[0];
+  return shops[0];
 }
