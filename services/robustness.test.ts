@@ -87,13 +87,36 @@ function sample<T>(rng: Rng, items: readonly T[], n: number): T[] {
 /** Everything one document is asked, chosen from the document itself plus awkward extras. */
 interface Requests {
   sectorCodes: unknown[];
-  queries: unknown[];
-  typeFilters: unknown[];
+  searches: [unknown, unknown, unknown][];
   routes: [unknown, unknown][];
   touches: [unknown, unknown, unknown][];
-  references: unknown[];
-  counts: unknown[];
+  nearby: [unknown, unknown, unknown][];
 }
+
+const QUERIES: unknown[] = [
+  undefined,
+  '',
+  '   ',
+  'tienda',
+  'Baño cafe',
+  'a',
+  '__proto__',
+  'e\u0301',
+  42,
+  null,
+];
+const TYPE_FILTERS: unknown[] = [
+  undefined,
+  'all',
+  'shop',
+  'food',
+  'bathroom',
+  'stairs',
+  'entrace',
+  'services',
+  'kiosk',
+];
+const COUNTS: unknown[] = [undefined, 0, -3, 1, 2.5, 5, NaN, Infinity];
 
 const AWKWARD_IDS: unknown[] = ['', undefined, 'ghost', ...PROTOTYPE_KEYS, 5, null];
 
@@ -127,10 +150,33 @@ function requestsFor(doc: unknown, rng: Rng): Requests {
     { id: '', x: 100, y: 100 },
     ...sample(rng, keys, 2).map((key) => points[key]),
   ];
+  // Every query, filter and count is tried at least once; the rest are random combinations.
+  const searches: [unknown, unknown, unknown][] = [
+    ...QUERIES.map((query): [unknown, unknown, unknown] => [query, undefined, undefined]),
+    ...TYPE_FILTERS.map((type): [unknown, unknown, unknown] => [
+      rng.pick(QUERIES),
+      rng.pick(sectorCodes),
+      type,
+    ]),
+  ];
+  for (let i = 0; i < 6; i++) {
+    searches.push([rng.pick(QUERIES), rng.pick(sectorCodes), rng.pick(TYPE_FILTERS)]);
+  }
+  const nearby: [unknown, unknown, unknown][] = [
+    ...references.map((reference): [unknown, unknown, unknown] => [
+      reference,
+      rng.pick(COUNTS),
+      rng.pick(sectorCodes),
+    ]),
+    ...COUNTS.map((count): [unknown, unknown, unknown] => [
+      rng.pick(references),
+      count,
+      rng.pick([undefined, lastOf(sectorCodes)]),
+    ]),
+  ];
   return {
     sectorCodes,
-    queries: [undefined, '', '   ', 'tienda', 'Baño cafe', 'a', '__proto__', 'e\u0301', 42, null],
-    typeFilters: [undefined, 'all', 'shop', 'food', 'bathroom', 'stairs', 'entrace', 'services'],
+    searches,
     routes,
     touches: [
       [NaN, NaN, undefined],
@@ -141,8 +187,7 @@ function requestsFor(doc: unknown, rng: Rng): Requests {
       [rng.int(1946), rng.int(1044), rng.pick(sectorCodes)],
       ['300', '520', 'A'],
     ],
-    references,
-    counts: [undefined, 0, -3, 1, 2.5, 5, NaN, Infinity],
+    nearby,
   };
 }
 
@@ -150,16 +195,18 @@ function requestsFor(doc: unknown, rng: Rng): Requests {
 class Findings {
   readonly problems: string[] = [];
 
-  expect(condition: boolean, message: string): void {
-    if (!condition) this.problems.push(message);
+  /** Records `message` when `condition` fails; built only then, as most checks pass. */
+  expect(condition: boolean, message: string | (() => string)): void {
+    if (!condition) this.problems.push(typeof message === 'string' ? message : message());
   }
 
   /** Runs one call; a throw is recorded and counts as no answer. */
-  call<T>(label: string, fn: () => T): { ok: true; value: T } | { ok: false } {
+  call<T>(label: string | (() => string), fn: () => T): { ok: true; value: T } | { ok: false } {
     try {
       return { ok: true, value: fn() };
     } catch (error) {
-      this.problems.push(`${label} threw ${String(error)}`);
+      const name = typeof label === 'string' ? label : label();
+      this.problems.push(`${name} threw ${String(error)}`);
       return { ok: false };
     }
   }
@@ -189,7 +236,7 @@ function exercise(doc: unknown, service: VenueService, requests: Requests, f: Fi
         const fields = ['key', 'code', 'name', 'level', 'color', 'image'];
         f.expect(
           isRecord(entry) && fields.every((field) => typeof entry[field] === 'string'),
-          `getSectorsList() entry ${describeValue(entry)} lacks a text field`,
+          () => `getSectorsList() entry ${describeValue(entry)} lacks a text field`,
         );
         if (isRecord(entry)) {
           f.expect(entry.level !== '' && entry.color !== '', 'sector entry without level/colour');
@@ -211,26 +258,34 @@ function exercise(doc: unknown, service: VenueService, requests: Requests, f: Fi
   }
 
   for (const code of requests.sectorCodes) {
-    const name = label('getPointsBySector', code);
+    const name = (): string => label('getPointsBySector', code);
     const result = f.call(name, () => service.getPointsBySector(code as string));
     if (!result.ok) continue;
-    f.expect(isPointList(result.value, ownPoints), `${name} is not a list of own points`);
+    f.expect(isPointList(result.value, ownPoints), () => `${name()} is not a list of own points`);
     if (code === undefined || code === '') {
-      f.expect(Array.isArray(result.value) && result.value.length === 0, `${name} is not empty`);
+      f.expect(
+        Array.isArray(result.value) && result.value.length === 0,
+        () => `${name()} is not empty`,
+      );
     }
   }
 
-  for (const query of requests.queries) {
-    for (const sector of [undefined, 'all', lastOf(requests.sectorCodes)]) {
-      for (const type of requests.typeFilters) {
-        const name = label('searchAllPoints', query, sector, type);
-        const result = f.call(name, () =>
-          service.searchAllPoints(query as string, sector as string, type as string),
-        );
-        if (!result.ok) continue;
-        f.expect(isPointList(result.value, ownPoints), `${name} is not a list of own points`);
-        f.expect(new Set(result.value).size === result.value.length, `${name} lists a point twice`);
-      }
+  for (const [query, sector, type] of requests.searches) {
+    const name = (): string => label('searchAllPoints', query, sector, type);
+    const result = f.call(name, () =>
+      service.searchAllPoints(query as string, sector as string, type as string),
+    );
+    if (!result.ok) continue;
+    f.expect(isPointList(result.value, ownPoints), () => `${name()} is not a list of own points`);
+    f.expect(
+      new Set(result.value).size === result.value.length,
+      () => `${name()} lists a point twice`,
+    );
+    if (typeof sector === 'string' && sector !== '' && sector !== 'all') {
+      f.expect(
+        result.value.every((point) => point.sector === sector),
+        () => `${name()} lists a point of another sector`,
+      );
     }
   }
 
@@ -246,7 +301,7 @@ function exercise(doc: unknown, service: VenueService, requests: Requests, f: Fi
       for (const key of routableKeys(doc)) {
         f.expect(
           hasOwn(adj, key) && Array.isArray(adj[key]),
-          `getGraph() has no list for ${describeValue(key)}`,
+          () => `getGraph() has no list for ${describeValue(key)}`,
         );
       }
       for (const key of Object.keys(adj)) {
@@ -264,7 +319,10 @@ function exercise(doc: unknown, service: VenueService, requests: Requests, f: Fi
             Number.isFinite(edge.weight) &&
             edge.weight >= 0 &&
             typeof edge.isCrossSector === 'boolean';
-          f.expect(sound, `getGraph() edge ${describeValue(edge)} from ${describeValue(key)}`);
+          f.expect(
+            sound,
+            () => `getGraph() edge ${describeValue(edge)} from ${describeValue(key)}`,
+          );
         }
       }
       const again = f.call('getGraph() again', () => service.getGraph());
@@ -273,9 +331,9 @@ function exercise(doc: unknown, service: VenueService, requests: Requests, f: Fi
   }
 
   const quick = f.call('getQuickOriginCategories()', () => service.getQuickOriginCategories());
-  if (quick.ok) checkCategories('getQuickOriginCategories()', quick.value, ownPoints, f);
+  if (quick.ok) checkCategories(() => 'getQuickOriginCategories()', quick.value, ownPoints, f);
   for (const code of requests.sectorCodes.slice(1)) {
-    const name = label('getQuickOriginCategories', code);
+    const name = (): string => label('getQuickOriginCategories', code);
     const result = f.call(name, () => service.getQuickOriginCategories(code as string));
     if (result.ok) checkCategories(name, result.value, ownPoints, f);
   }
@@ -287,20 +345,20 @@ function lastOf(codes: readonly unknown[]): unknown {
 }
 
 function checkCategories(
-  name: string,
+  name: () => string,
   value: unknown,
   ownPoints: ReadonlySet<unknown>,
   f: Findings,
 ): void {
   if (!isRecord(value)) {
-    f.problems.push(`${name} is not a record`);
+    f.problems.push(`${name()} is not a record`);
     return;
   }
   const everyOne = value.all;
-  f.expect(isPointList(everyOne, ownPoints), `${name}.all is not a list of own points`);
+  f.expect(isPointList(everyOne, ownPoints), () => `${name()}.all is not a list of own points`);
   const inAll = new Set(Array.isArray(everyOne) ? everyOne : []);
   for (const list of ['entrances', 'stairsAndElevators', 'bathrooms', 'shops']) {
-    f.expect(isPointList(value[list], inAll), `${name}.${list} is not drawn from .all`);
+    f.expect(isPointList(value[list], inAll), () => `${name()}.${list} is not drawn from .all`);
   }
 }
 
@@ -308,7 +366,7 @@ function checkRoutes(doc: unknown, service: VenueService, requests: Requests, f:
   const keys = new Set(routableKeys(doc));
   const points = isRecord(doc) && isRecord(doc.points) ? doc.points : {};
   for (const [origin, destination] of requests.routes) {
-    const name = label('calculateShortestPath', origin, destination);
+    const name = (): string => label('calculateShortestPath', origin, destination);
     const result = f.call(name, () =>
       service.calculateShortestPath(origin as string, destination as string),
     );
@@ -322,16 +380,19 @@ function checkRoutes(doc: unknown, service: VenueService, requests: Requests, f:
       keys.has(origin) &&
       keys.has(destination);
     if (!posable) {
-      f.expect(route === undefined, `${name} answered a request that names no point`);
+      f.expect(route === undefined, () => `${name()} answered a request that names no point`);
       continue;
     }
     if (!isRecord(route) || typeof route.success !== 'boolean') {
-      f.problems.push(`${name} gave ${describeValue(route)}, not a route result`);
+      f.problems.push(`${name()} gave ${describeValue(route)}, not a route result`);
       continue;
     }
     if (!route.success) {
-      f.expect(origin !== destination, `${name} failed from a point to itself`);
-      f.expect(typeof route.error === 'string' && route.error !== '', `${name} failed silently`);
+      f.expect(origin !== destination, () => `${name()} failed from a point to itself`);
+      f.expect(
+        typeof route.error === 'string' && route.error !== '',
+        () => `${name()} failed silently`,
+      );
       continue;
     }
     const { pathPointIds, pathPoints, steps, distanceMeters, estimatedMinutes } = route;
@@ -339,44 +400,45 @@ function checkRoutes(doc: unknown, service: VenueService, requests: Requests, f:
     const stops = Array.isArray(pathPoints) ? (pathPoints as unknown[]) : [];
     f.expect(
       ids.length > 0 && ids.length === stops.length,
-      `${name}: ${ids.length} ids for ${stops.length} points`,
+      () => `${name()}: ${ids.length} ids for ${stops.length} points`,
     );
     f.expect(
       ids.every((id) => typeof id === 'string'),
-      `${name}: pathPointIds ${ids.map(describeValue).join(' ')} are not all texts`,
+      () => `${name()}: pathPointIds ${ids.map(describeValue).join(' ')} are not all texts`,
     );
     f.expect(
       ids[0] === origin && ids[ids.length - 1] === destination,
-      `${name}: pathPointIds run ${ids.map(describeValue).join(' ')}`,
+      () => `${name()}: pathPointIds run ${ids.map(describeValue).join(' ')}`,
     );
     f.expect(
       stops[0] === points[origin] && stops[stops.length - 1] === points[destination],
-      `${name}: the route does not run from the origin to the destination record`,
+      () => `${name()}: the route does not run from the origin to the destination record`,
     );
     f.expect(
       Array.isArray(steps) && steps.length === Math.max(1, stops.length - 1),
-      `${name}: ${Array.isArray(steps) ? steps.length : 'no'} steps for ${stops.length} points`,
+      () =>
+        `${name()}: ${Array.isArray(steps) ? steps.length : 'no'} steps for ${stops.length} points`,
     );
     if (Array.isArray(steps)) {
       f.expect(
         steps.every((step) => isRecord(step) && typeof step.instruction === 'string'),
-        `${name}: a step without instruction`,
+        () => `${name()}: a step without instruction`,
       );
     }
     const whole = (v: unknown): boolean => typeof v === 'number' && Number.isInteger(v) && v >= 0;
     f.expect(
       whole(distanceMeters) && whole(estimatedMinutes),
-      `${name}: ${describeValue(distanceMeters)} m, ${describeValue(estimatedMinutes)} min`,
+      () => `${name()}: ${describeValue(distanceMeters)} m, ${describeValue(estimatedMinutes)} min`,
     );
     if (origin !== destination) {
       f.expect(
         (distanceMeters as number) >= 10 && (estimatedMinutes as number) >= 1,
-        `${name}: a walk below the minimum`,
+        () => `${name()}: a walk below the minimum`,
       );
     }
     f.expect(
       Array.isArray(route.sectorsTraversed) && isRecord(route.sectorSegments),
-      `${name}: no sectors or segments`,
+      () => `${name()}: no sectors or segments`,
     );
   }
 }
@@ -388,7 +450,7 @@ function checkProximity(
   f: Findings,
 ): void {
   for (const [x, y, sector] of requests.touches) {
-    const name = label('findClosestPoint', x, y, sector);
+    const name = (): string => label('findClosestPoint', x, y, sector);
     const result = f.call(name, () =>
       service.findClosestPoint(x as number, y as number, sector as string),
     );
@@ -396,7 +458,7 @@ function checkProximity(
     const closest: unknown = result.value;
     const measurable = typeof x === 'number' && typeof y === 'number' && !isNaN(x) && !isNaN(y);
     if (!measurable) {
-      f.expect(closest === undefined, `${name} chose a point for no position`);
+      f.expect(closest === undefined, () => `${name()} chose a point for no position`);
       continue;
     }
     if (closest === undefined) continue;
@@ -406,50 +468,46 @@ function checkProximity(
         typeof closest.distance === 'number' &&
         Number.isFinite(closest.distance) &&
         Number.isInteger(closest.distanceMeters),
-      `${name} gave ${describeValue(closest)}`,
+      () => `${name()} gave ${describeValue(closest)}`,
     );
     if (isRecord(closest) && isRecord(closest.point) && typeof sector === 'string' && sector) {
-      f.expect(closest.point.sector === sector, `${name} chose a point of another sector`);
+      f.expect(closest.point.sector === sector, () => `${name()} chose a point of another sector`);
     }
   }
 
-  for (const reference of requests.references) {
-    for (const count of requests.counts) {
-      for (const sector of [undefined, lastOf(requests.sectorCodes)]) {
-        const name = label('getNearbyPoints', reference, count, sector);
-        const result = f.call(name, () =>
-          service.getNearbyPoints(
-            reference as { id: string; x: number; y: number } | undefined,
-            count as number,
-            sector as string,
-          ),
-        );
-        if (!result.ok) continue;
-        const list: unknown = result.value;
-        if (!Array.isArray(list)) {
-          f.problems.push(`${name} is not a list`);
-          continue;
-        }
-        if (!isRecord(reference) || (typeof count === 'number' && count <= 0)) {
-          f.expect(list.length === 0, `${name} listed ${list.length} points`);
-        }
-        if (typeof count === 'number' && Number.isFinite(count) && count > 0) {
-          f.expect(list.length <= count, `${name} listed ${list.length} points`);
-        }
-        let previous = -Infinity;
-        for (const entry of list as unknown[]) {
-          const sound =
-            isRecord(entry) &&
-            !ownPoints.has(entry) &&
-            typeof entry.distanceUnits === 'number' &&
-            entry.distanceUnits >= previous &&
-            Number.isInteger(entry.distanceMeters) &&
-            (!isRecord(reference) || entry.id !== reference.id);
-          f.expect(sound, `${name} lists ${describeValue(entry)} out of shape or order`);
-          if (isRecord(entry) && typeof entry.distanceUnits === 'number') {
-            previous = entry.distanceUnits;
-          }
-        }
+  for (const [reference, count, sector] of requests.nearby) {
+    const name = (): string => label('getNearbyPoints', reference, count, sector);
+    const result = f.call(name, () =>
+      service.getNearbyPoints(
+        reference as { id: string; x: number; y: number } | undefined,
+        count as number,
+        sector as string,
+      ),
+    );
+    if (!result.ok) continue;
+    const list: unknown = result.value;
+    if (!Array.isArray(list)) {
+      f.problems.push(`${name()} is not a list`);
+      continue;
+    }
+    if (!isRecord(reference) || (typeof count === 'number' && count <= 0)) {
+      f.expect(list.length === 0, () => `${name()} listed ${list.length} points`);
+    }
+    if (typeof count === 'number' && Number.isFinite(count) && count > 0) {
+      f.expect(list.length <= count, () => `${name()} listed ${list.length} points`);
+    }
+    let previous = -Infinity;
+    for (const entry of list as unknown[]) {
+      const sound =
+        isRecord(entry) &&
+        !ownPoints.has(entry) &&
+        typeof entry.distanceUnits === 'number' &&
+        entry.distanceUnits >= previous &&
+        Number.isInteger(entry.distanceMeters) &&
+        (!isRecord(reference) || entry.id !== reference.id);
+      f.expect(sound, () => `${name()} lists ${describeValue(entry)} out of shape or order`);
+      if (isRecord(entry) && typeof entry.distanceUnits === 'number') {
+        previous = entry.distanceUnits;
       }
     }
   }

@@ -65,7 +65,11 @@ export function cloneDocument<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: Loose) => cloneDocument(item)) as T;
   if (!isRecord(value)) return value;
   const copy: LooseRecord = {};
-  for (const key of Object.keys(value)) setOwn(copy, key, cloneDocument(value[key]));
+  for (const key of Object.keys(value)) {
+    const item = cloneDocument(value[key]);
+    if (key === '__proto__') setOwn(copy, key, item);
+    else copy[key] = item;
+  }
   return copy as T;
 }
 
@@ -202,7 +206,8 @@ class Target {
   }
 
   junk(): Loose {
-    return this.rng.pick(JUNK_VALUES);
+    // A fresh copy: the damaged document is frozen afterwards, and shared values would be too.
+    return cloneDocument(this.rng.pick(JUNK_VALUES));
   }
 }
 
@@ -422,7 +427,7 @@ const MUTATIONS: readonly Mutation[] = [
           setOwn(path, 'point_b', path.point_a);
           return `${label} self loop on ${describeValue(path.point_a)}`;
         case 3: {
-          const value = t.rng.pick(ODD_LONGITUDES);
+          const value = cloneDocument(t.rng.pick(ODD_LONGITUDES));
           setOwn(path, 'longitude', value);
           return `${label}.longitude = ${describeValue(value)}`;
         }
@@ -448,7 +453,7 @@ const MUTATIONS: readonly Mutation[] = [
       const key = `extra-${Object.keys(paths).length}`;
       const pointA = t.endId();
       const pointB = t.rng.chance(0.2) ? pointA : t.endId();
-      const longitude = t.rng.chance(0.5) ? t.rng.pick(ODD_LONGITUDES) : undefined;
+      const longitude = t.rng.chance(0.5) ? cloneDocument(t.rng.pick(ODD_LONGITUDES)) : undefined;
       const path: LooseRecord = { id: key, point_a: pointA, point_b: pointB, sector: 'A' };
       if (longitude !== undefined) path.longitude = longitude;
       setOwn(paths, key, path);
@@ -585,7 +590,7 @@ export interface MutatedVenue {
  */
 export function mutateVenue(base: unknown, rng: Rng, count: number): MutatedVenue {
   if (rng.chance(0.01)) {
-    const doc = rng.pick(NOT_A_DOCUMENT);
+    const doc = cloneDocument(rng.pick(NOT_A_DOCUMENT));
     return { doc, log: [`whole document = ${describeValue(doc)}`] };
   }
   const doc = cloneDocument(base);
