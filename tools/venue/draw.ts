@@ -131,8 +131,15 @@ function roundBox(ctx: Ctx, x: number, y: number, w: number, h: number, radius: 
 }
 
 /** Breaks a name into lines that fit the width; undefined when a single word is too wide. */
-function wrap(ctx: Ctx, text: string, maxWidth: number): string[] | undefined {
-  const words = text.split(/\s+/).filter((word) => word !== '');
+function wrap(ctx: Ctx, text: string, maxWidth: number, hyphenate = false): string[] | undefined {
+  const words = text
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .flatMap((word) => {
+      if (!hyphenate || ctx.measureText(word).width <= maxWidth) return [word];
+      const cut = Math.ceil(word.length / 2);
+      return [`${word.slice(0, cut)}-`, word.slice(cut)];
+    });
   const lines: string[] = [];
   let line = '';
   for (const word of words) {
@@ -164,37 +171,80 @@ function fitSize(
   return undefined;
 }
 
-/** Draws a unit's code and, where it fits, its wrapped name, centred in the box. */
-function drawUnitLabel(ctx: Ctx, box: Rect, code: string, name: string, large: boolean): void {
-  const inner = box.w - 10;
-  const codeSize = fitSize(ctx, code, inner, large ? 28 : 22, 13, 700) ?? 13;
-  let nameLines: string[] | undefined;
-  let nameSize = 0;
-  const lineGap = 1.18;
-  const room = box.h - 14 - codeSize * 1.3;
-  for (let size = large ? 30 : 19; size >= 13 && name !== ''; size -= 1) {
-    ctx.font = font(size, large ? 700 : 500);
-    const lines = wrap(ctx, name, inner);
-    if (lines && lines.length * size * lineGap <= room && lines.length <= 4) {
-      nameLines = lines;
-      nameSize = size;
-      break;
+interface NameLayout {
+  size: number;
+  lines: string[];
+}
+
+const LINE_HEIGHT = 1.18;
+
+/** Largest font size in [min, max] at which the name wraps into the box (at most four lines). */
+function layoutName(
+  ctx: Ctx,
+  name: string,
+  width: number,
+  height: number,
+  max: number,
+  min: number,
+  weight: 400 | 500 | 700,
+): NameLayout | undefined {
+  for (let size = max; size >= min; size -= 1) {
+    ctx.font = font(size, weight);
+    const lines = wrap(ctx, name, width);
+    if (lines && lines.length <= 4 && lines.length * size * LINE_HEIGHT <= height) {
+      return { size, lines };
     }
   }
-  const blockHeight = codeSize + (nameLines ? 6 + nameLines.length * nameSize * lineGap : 0);
-  let y = box.y + (box.h - blockHeight) / 2 + codeSize * 0.85;
+  return undefined;
+}
+
+function drawLines(ctx: Ctx, layout: NameLayout, cx: number, top: number): void {
+  layout.lines.forEach((line, i) => {
+    ctx.fillText(line, cx, top + i * layout.size * LINE_HEIGHT + layout.size * 0.86);
+  });
+}
+
+/**
+ * Draws a unit's code and, where it fits, its name. Narrow deep units get the name turned to
+ * run up the unit, as directory plans do, when that lets it be set larger.
+ */
+function drawUnitLabel(ctx: Ctx, box: Rect, code: string, name: string, large: boolean): void {
+  const inner = box.w - 10;
+  const codeSize = fitSize(ctx, code, inner, large ? 32 : 22, 12, 700) ?? 12;
+  const weight = large ? 700 : 500;
+  const max = large ? 40 : 19;
+  const gap = 6;
+  const flat = layoutName(ctx, name, inner, box.h - 16 - codeSize - gap, max, 13, weight);
+  const turnedLength = box.h - codeSize - 30;
+  const turned =
+    box.h > box.w * 1.4 ? layoutName(ctx, name, turnedLength, inner, max, 13, weight) : undefined;
   const cx = box.x + box.w / 2;
   ctx.textAlign = 'center';
-  ctx.fillStyle = COLORS.text;
-  ctx.font = font(codeSize, 700);
-  ctx.fillText(code, cx, y);
-  if (nameLines) {
-    ctx.font = font(nameSize, large ? 700 : 500);
+  const useTurned =
+    turned !== undefined && (flat === undefined || (flat.size < 15 && turned.size > flat.size));
+  if (useTurned) {
+    ctx.fillStyle = COLORS.text;
+    ctx.font = font(codeSize, 700);
+    ctx.fillText(code, cx, box.y + 10 + codeSize * 0.86);
+    const centerY = box.y + codeSize + 20 + turnedLength / 2;
+    const blockWidth = turned.lines.length * turned.size * LINE_HEIGHT;
+    ctx.save();
+    ctx.translate(cx, centerY);
+    ctx.rotate(-Math.PI / 2);
     ctx.fillStyle = large ? COLORS.text : COLORS.textSoft;
-    y += 6 + nameSize * 0.2;
-    for (const line of nameLines) {
-      y += nameSize * lineGap - nameSize * 0.2 + nameSize * 0.2;
-      ctx.fillText(line, cx, y - nameSize * 0.2);
+    ctx.font = font(turned.size, weight);
+    drawLines(ctx, turned, 0, -blockWidth / 2);
+    ctx.restore();
+  } else {
+    const block = codeSize + (flat ? gap + flat.lines.length * flat.size * LINE_HEIGHT : 0);
+    const top = box.y + (box.h - block) / 2;
+    ctx.fillStyle = COLORS.text;
+    ctx.font = font(codeSize, 700);
+    ctx.fillText(code, cx, top + codeSize * 0.86);
+    if (flat) {
+      ctx.fillStyle = large ? COLORS.text : COLORS.textSoft;
+      ctx.font = font(flat.size, weight);
+      drawLines(ctx, flat, cx, top + codeSize + gap);
     }
   }
   ctx.textAlign = 'left';
@@ -425,8 +475,8 @@ function drawHeader(ctx: Ctx, level: LevelModel): void {
   ctx.font = font(22, 500);
   ctx.fillText(`NIVEL ${spec.level}  ·  VELMORA DUNMERE`, 142, 36);
   ctx.fillStyle = COLORS.text;
-  ctx.font = font(48, 700);
-  ctx.fillText(spec.name.toUpperCase(), 140, 84);
+  ctx.font = font(54, 700);
+  ctx.fillText(spec.name.toUpperCase(), 140, 87);
 
   // Scale bar: 50 m.
   const metres = 50;
@@ -467,16 +517,6 @@ function drawHeader(ctx: Ctx, level: LevelModel): void {
 function drawLegend(ctx: Ctx): void {
   const top = 976;
   fillRect(ctx, { x: 0, y: top - 4, w: PLAN_WIDTH, h: PLAN_HEIGHT - top + 4 }, COLORS.page);
-  let x = 44;
-  const cy = top + 34;
-  ctx.font = font(21, 500);
-  for (const [family, label] of FAMILY_LEGEND) {
-    fillRect(ctx, { x, y: cy - 14, w: 28, h: 28 }, FAMILY_FILL[family]);
-    strokeRect(ctx, { x, y: cy - 14, w: 28, h: 28 }, COLORS.unitStroke, 2);
-    ctx.fillStyle = COLORS.text;
-    ctx.fillText(label, x + 36, cy + 8);
-    x += 36 + ctx.measureText(label).width + 26;
-  }
   const icons: [IconKind, string][] = [
     ['women', 'Baños'],
     ['stairs', 'Escaleras'],
@@ -485,13 +525,32 @@ function drawLegend(ctx: Ctx): void {
     ['kiosk', 'Kiosko'],
     ['info', 'Información'],
   ];
-  x += 8;
-  for (const [kind, label] of icons) {
-    drawIcon(ctx, kind, x + 16, cy, 32);
+  const items = [...FAMILY_LEGEND.map(([, label]) => label), ...icons.map(([, label]) => label)];
+  const available = PLAN_WIDTH - 2 * SHELL.left;
+  let size = 22;
+  let spacing = 0;
+  for (; size > 14; size -= 1) {
+    ctx.font = font(size, 500);
+    const textWidth = items.reduce((sum, label) => sum + ctx.measureText(label).width, 0);
+    spacing = (available - textWidth - items.length * 38) / (items.length - 1);
+    if (spacing >= 16) break;
+  }
+  let x = SHELL.left;
+  const cy = top + 34;
+  for (const [family, label] of FAMILY_LEGEND) {
+    fillRect(ctx, { x, y: cy - 14, w: 28, h: 28 }, FAMILY_FILL[family]);
+    strokeRect(ctx, { x, y: cy - 14, w: 28, h: 28 }, COLORS.unitStroke, 2);
     ctx.fillStyle = COLORS.text;
-    ctx.font = font(21, 500);
-    ctx.fillText(label, x + 38, cy + 8);
-    x += 38 + ctx.measureText(label).width + 22;
+    ctx.font = font(size, 500);
+    ctx.fillText(label, x + 36, cy + size * 0.36);
+    x += 38 + ctx.measureText(label).width + spacing;
+  }
+  for (const [kind, label] of icons) {
+    drawIcon(ctx, kind, x + 15, cy, 30);
+    ctx.fillStyle = COLORS.text;
+    ctx.font = font(size, 500);
+    ctx.fillText(label, x + 36, cy + size * 0.36);
+    x += 38 + ctx.measureText(label).width + spacing;
   }
 }
 
@@ -705,11 +764,11 @@ function drawEntrance(ctx: Ctx, level: LevelModel, marker: PlanMarker): void {
   const labelY = marker.wall === 'N' ? cy + 52 : cy - 82;
   ctx.font = font(fitSize(ctx, first, maxWidth, 20, 12, 700) ?? 12, 700);
   ctx.fillText(first, x, labelY);
-  ctx.font = font(18, 700);
-  const lines = wrap(ctx, rest, maxWidth) ?? [rest];
+  ctx.font = font(16, 700);
+  const lines = wrap(ctx, rest, maxWidth, true) ?? [rest];
   lines.forEach((line, i) => {
-    ctx.font = font(fitSize(ctx, line, maxWidth, 18, 10, 700) ?? 10, 700);
-    ctx.fillText(line, x, labelY + 22 * (i + 1));
+    ctx.font = font(fitSize(ctx, line, maxWidth, 18, 12, 700) ?? 12, 700);
+    ctx.fillText(line, x, labelY + 21 * (i + 1));
   });
   ctx.textAlign = 'left';
   void y;
@@ -725,19 +784,19 @@ function drawRamp(ctx: Ctx, level: LevelModel): void {
   ctx.strokeStyle = '#86c79b';
   ctx.lineWidth = 2;
   ctx.beginPath();
-  ctx.moveTo(mid, r.y);
+  ctx.moveTo(mid, r.y + 56);
   ctx.lineTo(mid, r.y + r.h - 30);
   ctx.stroke();
   ctx.fillStyle = ICON_COLOR.ramp;
   // Chevrons show the walking direction on this level: up from the lower end, down from the upper.
   const up = ramp.direction === 'up';
-  for (let y = r.y + 40; y < r.y + r.h - 40; y += 34) {
+  for (let y = r.y + 74; y < r.y + r.h - 20; y += 34) {
     arrowHead(ctx, r.x + r.w / 4, y, 9, up ? Math.PI / 2 : -Math.PI / 2);
     arrowHead(ctx, r.x + (3 * r.w) / 4, y, 9, up ? -Math.PI / 2 : Math.PI / 2);
   }
-  drawIcon(ctx, 'ramp', mid, r.y + r.h - 36, 36);
+  drawIcon(ctx, 'ramp', mid, r.y + 32, 40);
   ctx.save();
-  ctx.translate(mid + 2, r.y + r.h / 2 + 10);
+  ctx.translate(mid + 2, r.y + 60 + (r.h - 60) / 2);
   ctx.rotate(-Math.PI / 2);
   ctx.fillStyle = COLORS.text;
   ctx.textAlign = 'center';

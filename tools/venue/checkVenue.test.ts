@@ -1,0 +1,265 @@
+import type { VenueData } from '../../data/types';
+import { checkVenue, readPngSize, visitKeys } from './checkVenue';
+import { encodeIndexedPng } from './png';
+
+/** A PNG header claiming the given size; the checker only reads the signature and IHDR. */
+function pngHeader(width: number, height: number): string {
+  const bytes = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes, 0);
+  bytes.writeUInt32BE(13, 8);
+  bytes.write('IHDR', 12, 'latin1');
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return `data:image/png;base64,${bytes.toString('base64')}`;
+}
+
+/** Two levels joined by stairs, an entrance and a shop: a document without findings. */
+function validDoc(): VenueData {
+  return {
+    id: 'test',
+    name: 'Test',
+    sectors: {
+      A: {
+        code: 'A',
+        image: pngHeader(1946, 1044),
+        level: '1',
+        name: 'Planta Baja',
+        color: '#1d4ed8',
+      },
+      B: { code: 'B', image: pngHeader(1946, 1044), level: '2', name: 'Moda', color: '#be185d' },
+    },
+    points: {
+      '1': { id: '1', code: 'A-EN1', name: 'Entrada', type: 'entrace', sector: 'A', x: 10, y: 500 },
+      '2': {
+        id: '2',
+        code: 'A-E01',
+        name: 'Escaleras',
+        type: 'stairs',
+        sector: 'A',
+        x: 110,
+        y: 500,
+      },
+      '3': {
+        id: '3',
+        code: 'B-E01',
+        name: 'Escaleras',
+        type: 'stairs',
+        sector: 'B',
+        x: 110,
+        y: 500,
+      },
+      '4': {
+        id: '4',
+        code: 'B-201',
+        name: 'Moda Brisa',
+        type: 'shop',
+        sector: 'B',
+        x: 210,
+        y: 500,
+        webpage: 'https://example.com',
+        whatsapp: '+54 9 (11) 5555-0101',
+      },
+    },
+    paths: {
+      '1': { id: '1', point_a: '1', point_b: '2', longitude: 100, sector: 'A' },
+      '2': { id: '2', point_a: '2', point_b: '3', longitude: 60, sector: 'A' },
+      '3': { id: '3', point_a: '3', point_b: '4', sector: 'B' },
+    },
+  };
+}
+
+type Mutation = (doc: VenueData) => void;
+const points = (doc: VenueData) => doc.points as NonNullable<VenueData['points']>;
+const sectors = (doc: VenueData) => doc.sectors as NonNullable<VenueData['sectors']>;
+const paths = (doc: VenueData) => doc.paths as NonNullable<VenueData['paths']>;
+
+function findings(mutate: Mutation) {
+  const doc = validDoc();
+  mutate(doc);
+  const result = checkVenue(doc);
+  if (!result.ok) throw new Error(result.malformed);
+  return result.findings;
+}
+
+describe('checkVenue', () => {
+  test('a sound document has no findings', () => {
+    const result = checkVenue(validDoc());
+    expect(result).toEqual({
+      ok: true,
+      findings: [],
+      summary: { sectors: 2, points: 4, paths: 3, errors: 0, warnings: 0 },
+    });
+  });
+
+  test.each<[string, Mutation, RegExp]>([
+    [
+      'point id differs from its key',
+      (d) => void (points(d)['4']!.id = '40'),
+      /point "4" has id "40"/,
+    ],
+    [
+      'point on an unknown sector',
+      (d) => void (points(d)['4']!.sector = 'Z'),
+      /point "4" lies on unknown sector "Z"/,
+    ],
+    [
+      'sector code differs from its key',
+      (d) => void (sectors(d).B!.code = 'C'),
+      /sector "B" has code "C"/,
+    ],
+    ['sector without level', (d) => void delete sectors(d).B!.level, /sector "B" has no level/],
+    ['sector with a blank name', (d) => void (sectors(d).B!.name = '  '), /sector "B" has no name/],
+    [
+      'walkway to an unknown point',
+      (d) => void (paths(d)['3']!.point_b = '99'),
+      /walkway "3" ends at unknown point "99"/,
+    ],
+    [
+      'walkway from an absent point',
+      (d) => void delete (paths(d)['3'] as Partial<{ point_a: string }>).point_a,
+      /walkway "3" starts at unknown point null/,
+    ],
+    [
+      'image that is not a data address',
+      (d) => void (sectors(d).A!.image = 'plan.png'),
+      /sector "A" image is not a PNG data address/,
+    ],
+    [
+      'image that is not a PNG',
+      (d) =>
+        void (sectors(d).A!.image =
+          `data:image/png;base64,${Buffer.from('GIF89a-not-a-png-at-all!!').toString('base64')}`),
+      /sector "A" image is not a PNG$/,
+    ],
+    [
+      'image with broken base64',
+      (d) => void (sectors(d).A!.image = 'data:image/png;base64,@@@@'),
+      /sector "A" image is not a PNG$/,
+    ],
+    [
+      'image of the wrong size',
+      (d) => void (sectors(d).A!.image = pngHeader(1024, 768)),
+      /sector "A" image is 1024 × 768, not 1946 × 1044/,
+    ],
+    [
+      'coordinates outside the plan',
+      (d) => void (points(d)['4']!.x = 2000),
+      /point "4" at \(2000, 500\) lies outside the plan/,
+    ],
+    ['negative coordinate', (d) => void (points(d)['4']!.y = -1), /lies outside the plan/],
+    [
+      'coordinate stored as text',
+      (d) => void ((points(d)['4'] as unknown as { x: unknown }).x = '210'),
+      /point "4" has coordinates that are not numbers/,
+    ],
+    [
+      'coordinate that is not finite',
+      (d) => void (points(d)['4']!.y = Number.NaN),
+      /point "4" has coordinates that are not numbers/,
+    ],
+  ])('error: %s', (_name, mutate, message) => {
+    const found = findings(mutate);
+    expect(found).toContainEqual({ level: 'error', message: expect.stringMatching(message) });
+    expect(found.filter((f) => f.level === 'error')).toHaveLength(1);
+  });
+
+  test.each<[string, Mutation, RegExp]>([
+    [
+      'a point no walkway reaches',
+      (d) => void delete paths(d)['3'],
+      /1 point\(s\) cannot be reached from entrance "1": "4"/,
+    ],
+    [
+      'a stored length far from the straight line',
+      (d) => void (paths(d)['1']!.longitude = 400),
+      /walkway "1" is 400 units long but its ends are 100 apart/,
+    ],
+    [
+      'a web page that is not http(s)',
+      (d) => void (points(d)['4']!.webpage = 'www.example.com'),
+      /point "4" has a web page that is not http\(s\)/,
+    ],
+    [
+      'a messaging number without digits',
+      (d) => void (points(d)['4']!.whatsapp = 'por mensaje'),
+      /point "4" has a messaging number without digits/,
+    ],
+    [
+      'a document without an entrance',
+      (d) => void (points(d)['1']!.type = 'other'),
+      /no point is an entrance/,
+    ],
+    [
+      'a sector without a plan',
+      (d) => void (sectors(d).B!.image = ''),
+      /sector "B" has no plan image/,
+    ],
+  ])('warning: %s', (_name, mutate, message) => {
+    const found = findings(mutate);
+    expect(found).toEqual([{ level: 'warning', message: expect.stringMatching(message) }]);
+  });
+
+  test('lengths of level changes are not compared with the plan distance', () => {
+    // The stairs stand at one plan position on both levels yet are 60 units long.
+    expect(findings((d) => void (paths(d)['2']!.longitude = 300))).toEqual([]);
+  });
+
+  test('reachability starts at the first entrance in visiting order', () => {
+    const found = findings((d) => {
+      // Entrance "10" stands alone; entrance "1" still comes first ("1" before "10").
+      points(d)['10'] = { id: '10', code: 'B-EN1', type: 'entrace', sector: 'B', x: 5, y: 5 };
+    });
+    expect(found).toEqual([
+      {
+        level: 'warning',
+        message: expect.stringMatching(/cannot be reached from entrance "1": "10"/),
+      },
+    ]);
+  });
+
+  test.each<[string, unknown, RegExp]>([
+    ['a list', [], /not a JSON object/],
+    ['a number', 3, /not a JSON object/],
+    ['null', null, /not a JSON object/],
+    ['points stored as a list', { points: [] }, /"points" is not an object of records/],
+    ['a walkway that is text', { paths: { '1': 'a-b' } }, /paths entry "1" is not an object/],
+    ['a sector that is null', { sectors: { A: null } }, /sectors entry "A" is not an object/],
+    ['info that is not a list', { info: {} }, /"info" is not a list/],
+  ])('malformed: %s', (_name, value, message) => {
+    const result = checkVenue(value);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.malformed).toMatch(message);
+  });
+
+  test('an empty object reports the missing sectors instead of failing', () => {
+    const result = checkVenue({});
+    expect(result.ok && result.findings).toEqual([
+      { level: 'error', message: 'the document has no sectors' },
+    ]);
+  });
+});
+
+describe('visitKeys', () => {
+  test('plain whole numbers come first in numeric order, then the rest as stored', () => {
+    expect(visitKeys({ b: 0, '10': 0, '9a': 0, '2': 0, '02': 0, '0': 0, a: 0 })).toEqual([
+      '0',
+      '2',
+      '10',
+      'b',
+      '9a',
+      '02',
+      'a',
+    ]);
+  });
+});
+
+describe('readPngSize', () => {
+  test('reads the size of a real encoded image', () => {
+    const png = encodeIndexedPng(new Uint8Array(7 * 3 * 4).fill(255), 7, 3);
+    expect(readPngSize(png.toString('base64'))).toEqual({ width: 7, height: 3 });
+  });
+
+  test('gives nothing for data that is too short to hold a header', () => {
+    expect(readPngSize(Buffer.from([0x89, 0x50]).toString('base64'))).toBeUndefined();
+  });
+});
