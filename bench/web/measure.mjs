@@ -1,0 +1,130 @@
+// One cold page load in headless Chromium and what it cost: when the page's first content was on
+// screen, how many bytes came over the wire, and how much JavaScript heap it holds once settled.
+
+/** Phone-sized window, as the browser tests use. */
+const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * Runs in the page on every animation frame until it answers. It gives the time (ms since
+ * navigation start) of the first frame in which the plan image of the level on show is decoded,
+ * has a size, lies in the window and is not covered by the loading overlay; or "error" once the
+ * viewer shows its broken-plan box instead.
+ */
+function planOnScreen() {
+  const canvas = document.querySelector('[data-testid="map-canvas"]');
+  if (canvas && canvas.querySelector('[data-testid="map-error"]')) return 'error';
+  const host = document.querySelector('[data-testid="map-image"]');
+  if (!host || !canvas) return false;
+  if (canvas.querySelector('[data-testid="map-loading"]')) return false;
+  const img = host.querySelector('img');
+  if (!img || !img.complete || img.naturalWidth === 0) return false;
+  const box = host.getBoundingClientRect();
+  const left = Math.max(box.left, 0);
+  const right = Math.min(box.right, window.innerWidth);
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, window.innerHeight);
+  if (right - left < 1 || bottom - top < 1) return false;
+  // Whatever is drawn at the middle of the visible part must belong to the plan's canvas.
+  const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+  if (!hit || !canvas.contains(hit)) return false;
+  return performance.now();
+}
+
+/** The first frame in which a row of the points list exists. */
+function rowsShown() {
+  return document.querySelector('[data-testid^="point-row-"]') ? performance.now() : false;
+}
+
+/** The first frame in which the bare page's text has a size inside the window. */
+function bareTextOnScreen() {
+  const text = document.querySelector('[data-testid="bare-text"]');
+  if (!text || !text.textContent) return false;
+  const box = text.getBoundingClientRect();
+  if (box.width < 1 || box.height < 1 || box.top >= window.innerHeight) return false;
+  return performance.now();
+}
+
+/** First contentful paint, when the browser recorded one. */
+function firstContentfulPaint() {
+  const entry = performance.getEntriesByName('first-contentful-paint')[0];
+  return entry ? entry.startTime : null;
+}
+
+/** The probes of each kind of page: which frame counts as "first content" and "rows". */
+export const PAGE_KINDS = {
+  app: { content: planOnScreen, rows: rowsShown },
+  bare: { content: bareTextOnScreen, rows: null },
+};
+
+/** Waits for a probe to answer; null when it does not within the timeout. */
+async function frameWhen(page, probe, timeout) {
+  try {
+    const handle = await page.waitForFunction(probe, null, { polling: 'raf', timeout });
+    return await handle.jsonValue();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One cold load of `url` in a new browser context with the cache disabled. Requests that leave
+ * 127.0.0.1 are aborted and counted (the pages are offline by design).
+ */
+export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
+  const probes = PAGE_KINDS[kind];
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'es-ES',
+    colorScheme: 'light',
+  });
+  const outside = [];
+  await context.route('**/*', (route) => {
+    const target = route.request().url();
+    if (target.startsWith('data:') || new URL(target).hostname === '127.0.0.1') {
+      return route.continue();
+    }
+    outside.push(target);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let bytes = 0;
+  let requests = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+    requests += 1;
+  });
+
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    // Both probes watch from the start, so each records its own first frame.
+    const [content, rows] = await Promise.all([
+      frameWhen(page, probes.content, timeout),
+      probes.rows ? frameWhen(page, probes.rows, timeout) : null,
+    ]);
+    // Let late requests (fonts, images) finish before counting bytes and weighing the heap.
+    await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
+    const fcp = await page.evaluate(firstContentfulPaint);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return {
+      content: typeof content === 'number' ? content : null,
+      contentState: content === 'error' ? 'error' : content === null ? 'timeout' : 'shown',
+      rows: typeof rows === 'number' ? rows : null,
+      fcp,
+      bytes,
+      requests,
+      heap: heap.usedSize,
+      outside,
+      pageErrors,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,201 @@
+// Web load bench: exports the app and a bare Expo page on the same stack into a folder of its
+// own, serves each on 127.0.0.1 and loads each cold several times in headless Chromium. Prints
+// medians of the time until the first plan (or the bare text) is on screen, the time until the
+// points list has rows, the bytes transferred and the JS heap, with the load-time goals marked
+// met or not met. Missing a goal is reported, never fatal: the exit code is non-zero only when
+// the bench itself cannot run.
+//
+//   npm run bench:web                 7 measured cold loads of each page
+//   BENCH_WEB_RUNS=11 npm run bench:web
+//   BENCH_WEB_KEEP=1 npm run bench:web  keep the exported builds (their folder is printed)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser, serveStatic } from '../../e2e/harness.mjs';
+import { coldLoad } from './measure.mjs';
+
+const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const BARE = join(ROOT, 'bench', 'web', 'bare');
+const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_WEB_RUNS ?? '7', 10) || 7);
+const KEEP = process.env.BENCH_WEB_KEEP === '1';
+
+const PLAN_BUDGET_MS = 1000;
+const BARE_FACTOR = 2;
+
+/**
+ * Exports one Expo project for the web into `outDir`. The CLI is run from the root's own
+ * node_modules with the project as working folder: the bare page has no node_modules of its own,
+ * and Metro finds the root's by walking up.
+ */
+function exportWeb(projectDir, outDir) {
+  const cli = createRequire(join(ROOT, 'package.json')).resolve('expo/bin/cli');
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export failed in ${projectDir} (exit ${result.status})`);
+  }
+  return Date.now() - started;
+}
+
+/** Total size of the JavaScript files of an exported build. */
+function bundleBytes(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith('.js')) {
+      total += statSync(join(entry.parentPath, entry.name)).size;
+    }
+  }
+  return total;
+}
+
+function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+const kib = (v) => (v === null ? 'n/a' : `${(v / 1024).toFixed(1)} KiB`);
+const mib = (v) => (v === null ? 'n/a' : `${(v / 1048576).toFixed(2)} MiB`);
+const ratio = (a, b) => (a === null || b === null || b === 0 ? 'n/a' : `${(a / b).toFixed(2)}×`);
+
+function table(rows) {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
+  const line = (row) =>
+    `| ${row.map((cell, col) => String(cell).padEnd(widths[col])).join(' | ')} |`;
+  const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
+}
+
+async function measure(browser, url, kind) {
+  // One unmeasured load first: it pays for starting the browser's renderer, not for the page.
+  await coldLoad(browser, url, kind);
+  const loads = [];
+  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url, kind));
+  return loads;
+}
+
+function summarise(loads) {
+  const pick = (key) => median(loads.map((load) => load[key]));
+  const states = new Set(loads.map((load) => load.contentState));
+  return {
+    content: pick('content'),
+    contentRuns: loads.map((load) => load.content),
+    states,
+    rows: pick('rows'),
+    fcp: pick('fcp'),
+    bytes: pick('bytes'),
+    requests: pick('requests'),
+    heap: pick('heap'),
+    outside: loads.flatMap((load) => load.outside),
+    pageErrors: loads.flatMap((load) => load.pageErrors),
+  };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
+  const appDir = join(work, 'app');
+  const bareDir = join(work, 'bare');
+  let browser;
+  const servers = [];
+  try {
+    console.log(`Exporting the app and the bare page into ${work} …`);
+    const appExportMs = exportWeb(ROOT, appDir);
+    const bareExportMs = exportWeb(BARE, bareDir);
+    console.log(`  exported in ${ms(appExportMs)} (app) and ${ms(bareExportMs)} (bare)`);
+
+    const appServer = await serveStatic(appDir);
+    servers.push(appServer);
+    const bareServer = await serveStatic(bareDir);
+    servers.push(bareServer);
+    browser = await launchBrowser();
+    console.log(`Chromium ${browser.version()}: ${RUNS} cold loads of each page (+1 warm-up)…`);
+
+    const app = summarise(await measure(browser, appServer.url, 'app'));
+    const bare = summarise(await measure(browser, bareServer.url, 'bare'));
+    const appJs = bundleBytes(appDir);
+    const bareJs = bundleBytes(bareDir);
+
+    const planLabel = app.states.has('error')
+      ? 'not shown (the viewer shows its broken-plan box)'
+      : app.content === null
+        ? 'not shown within 15 s'
+        : ms(app.content);
+
+    console.log('');
+    console.log(
+      table([
+        ['metric (median)', 'app', 'bare', 'ratio'],
+        [
+          'first plan on screen / bare text on screen',
+          planLabel,
+          ms(bare.content),
+          ratio(app.content, bare.content),
+        ],
+        ['points list rows present', ms(app.rows), '—', '—'],
+        ['first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)],
+        ['bytes transferred', kib(app.bytes), kib(bare.bytes), ratio(app.bytes, bare.bytes)],
+        [
+          'requests',
+          app.requests ?? 'n/a',
+          bare.requests ?? 'n/a',
+          ratio(app.requests, bare.requests),
+        ],
+        [
+          'JS heap after load (after GC)',
+          mib(app.heap),
+          mib(bare.heap),
+          ratio(app.heap, bare.heap),
+        ],
+        ['JS files on disk', kib(appJs), kib(bareJs), ratio(appJs, bareJs)],
+      ]),
+    );
+    console.log('');
+    console.log(`plan on screen, each run: ${app.contentRuns.map(ms).join(', ')}`);
+    console.log(`bare text on screen, each run: ${bare.contentRuns.map(ms).join(', ')}`);
+    console.log('');
+
+    const shown = app.content !== null;
+    const goals = [
+      [
+        `plan on screen within ${PLAN_BUDGET_MS} ms of navigation`,
+        shown && app.content <= PLAN_BUDGET_MS,
+      ],
+      [
+        `plan on screen within ${BARE_FACTOR}× the bare page`,
+        shown && bare.content !== null && app.content <= BARE_FACTOR * bare.content,
+      ],
+    ];
+    for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT MET'}`);
+
+    const outside = [...new Set([...app.outside, ...bare.outside])];
+    if (outside.length > 0) console.log(`requests blocked off 127.0.0.1: ${outside.join(', ')}`);
+    const errors = [...new Set([...app.pageErrors, ...bare.pageErrors])];
+    if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    if (KEEP) console.log(`Builds kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench:web could not run: ${error?.stack ?? error}`);
+  process.exit(1);
+});
