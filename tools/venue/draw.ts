@@ -130,6 +130,27 @@ function roundBox(ctx: Ctx, x: number, y: number, w: number, h: number, radius: 
   ctx.roundRect(x, y, w, h, radius);
 }
 
+const VOWELS = 'AEIOUÁÉÍÓÚaeiouáéíóú';
+
+/** A break near the middle of a long word, before a consonant that follows a vowel. */
+function syllableCut(word: string): number {
+  let best = Math.ceil(word.length / 2);
+  let bestDistance = Infinity;
+  for (let k = 3; k <= word.length - 3; k += 1) {
+    const before = word[k - 1] ?? '';
+    const after = word[k] ?? '';
+    if (
+      VOWELS.includes(before) &&
+      !VOWELS.includes(after) &&
+      Math.abs(k - word.length / 2) < bestDistance
+    ) {
+      best = k;
+      bestDistance = Math.abs(k - word.length / 2);
+    }
+  }
+  return best;
+}
+
 /** Breaks a name into lines that fit the width; undefined when a single word is too wide. */
 function wrap(ctx: Ctx, text: string, maxWidth: number, hyphenate = false): string[] | undefined {
   const words = text
@@ -137,7 +158,7 @@ function wrap(ctx: Ctx, text: string, maxWidth: number, hyphenate = false): stri
     .filter((word) => word !== '')
     .flatMap((word) => {
       if (!hyphenate || ctx.measureText(word).width <= maxWidth) return [word];
-      const cut = Math.ceil(word.length / 2);
+      const cut = syllableCut(word);
       return [`${word.slice(0, cut)}-`, word.slice(cut)];
     });
   const lines: string[] = [];
@@ -781,12 +802,6 @@ function drawRamp(ctx: Ctx, level: LevelModel): void {
   fillRect(ctx, r, COLORS.ramp);
   strokeRect(ctx, r, COLORS.unitStroke, 2);
   const mid = r.x + r.w / 2;
-  ctx.strokeStyle = '#86c79b';
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.moveTo(mid, r.y + 56);
-  ctx.lineTo(mid, r.y + r.h - 30);
-  ctx.stroke();
   ctx.fillStyle = ICON_COLOR.ramp;
   // Chevrons show the walking direction on this level: up from the lower end, down from the upper.
   const up = ramp.direction === 'up';

@@ -343,7 +343,7 @@ function buildLevel(spec: LevelSpec, random: Random, names: NamePool): LevelMode
               unit: {
                 rect: unitRect,
                 doorSide: frame.doorSide,
-                door: { x: unitRect.x + width / 2, y: doorY },
+                door: { x: Math.round(unitRect.x + width / 2), y: doorY },
                 anchor: false,
               },
               mix: part.mix,
@@ -360,7 +360,7 @@ function buildLevel(spec: LevelSpec, random: Random, names: NamePool): LevelMode
           obstacles.push(rect);
           const tenant = part.tenant;
           names.reserve(tenant.name);
-          const door = { x: part.doorAt ?? (from + to) / 2, y: doorY };
+          const door = { x: Math.round(part.doorAt ?? (from + to) / 2), y: doorY };
           pendingUnits.push({
             slot: undefined,
             build: () => {
@@ -390,7 +390,7 @@ function buildLevel(spec: LevelSpec, random: Random, names: NamePool): LevelMode
         }
         case 'room': {
           obstacles.push(rect);
-          const door = { x: (from + to) / 2, y: doorY };
+          const door = { x: Math.round((from + to) / 2), y: doorY };
           pendingUnits.push({
             slot: undefined,
             build: () => {
@@ -569,12 +569,16 @@ function buildLevel(spec: LevelSpec, random: Random, names: NamePool): LevelMode
     const code = shopCode();
     const { door } = slot.unit;
     if (entry === 'vacant') {
+      // A vacant unit keeps the category it is let for, so filters still place it.
       const point = makePoint({
         code,
         name: '',
         type: 'shop',
-        category: '',
-        tags: 'disponible,alquiler',
+        category:
+          slot.mix?.find(([category]) => category !== 'vacant')?.[0] ??
+          spec.filler.find((c) => c !== 'vacant') ??
+          'moda',
+        tags: 'disponible,alquiler,proximamente',
         x: door.x,
         y: door.y,
       });
