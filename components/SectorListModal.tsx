@@ -35,9 +35,17 @@ export function SectorListModal({
   const backgroundColor = colors?.background ?? '#ffffff';
 
   const close = () => onClose?.();
+  const levelLine = (sector: SectorEntry) =>
+    `${t('sectors.levelPrefix')} ${sector.level} • Sector ${sector.code}`;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={t('sectors.selectTitle')}
+    >
       <View style={styles.root}>
         {/* The backdrop is a sibling under the sheet, so touches on the sheet never reach it. */}
         <Pressable
@@ -81,7 +89,8 @@ export function SectorListModal({
                   key={sector.key}
                   testID={`sector-row-${sector.code}`}
                   accessibilityRole="button"
-                  accessibilityLabel={sector.name}
+                  // The name a speech user hears holds every text the row shows.
+                  accessibilityLabel={`N${sector.level}, ${sector.name}, ${levelLine(sector)}`}
                   accessibilityState={{ selected: isSelected }}
                   onPress={() => {
                     onSelectSector?.(sector);
@@ -110,7 +119,7 @@ export function SectorListModal({
                       style={[styles.rowSub, { color: isSelected ? accent : subtitleColor }]}
                       numberOfLines={1}
                     >
-                      {`${t('sectors.levelPrefix')} ${sector.level} • Sector ${sector.code}`}
+                      {levelLine(sector)}
                     </Text>
                   </View>
                   {isSelected ? (

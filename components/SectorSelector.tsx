@@ -114,7 +114,8 @@ export function SectorSelector({
               key={sector.key}
               testID={`sector-chip-${sector.code}`}
               accessibilityRole="button"
-              accessibilityLabel={sector.name}
+              // The name a speech user hears holds every text the chip shows.
+              accessibilityLabel={`N${sector.level}, ${sector.name}, Sector ${sector.code}`}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onSelectSector?.(sector)}
               style={({ pressed }) => [
