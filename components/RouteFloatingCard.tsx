@@ -57,12 +57,20 @@ export function RouteFloatingCard({
 
       <View style={styles.endsRow}>
         <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
-        <Text style={[styles.endName, { color: textColor }]} numberOfLines={1}>
+        <Text
+          style={[styles.endName, { color: textColor }]}
+          numberOfLines={1}
+          testID="route-card-origin"
+        >
           {displayName(shown.origin)}
         </Text>
         <MaterialIcons name="arrow-forward" size={16} color={subtitleColor} />
         <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
-        <Text style={[styles.endName, { color: textColor }]} numberOfLines={1}>
+        <Text
+          style={[styles.endName, { color: textColor }]}
+          numberOfLines={1}
+          testID="route-card-destination"
+        >
           {displayName(shown.destination)}
         </Text>
         <TouchableOpacity

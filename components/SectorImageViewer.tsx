@@ -153,7 +153,7 @@ export function SectorImageViewer({
       <View style={styles.titleBar}>
         <View style={[styles.titleAccent, { backgroundColor: accent }]} />
         <View style={styles.titleTexts}>
-          <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={1} testID="map-title">
             {sector.name}
           </Text>
           <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={1}>
