@@ -73,7 +73,13 @@ export function PointPopup({
   };
 
   return (
-    <Modal transparent animationType="fade" visible={visible && !!point} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible && !!point}
+      onRequestClose={onClose}
+      accessibilityLabel={point ? displayName(point) : undefined}
+    >
       <View style={styles.overlay}>
         <Pressable
           testID="popup-backdrop"

@@ -66,7 +66,8 @@ export function PointRow({
       <Pressable
         testID={`point-row-${point.id}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // The name a speech user hears holds every text the row shows.
+        accessibilityLabel={[name, point.code, point.category].filter(hasText).join(', ')}
         accessibilityState={{ selected }}
         style={styles.main}
         {...pressHandlers}
