@@ -27,16 +27,15 @@ export const POINT_TYPE_ICONS: Readonly<Record<string, MaterialIconName>> = Obje
 });
 
 /**
- * Five tenants of the venue suggested at the head of the popular searches. These stand in for
- * the real tenant names until the venue content is final; replace them with names of shops that
- * the shipped document holds.
+ * Five anchor tenants of the venue, suggested at the head of the popular searches. They must be
+ * names the shipped document holds; a test checks that each one finds its shop.
  */
 export const POPULAR_TENANTS: readonly string[] = Object.freeze([
-  'Tienda A1',
-  'Tienda A2',
-  'Tienda B1',
-  'Tienda B2',
-  'Tienda C1',
+  'Supermercado Almendro',
+  'Galerías Ondina',
+  'Cines Aurora',
+  'Café Alborada',
+  'Voltio Electro',
 ]);
 
 /** Suggested search texts: five tenants, then the usual services and kinds of shop. */
