@@ -161,7 +161,13 @@ export function FavoritesModal({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('favorites.title')}
+    >
       <View style={styles.root}>
         <View style={styles.backdrop} />
         <View

@@ -89,7 +89,12 @@ export function FullscreenMapModal({
   const levelText = `${t('app.level')} ${sector.level}`;
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={`${sector.name}, ${t('viewer.fullscreen')}`}
+    >
       <View testID="fullscreen-map" style={[styles.root, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <LevelBadge level={sector.level} color={accent} size={36} />
@@ -163,7 +168,7 @@ export function FullscreenMapModal({
             </ZoomButton>
             <ZoomButton
               testID="fullscreen-zoom-reset"
-              label={t('viewer.resetZoom')}
+              label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
               disabled={false}
               onPress={() => setZoom(FULLSCREEN_ZOOM.min)}
             >

@@ -199,7 +199,13 @@ export function GlobalSearchModal({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('search.modalTitle')}
+    >
       <View style={styles.root}>
         <View style={styles.backdrop} />
         <View

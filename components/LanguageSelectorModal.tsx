@@ -40,7 +40,13 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
   const cardWidth = Math.max(0, Math.min(width - CARD_MARGIN * 2, CARD_MAX_WIDTH));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={t('language.modalTitle')}
+    >
       <View style={styles.root}>
         {/* The backdrop lies under the card as its sibling, so touches on the card never reach it. */}
         <Pressable
@@ -92,7 +98,8 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
                   key={entry.code}
                   testID={`language-row-${entry.code}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${entry.name} (${entry.englishName})`}
+                  // The name a speech user hears holds every text the row shows, flag included.
+                  accessibilityLabel={`${entry.flag} ${entry.name} (${entry.englishName})`}
                   accessibilityState={{ selected }}
                   onPress={() => {
                     setLanguage(entry.code);

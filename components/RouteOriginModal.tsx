@@ -136,7 +136,10 @@ export function RouteOriginModal({
       <TouchableOpacity
         testID={`origin-row-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={row.title}
+        // The name a speech user hears holds every text the row shows.
+        accessibilityLabel={[row.title, row.distance, item.code, `${row.sectorLine} • ${row.kind}`]
+          .filter(Boolean)
+          .join(', ')}
         onPress={() => onSelectOrigin(item)}
         style={[styles.row, { borderBottomColor: borderColor }]}
       >
@@ -169,7 +172,13 @@ export function RouteOriginModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('route.originModalTitle')}
+    >
       <View style={styles.backdrop}>
         <View
           testID="origin-modal"

@@ -63,7 +63,13 @@ export function RouteStepsModal({
   const nodeColors = { amber: AMBER, red: DANGER_RED, neutral: borderColor };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('route.stepsModalTitle')}
+    >
       <View style={styles.backdrop}>
         <View
           testID="steps-modal"

@@ -94,13 +94,15 @@ export const SearchResultRow = memo(function SearchResultRow({
   const accent = filled(sector?.color) ? sector.color : ACCENT;
   const name = displayName(point);
   const kind = resultKindText(point, t);
+  const sectorBadge = resultSectorBadge(point, sector, t);
 
   return (
     <View style={[styles.card, { backgroundColor, borderColor }]}>
       <Pressable
         testID={`search-row-${point.id}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // The name a speech user hears holds every text the row shows.
+        accessibilityLabel={[name, sectorBadge, point.code, kind].filter(filled).join(', ')}
         disabled={!onLocate}
         onPress={() => onLocate?.(point)}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
@@ -121,7 +123,7 @@ export const SearchResultRow = memo(function SearchResultRow({
             >
               <View style={[styles.dot, { backgroundColor: accent }]} />
               <Text numberOfLines={1} style={[styles.sectorText, { color: accent }]}>
-                {resultSectorBadge(point, sector, t)}
+                {sectorBadge}
               </Text>
             </View>
             {filled(point.code) ? (

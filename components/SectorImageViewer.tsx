@@ -164,7 +164,8 @@ export function SectorImageViewer({
           {zoomed ? (
             <ToolButton
               testID="map-zoom-reset"
-              label={t('viewer.resetZoom')}
+              // The shown percentage is part of the name, so a speech user can say what is seen.
+              label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
               background={backgroundColor}
               onPress={() => setZoom(CARD_ZOOM.min)}
             >
