@@ -21,15 +21,26 @@ export function ConfirmDialogHost() {
   };
 
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={() => close(false)}>
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={() => close(false)}
+      accessibilityLabel={request?.title}
+    >
       <View style={styles.backdrop}>
         <View
           testID="confirm-dialog"
-          accessibilityRole="alert"
+          // An alert dialog: it needs an answer, and its name is the question's title.
+          role="alertdialog"
           aria-modal
+          aria-label={request?.title}
           style={[styles.card, { backgroundColor: theme?.colors.background ?? '#ffffff' }]}
         >
-          <Text accessibilityRole="header" style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}
+          >
             {request?.title}
           </Text>
           <Text style={[styles.message, { color: theme?.colors.text ?? '#333333' }]}>
@@ -52,7 +63,9 @@ export function ConfirmDialogHost() {
               onPress={() => close(true)}
               style={[styles.button, styles.destructive]}
             >
-              <Text style={[styles.buttonText, styles.destructiveText]}>{request?.confirmText}</Text>
+              <Text style={[styles.buttonText, styles.destructiveText]}>
+                {request?.confirmText}
+              </Text>
             </Pressable>
           </View>
         </View>
