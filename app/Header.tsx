@@ -13,6 +13,9 @@ import { useTheme } from '../context/ThemeContext';
 
 const logo = require('../assets/logo2.png');
 
+// react-native-web turns this into the heading's level; the native prop types do not list it.
+const TOP_HEADING = { 'aria-level': 1 };
+
 export type HeaderProps = Omit<ViewProps, 'style'> & {
   title?: string;
   subtitle?: string;
@@ -26,7 +29,7 @@ export function Header({ title, subtitle, rightContent, style, children, ...rest
   const theme = useTheme();
   const hasText = Boolean(title) || Boolean(subtitle);
   return (
-    <View style={[styles.row, style]} {...rest}>
+    <View role="banner" style={[styles.row, style]} {...rest}>
       <View style={styles.left}>
         <Image
           source={logo}
@@ -40,6 +43,7 @@ export function Header({ title, subtitle, rightContent, style, children, ...rest
             {title ? (
               <Text
                 accessibilityRole="header"
+                {...TOP_HEADING}
                 numberOfLines={1}
                 style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}
               >

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 15, fontWeight: '700' },
-  sub: { fontSize: 12, marginTop: 2, opacity: 0.8 },
+  sub: { fontSize: 12, marginTop: 2 },
   pill: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
 });
