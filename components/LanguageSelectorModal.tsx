@@ -98,8 +98,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
                   key={entry.code}
                   testID={`language-row-${entry.code}`}
                   accessibilityRole="button"
-                  // The name a speech user hears holds every text the row shows, flag included.
-                  accessibilityLabel={`${entry.flag} ${entry.name} (${entry.englishName})`}
+                  // Named by the texts it shows, so what a speech user says matches what is read.
                   accessibilityState={{ selected }}
                   onPress={() => {
                     setLanguage(entry.code);

@@ -66,8 +66,7 @@ export function PointRow({
       <Pressable
         testID={`point-row-${point.id}`}
         accessibilityRole="button"
-        // The name a speech user hears holds every text the row shows.
-        accessibilityLabel={[name, point.code, point.category].filter(hasText).join(', ')}
+        // Named by the texts it shows, so what a speech user says matches what is read.
         accessibilityState={{ selected }}
         style={styles.main}
         {...pressHandlers}

@@ -136,10 +136,7 @@ export function RouteOriginModal({
       <TouchableOpacity
         testID={`origin-row-${item.id}`}
         accessibilityRole="button"
-        // The name a speech user hears holds every text the row shows.
-        accessibilityLabel={[row.title, row.distance, item.code, `${row.sectorLine} • ${row.kind}`]
-          .filter(Boolean)
-          .join(', ')}
+        // Named by the texts it shows, so what a speech user says matches what is read.
         onPress={() => onSelectOrigin(item)}
         style={[styles.row, { borderBottomColor: borderColor }]}
       >

@@ -101,8 +101,7 @@ export const SearchResultRow = memo(function SearchResultRow({
       <Pressable
         testID={`search-row-${point.id}`}
         accessibilityRole="button"
-        // The name a speech user hears holds every text the row shows.
-        accessibilityLabel={[name, sectorBadge, point.code, kind].filter(filled).join(', ')}
+        // Named by the texts it shows, so what a speech user says matches what is read.
         disabled={!onLocate}
         onPress={() => onLocate?.(point)}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}

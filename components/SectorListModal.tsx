@@ -89,8 +89,7 @@ export function SectorListModal({
                   key={sector.key}
                   testID={`sector-row-${sector.code}`}
                   accessibilityRole="button"
-                  // The name a speech user hears holds every text the row shows.
-                  accessibilityLabel={`N${sector.level}, ${sector.name}, ${levelLine(sector)}`}
+                  // Named by the texts it shows, so what a speech user says matches what is read.
                   accessibilityState={{ selected: isSelected }}
                   onPress={() => {
                     onSelectSector?.(sector);

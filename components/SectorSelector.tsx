@@ -114,8 +114,7 @@ export function SectorSelector({
               key={sector.key}
               testID={`sector-chip-${sector.code}`}
               accessibilityRole="button"
-              // The name a speech user hears holds every text the chip shows.
-              accessibilityLabel={`N${sector.level}, ${sector.name}, Sector ${sector.code}`}
+              // Named by the texts it shows, so what a speech user says matches what is read.
               accessibilityState={{ selected: isSelected }}
               onPress={() => onSelectSector?.(sector)}
               style={({ pressed }) => [
