@@ -5,6 +5,11 @@ import { ACCENT, tint } from '../components/colors';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 
+// The small second line is the least legible text of the card, so it takes a neutral grey that
+// keeps 4.5:1 on either card colour rather than the theme's blue.
+const SUB_TEXT_LIGHT = '#4b5563';
+const SUB_TEXT_DARK = '#d1d5db';
+
 export type SearchTriggerProps = {
   onPress: () => void;
 };
@@ -36,7 +41,10 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
         <Text numberOfLines={1} style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}>
           {prompt}
         </Text>
-        <Text numberOfLines={1} style={[styles.sub, { color: theme?.colors.text ?? '#666666' }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.sub, { color: theme?.isDark ? SUB_TEXT_DARK : SUB_TEXT_LIGHT }]}
+        >
           {t('search.globalSearchSub')}
         </Text>
       </View>
