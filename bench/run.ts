@@ -2,6 +2,9 @@
  * Benchmarks of the venue engine. Run with `npm run bench`. Figures are medians over many runs;
  * the goals are printed beside them for reading, not asserted.
  */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import createGraph from 'ngraph.graph';
 import { aStar } from 'ngraph.path';
 
@@ -15,9 +18,12 @@ const LARGE_SEED = 2024;
 const LARGE_POINTS = 50_000;
 const BUILD_RUNS = 15;
 const PAIR_COUNT = 1000;
-const PAIR_ROUNDS = 3;
 const SEARCH_RUNS = 20;
 const QUERIES = ['cafe sol', 'zapatería', 'baño', 'escaleras b', 'ent'];
+
+// The garbage of one run (a whole parsed venue) must not be collected inside the next one's timing.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -107,8 +113,10 @@ function benchRoutes(): void {
   const [firstA, firstB] = randomPairs(ids, 1, 1)[0]!;
   for (let run = 0; run < BUILD_RUNS; run++) {
     const forBuild = createVenueService(freshCopy(large));
+    collectGarbage();
     buildTimes.push(timed(() => forBuild.getGraph())[0]);
     const forRoute = createVenueService(freshCopy(large));
+    collectGarbage();
     firstRouteTimes.push(timed(() => forRoute.calculateShortestPath(firstA, firstB))[0]);
   }
   const buildMedian = median(buildTimes);
@@ -139,26 +147,22 @@ function benchRoutes(): void {
   const theirs: number[] = [];
   let agreeing = 0;
   let worstGap = 0;
-  for (let round = 0; round < PAIR_ROUNDS; round++) {
-    for (const [a, b] of pairs) {
-      const [ourMs, route] = timed(() => service.calculateShortestPath(a, b));
-      const [theirMs, path] = timed(() => finder.find(a, b));
-      ours.push(ourMs);
-      theirs.push(theirMs);
-      if (round > 0) continue;
-      const ourCost = route?.success ? route.distanceUnits : Infinity;
-      const theirCost = path.length > 0 ? ng.cost(path.map((node) => node.id)) : Infinity;
-      const gap = ourCost === theirCost ? 0 : Math.abs(ourCost - theirCost);
-      worstGap = Math.max(worstGap, gap);
-      if (gap <= 1e-6) agreeing++;
-    }
+  for (const [a, b] of pairs) {
+    const [ourMs, route] = timed(() => service.calculateShortestPath(a, b));
+    const [theirMs, path] = timed(() => finder.find(a, b));
+    ours.push(ourMs);
+    theirs.push(theirMs);
+    const ourCost = route?.success ? route.distanceUnits : Infinity;
+    const theirCost = path.length > 0 ? ng.cost(path.map((node) => node.id)) : Infinity;
+    const gap = ourCost === theirCost ? 0 : Math.abs(ourCost - theirCost);
+    worstGap = Math.max(worstGap, gap);
+    if (gap <= 1e-6) agreeing++;
   }
   const ourMedian = median(ours);
   const theirMedian = median(theirs);
   const ratio = ourMedian / theirMedian;
   console.log(
-    `  route, ${PAIR_COUNT} random pairs      median ${ms(ourMedian)}  (p95 ${ms(percentile(ours, 0.95))}, ` +
-      `${PAIR_ROUNDS} rounds)`,
+    `  route, ${PAIR_COUNT} random pairs      median ${ms(ourMedian)}  (p95 ${ms(percentile(ours, 0.95))})`,
   );
   console.log(
     `  ngraph.path aStar, same pairs median ${ms(theirMedian)}  (p95 ${ms(percentile(theirs, 0.95))})`,

@@ -29,7 +29,8 @@ export const NO_ROUTE_ERROR = 'No se encontró una ruta disponible entre los pun
  */
 export interface CompactGraph {
   ids: readonly string[];
-  index: ReadonlyMap<string, number>;
+  /** Point id to number; a map without prototype, so inherited names are never ids. */
+  index: Readonly<Record<string, number>>;
   records: readonly Point[];
   /** Each point's sector key and coordinates, read once. */
   sectors: readonly string[];
@@ -80,11 +81,11 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
   const ids: string[] = [];
   const records: Point[] = [];
   const sectors: string[] = [];
-  const index = new Map<string, number>();
+  const index = Object.create(null) as Record<string, number>;
   for (const id of pointKeys) {
     const point: unknown = pointsMap[id];
     if (!isRecord(point)) continue;
-    index.set(id, ids.length);
+    index[id] = ids.length;
     ids.push(id);
     records.push(point as unknown as Point);
     sectors.push(typeof point.sector === 'string' ? point.sector : '');
@@ -103,8 +104,8 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
   const ends = new Int32Array(2 * pathKeys.length);
   const costs = new Float64Array(pathKeys.length);
   const crossings = new Uint8Array(pathKeys.length);
-  const pathIds: string[] = [];
-  const pathSectors: string[] = [];
+  const pathIds = new Array<string>(pathKeys.length);
+  const pathSectors = new Array<string>(pathKeys.length);
   const degree = new Int32Array(n);
   let used = 0;
   for (const key of pathKeys) {
@@ -114,8 +115,8 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
     const idB = path.point_b;
     if (typeof idA !== 'string' || typeof idB !== 'string') continue;
     if (idA === '' || idB === '' || idA === idB) continue;
-    const a = index.get(idA);
-    const b = index.get(idB);
+    const a = index[idA];
+    const b = index[idB];
     if (a === undefined || b === undefined) continue;
     const crossSector = sectors[a] !== sectors[b];
     // A stated length above 0 wins; otherwise the straight line between the two ends.
@@ -135,8 +136,8 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
     ends[2 * used + 1] = b;
     costs[used] = cost;
     crossings[used] = crossSector ? 1 : 0;
-    pathIds.push(typeof path.id === 'string' && path.id !== '' ? path.id : key);
-    pathSectors.push(typeof path.sector === 'string' ? path.sector : '');
+    pathIds[used] = typeof path.id === 'string' && path.id !== '' ? path.id : key;
+    pathSectors[used] = typeof path.sector === 'string' ? path.sector : '';
     degree[a]!++;
     degree[b]!++;
     used++;
@@ -481,8 +482,8 @@ export function findRoute(
   const destinationKey = text(destinationId);
   if (originKey === '' || destinationKey === '') return undefined;
   const g = built.compact;
-  const origin = g.index.get(originKey);
-  const destination = g.index.get(destinationKey);
+  const origin = g.index[originKey];
+  const destination = g.index[destinationKey];
   if (origin === undefined || destination === undefined) return undefined;
   if (origin === destination) {
     return samePointRoute(originKey, g.records[origin]!, g.sectors[origin]!);

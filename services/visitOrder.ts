@@ -38,14 +38,27 @@ export function orderedKeys(map: unknown): readonly string[] {
   if (!isRecord(map)) return [];
   const cached = keyCache.get(map);
   if (cached) return cached;
-  const numeric: string[] = [];
-  const other: string[] = [];
-  for (const key of Object.keys(map)) {
-    if (isPlainWholeNumber(key)) numeric.push(key);
-    else other.push(key);
+  const all = Object.keys(map);
+  // Usually the whole numbers all lead and rise already, and the list can be kept as it is.
+  let head = 0;
+  while (head < all.length && isPlainWholeNumber(all[head]!)) head++;
+  let sorted = true;
+  for (let i = 1; i < head && sorted; i++) sorted = compareWholeNumbers(all[i - 1]!, all[i]!) < 0;
+  let tailHasNumbers = false;
+  for (let i = head; i < all.length && !tailHasNumbers; i++) {
+    tailHasNumbers = isPlainWholeNumber(all[i]!);
   }
-  numeric.sort(compareWholeNumbers);
-  const keys: readonly string[] = numeric.concat(other);
+  let keys: readonly string[] = all;
+  if (!sorted || tailHasNumbers) {
+    const numeric: string[] = [];
+    const other: string[] = [];
+    for (const key of all) {
+      if (isPlainWholeNumber(key)) numeric.push(key);
+      else other.push(key);
+    }
+    numeric.sort(compareWholeNumbers);
+    keys = numeric.concat(other);
+  }
   keyCache.set(map, keys);
   return keys;
 }
