@@ -117,6 +117,7 @@ export function DrawnPlan({
           onCloseCallout={onCloseCallout}
           onPress={() => onOpenPointPopup?.(pinned)}
           testID={overlayPrefix ? `${overlayPrefix}pin-${pinned.id}` : undefined}
+          bounds={{ width, height }}
         />
       ) : null}
       {isSelectingOnMap ? (

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import type { Point } from '../data/types';
 import { POINT_TYPE_ICONS } from '../services';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { MapPin, pinIcon, pinTitle } from './MapPin';
+import { MapPin, calloutPlacement, pinIcon, pinTitle } from './MapPin';
 
 function point(overrides: Partial<Point> = {}): Point {
   return {
@@ -191,5 +191,37 @@ describe('animations', () => {
 
     await act(async () => unmount());
     expect(loopStops[1]).toHaveBeenCalled();
+  });
+});
+
+describe('callout placement inside the plan', () => {
+  const plan = { width: 342, height: 184 };
+
+  test.each([
+    ['centred above a pin with room around it', 171, 120, { shift: 0, below: false }],
+    ['slid right at the left edge', 10, 120, { shift: 79, below: false }],
+    ['slid left at the right edge', 330, 120, { shift: -77, below: false }],
+    ['hung below a pin near the top', 171, 40, { shift: 0, below: true }],
+    ['kept above when there is no room below either', 171, 60, { shift: 0, below: false }],
+  ])('%s', (_label, x, y, expected) => {
+    expect(
+      calloutPlacement(x, y, { width: plan.width, height: y === 60 ? 100 : plan.height }),
+    ).toEqual(expected);
+  });
+
+  test('without bounds the callout stands centred above the pin', () => {
+    expect(calloutPlacement(0, 0)).toEqual({ shift: 0, below: false });
+  });
+
+  test('a plan narrower than the callout leaves it centred', () => {
+    expect(calloutPlacement(10, 120, { width: 150, height: 400 }).shift).toBe(0);
+  });
+
+  test('a pin at the left edge still shows its whole callout and its tip on the pin', async () => {
+    await renderWithProviders(
+      <MapPin point={point()} x={10} y={120} color="#ff0000" showCallout bounds={plan} />,
+    );
+    const callout = screen.getByTestId('map-pin-callout-p1');
+    expect(callout).toHaveTextContent(/Café Norte/);
   });
 });

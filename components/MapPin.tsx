@@ -26,6 +26,40 @@ const DOT_SIZE = 8;
 const PULSE_MS = 1400;
 const PULSE_MAX_SCALE = 2.2;
 const DROP_FROM = -20;
+/** Height of the callout's bubble and tip, for keeping it inside the plan. */
+const CALLOUT_HEIGHT = 46;
+/** Free space kept between a moved callout and the plan's edge. */
+const CALLOUT_EDGE = 4;
+/** Gap between the anchor and a callout shown below the pin. */
+const CALLOUT_DROP = 16;
+
+/** Where the callout goes: its sideways shift, and whether it hangs below the anchor. */
+export type CalloutPlacement = { shift: number; below: boolean };
+
+/**
+ * Keeps the callout readable near the plan's edges. The canvas clips the drawn plan, so a
+ * callout centred over a pin at the left or right edge would be cut in half, and one over a pin
+ * near the top would be cut off entirely. The bubble slides sideways just enough to stay inside
+ * (its tip keeps pointing at the pin), and it hangs below the pin when there is no room above.
+ * Without bounds the callout stands centred above the pin.
+ */
+export function calloutPlacement(
+  x: number,
+  y: number,
+  bounds?: { width: number; height: number },
+): CalloutPlacement {
+  if (!bounds) return { shift: 0, below: false };
+  let shift = 0;
+  if (bounds.width >= CALLOUT_WIDTH + 2 * CALLOUT_EDGE) {
+    const left = x - CALLOUT_WIDTH / 2;
+    const right = left + CALLOUT_WIDTH;
+    if (left < CALLOUT_EDGE) shift = CALLOUT_EDGE - left;
+    else if (right > bounds.width - CALLOUT_EDGE) shift = bounds.width - CALLOUT_EDGE - right;
+  }
+  const roomAbove = y - CALLOUT_LIFT - CALLOUT_HEIGHT >= 0;
+  const roomBelow = y + CALLOUT_DROP + CALLOUT_HEIGHT <= bounds.height;
+  return { shift, below: !roomAbove && roomBelow };
+}
 
 /** The icon of a point's type, or the generic place marker for types without one. */
 export function pinIcon(point: Pick<Point, 'type'>): IconName {
@@ -53,6 +87,8 @@ export type MapPinProps = {
   onCloseCallout?: () => void;
   /** Test id of the head; the callout gets the same id with "-callout" appended. */
   testID?: string;
+  /** Size of the drawn plan; when given, the callout is kept inside it. */
+  bounds?: { width: number; height: number };
 };
 
 /** A drop-shaped pin standing on a point of the drawn plan, with a pulsing ring and a callout. */
@@ -65,6 +101,7 @@ export function MapPin({
   showCallout,
   onCloseCallout,
   testID,
+  bounds,
 }: MapPinProps) {
   const { t } = useLanguage();
   const drawn = point !== undefined && x !== undefined && y !== undefined;
@@ -112,6 +149,15 @@ export function MapPin({
   const calloutId = testID ? `${testID}-callout` : `map-pin-callout-${point.id}`;
   const title = pinTitle(point);
   const icon = pinIcon(point);
+  const placement = calloutPlacement(x, y, bounds);
+  const tip = (
+    <View
+      style={[
+        placement.below ? styles.calloutTipUp : styles.calloutTip,
+        placement.below ? { borderBottomColor: color } : { borderTopColor: color },
+      ]}
+    />
+  );
   const ringOpacity = pulse.interpolate({
     inputRange: [1, PULSE_MAX_SCALE],
     outputRange: [0.8, 0],
@@ -121,7 +167,12 @@ export function MapPin({
   return (
     <View
       testID={`${headId}-carrier`}
-      style={[styles.carrier, { left: x - CALLOUT_WIDTH / 2, top: y - CARRIER_ABOVE }]}
+      style={[
+        styles.carrier,
+        { left: x - CALLOUT_WIDTH / 2, top: y - CARRIER_ABOVE },
+        // A callout below the pin must lie inside the carrier, or phones drop its touches.
+        showCallout && placement.below && styles.carrierWithCalloutBelow,
+      ]}
     >
       <Animated.View
         style={[
@@ -145,10 +196,17 @@ export function MapPin({
         </Pressable>
       </Animated.View>
       {showCallout ? (
-        <View style={styles.callout}>
+        <View style={placement.below ? styles.calloutBelow : styles.callout}>
+          {placement.below ? tip : null}
           {/* The close control sits beside the pressable body, not inside it: a control
               nested in another is invalid on the web and confuses screen readers. */}
-          <View style={[styles.bubble, { borderColor: color }]}>
+          <View
+            style={[
+              styles.bubble,
+              { borderColor: color },
+              placement.shift !== 0 && { transform: [{ translateX: placement.shift }] },
+            ]}
+          >
             <Pressable
               testID={calloutId}
               accessibilityRole="button"
@@ -179,7 +237,7 @@ export function MapPin({
               </Pressable>
             ) : null}
           </View>
-          <View style={[styles.calloutTip, { borderTopColor: color }]} />
+          {placement.below ? null : tip}
         </View>
       ) : null}
     </View>
@@ -193,6 +251,9 @@ const styles = StyleSheet.create({
     width: CALLOUT_WIDTH,
     height: CARRIER_ABOVE + CARRIER_BELOW,
     zIndex: PIN_Z_INDEX,
+  },
+  carrierWithCalloutBelow: {
+    height: CARRIER_ABOVE + CALLOUT_DROP + CALLOUT_HEIGHT + CALLOUT_EDGE,
   },
   ring: {
     pointerEvents: 'none',
@@ -261,6 +322,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 60,
   },
+  calloutBelow: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    width: CALLOUT_WIDTH,
+    top: CARRIER_ABOVE + CALLOUT_DROP - 6,
+    alignItems: 'center',
+    zIndex: 60,
+  },
   bubble: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -296,6 +366,16 @@ const styles = StyleSheet.create({
     fontSize: 9.5,
     color: '#666666',
     marginTop: 1,
+  },
+  calloutTipUp: {
+    pointerEvents: 'none',
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
   },
   calloutTip: {
     pointerEvents: 'none',

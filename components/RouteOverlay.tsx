@@ -229,6 +229,7 @@ export function renderActiveRoute(
         y={at.y}
         color={ROUTE_GREEN}
         showCallout
+        bounds={{ width, height }}
         onPress={() => onOpenPointPopup?.(origin)}
       />,
     );
@@ -244,6 +245,7 @@ export function renderActiveRoute(
         y={at.y}
         color={DANGER_RED}
         showCallout
+        bounds={{ width, height }}
         onPress={() => onOpenPointPopup?.(destination)}
       />,
     );
