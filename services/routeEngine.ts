@@ -1,6 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../data/types';
 import { emptyMap, isRecord, ownEntry, planDistance, roundHalfUp, setEntry, text } from './fields';
-import { displayName, isNamed } from './pointText';
+import { displayName, isNamed, toMeters } from './pointText';
 import type {
   GraphEdge,
   RouteFailure,
@@ -15,7 +15,6 @@ import { orderedKeys } from './visitOrder';
 /** Cross-sector walkways shorter than this are charged the flat level-change cost. */
 const SHORT_LEVEL_CHANGE = 10;
 const LEVEL_CHANGE_COST = 25;
-const METERS_PER_UNIT = 0.35;
 const METERS_PER_MINUTE = 70;
 const MIN_ROUTE_METERS = 10;
 const MIN_ROUTE_MINUTES = 1;
@@ -448,7 +447,7 @@ function describeRoute(
     }
   }
 
-  const distanceMeters = Math.max(MIN_ROUTE_METERS, roundHalfUp(distanceUnits * METERS_PER_UNIT));
+  const distanceMeters = Math.max(MIN_ROUTE_METERS, toMeters(distanceUnits));
   const estimatedMinutes = Math.max(
     MIN_ROUTE_MINUTES,
     roundHalfUp(distanceMeters / METERS_PER_MINUTE),
