@@ -81,11 +81,4 @@ export interface QuickOriginCategories {
 
 /** Sector filter of the search: "all" or a sector code. */
 export type SearchTypeFilter =
-  | 'all'
-  | 'shop'
-  | 'food'
-  | 'bathroom'
-  | 'stairs'
-  | 'entrace'
-  | 'services'
-  | (string & {});
+  'all' | 'shop' | 'food' | 'bathroom' | 'stairs' | 'entrace' | 'services' | (string & {});
