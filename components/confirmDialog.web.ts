@@ -10,9 +10,10 @@ export type { ConfirmRequest } from './confirmDialog.types';
  */
 export function confirmDestructive(request: ConfirmRequest): void {
   if (showConfirm(request)) return;
-  const ok = typeof window !== 'undefined' && typeof window.confirm === 'function'
-    ? window.confirm(`${request.title}\n\n${request.message}`)
-    : false;
+  const ok =
+    typeof window !== 'undefined' && typeof window.confirm === 'function'
+      ? window.confirm(`${request.title}\n\n${request.message}`)
+      : false;
   if (ok) request.onConfirm();
   else request.onCancel?.();
 }
