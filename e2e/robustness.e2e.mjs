@@ -18,6 +18,8 @@ const SETTLE_MS = 25;
 /** The walk stops early, without failing, once it has run this long (slow machines). */
 const TIME_BUDGET_MS = 170_000;
 const TRAIL_SHOWN = 20;
+/** An action that takes longer than this means the page stopped answering. */
+const ACTION_TIMEOUT_MS = 30_000;
 
 /** Small, fast, seedable generator (mulberry32): the same seed gives the same walk. */
 function randomGenerator(seed) {
@@ -152,6 +154,14 @@ test(`${ACTIONS} random visitor actions (seed ${SEED}) leave no error and no bla
   };
 
   const { page, context, problems } = await env.open();
+  // A sideways wheel over a part of the page that does not scroll sideways is the browser's own
+  // back gesture, which leaves the app at random moments; the walk keeps it off and exercises
+  // going back through its explicit back action instead.
+  const noSwipeBack = () => {
+    document.documentElement.style.overscrollBehaviorX = 'none';
+  };
+  await context.addInitScript(`addEventListener('DOMContentLoaded', ${noSwipeBack.toString()})`);
+  await page.evaluate(noSwipeBack);
   const popups = [];
   context.on('page', (other) => {
     popups.push(other.url());
@@ -186,11 +196,23 @@ test(`${ACTIONS} random visitor actions (seed ${SEED}) leave no error and no bla
   };
   // The app keeps one address, so the browser's back (the back action, or a sideways overscroll
   // of the page) may leave it for the blank page it was opened from: the visitor then comes back.
+  const waitForApp = async (after) => {
+    try {
+      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    } catch {
+      // A back navigation may land on the blank page just as the reload starts.
+      if (page.url() !== baseUrl) return returnToApp();
+      await page.screenshot({ path: `${ARTIFACTS}/robustness-blank.png` });
+      const errors = [...problems.pageErrors, ...problems.consoleErrors].join(' | ');
+      throw failure(`the app did not come back after ${after}${errors ? `: ${errors}` : ''}`);
+    }
+    return false;
+  };
   const returnToApp = async () => {
     await page.waitForLoadState('domcontentloaded');
     if (page.url() === baseUrl) return false;
     await page.goto(baseUrl);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await waitForApp('returning to it');
     return true;
   };
   // Reads the page, once more after coming back when a navigation got in the way.
@@ -223,77 +245,97 @@ test(`${ACTIONS} random visitor actions (seed ${SEED}) leave no error and no bla
     throw failure('the browser kept leaving the app');
   };
 
+  /** Carries out one action, writing what it does into `step.entry` before doing it. */
+  const perform = async (kind, step) => {
+    const targets = await inApp(() => page.evaluate(visibleTargets));
+    switch (kind) {
+      case 'tap':
+      case 'open-panel': {
+        const pool =
+          kind === 'open-panel'
+            ? targets.filter((t) => PANEL_OPENERS.some((id) => t.name === `#${id}`))
+            : targets;
+        const target = pool.length ? pick(pool) : undefined;
+        if (target) {
+          step.entry += ` ${target.name} at ${target.x},${target.y}`;
+          await page.mouse.click(target.x, target.y);
+        } else step.entry += ' (nothing to press)';
+        break;
+      }
+      case 'type':
+      case 'clear-field': {
+        const fields = targets.filter((t) => t.field);
+        const field = fields.length ? pick(fields) : undefined;
+        if (!field) {
+          step.entry += ' (no field on show)';
+          break;
+        }
+        step.entry += ` ${field.name}`;
+        await page.mouse.click(field.x, field.y);
+        if (kind === 'type') {
+          const text = pick(TYPED_TEXTS);
+          step.entry += ` ${JSON.stringify(text.length > 20 ? `${text.slice(0, 20)}…` : text)}`;
+          await page.keyboard.type(text);
+        } else {
+          await page.keyboard.press('ControlOrMeta+A');
+          await page.keyboard.press('Backspace');
+        }
+        break;
+      }
+      case 'scroll': {
+        const viewport = page.viewportSize();
+        const x = Math.floor(random() * viewport.width);
+        const y = Math.floor(random() * viewport.height);
+        const horizontal = random() < 0.25;
+        const delta = Math.round((random() * 2 - 1) * 800);
+        step.entry += ` at ${x},${y} by ${horizontal ? `dx ${delta}` : `dy ${delta}`}`;
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(horizontal ? delta : 0, horizontal ? 0 : delta);
+        break;
+      }
+      case 'escape':
+        await page.keyboard.press('Escape');
+        break;
+      case 'key': {
+        const key = pick(['Tab', 'Tab', 'Shift+Tab', 'Enter', 'Space']);
+        step.entry += ` ${key}`;
+        await page.keyboard.press(key);
+        break;
+      }
+      case 'back':
+        await page.goBack({ timeout: 3000 }).catch(() => null);
+        break;
+      case 'reload':
+        await page.reload();
+        await waitForApp('a reload');
+        break;
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    if (await returnToApp()) step.entry += ' (the browser left the app; returned to it)';
+  };
+
   try {
     for (let i = 0; i < ACTIONS; i++) {
       if (Date.now() - started > TIME_BUDGET_MS) break;
       const kind = pickAction();
       const actionStarted = Date.now();
-      const targets = await inApp(() => page.evaluate(visibleTargets));
-      let entry = `${i} ${kind}`;
-      switch (kind) {
-        case 'tap':
-        case 'open-panel': {
-          const pool =
-            kind === 'open-panel'
-              ? targets.filter((t) => PANEL_OPENERS.some((id) => t.name === `#${id}`))
-              : targets;
-          const target = pool.length ? pick(pool) : undefined;
-          if (target) {
-            await page.mouse.click(target.x, target.y);
-            entry += ` ${target.name} at ${target.x},${target.y}`;
-          } else entry += ' (nothing to press)';
-          break;
-        }
-        case 'type':
-        case 'clear-field': {
-          const fields = targets.filter((t) => t.field);
-          const field = fields.length ? pick(fields) : undefined;
-          if (!field) {
-            entry += ' (no field on show)';
-            break;
-          }
-          await page.mouse.click(field.x, field.y);
-          if (kind === 'type') {
-            const text = pick(TYPED_TEXTS);
-            await page.keyboard.type(text);
-            entry += ` ${field.name} ${JSON.stringify(text.length > 20 ? `${text.slice(0, 20)}…` : text)}`;
-          } else {
-            await page.keyboard.press('ControlOrMeta+A');
-            await page.keyboard.press('Backspace');
-            entry += ` ${field.name}`;
-          }
-          break;
-        }
-        case 'scroll': {
-          const viewport = page.viewportSize();
-          const x = Math.floor(random() * viewport.width);
-          const y = Math.floor(random() * viewport.height);
-          const horizontal = random() < 0.25;
-          const delta = Math.round((random() * 2 - 1) * 800);
-          await page.mouse.move(x, y);
-          await page.mouse.wheel(horizontal ? delta : 0, horizontal ? 0 : delta);
-          entry += ` at ${x},${y} by ${horizontal ? `dx ${delta}` : `dy ${delta}`}`;
-          break;
-        }
-        case 'escape':
-          await page.keyboard.press('Escape');
-          break;
-        case 'key': {
-          const key = pick(['Tab', 'Tab', 'Shift+Tab', 'Enter', 'Space']);
-          await page.keyboard.press(key);
-          entry += ` ${key}`;
-          break;
-        }
-        case 'back':
-          await page.goBack({ timeout: 3000 }).catch(() => null);
-          break;
-        case 'reload':
-          await page.reload();
-          await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-          break;
+      const step = { entry: `${i} ${kind}` };
+      let timer;
+      const outcome = await Promise.race([
+        perform(kind, step).then(() => 'done'),
+        new Promise((resolve) => {
+          timer = setTimeout(() => resolve('hung'), ACTION_TIMEOUT_MS);
+        }),
+      ]);
+      clearTimeout(timer);
+      let entry = step.entry;
+      if (outcome === 'hung') {
+        trail.push(`${entry} (still running)`);
+        await page
+          .screenshot({ path: `${ARTIFACTS}/robustness-hung.png`, timeout: 5000 })
+          .catch(() => {});
+        throw failure(`action ${i} did not finish within ${ACTION_TIMEOUT_MS / 1000} s`);
       }
-      await page.waitForTimeout(SETTLE_MS);
-      if (await returnToApp()) entry += ' (the browser left the app; returned to it)';
       const took = Date.now() - actionStarted;
       if (took > 1000) entry += ` [${took} ms]`;
       trail.push(entry);
