@@ -127,6 +127,22 @@ before(async () => {
 });
 after(async () => {
   writeFileSync(`${ARTIFACTS}/a11y-report.json`, JSON.stringify(findings, null, 2));
+  // One line per rule, and how many of its nodes each exclusion excused, for the reader.
+  const tally = new Map();
+  for (const { violations } of findings) {
+    for (const v of violations) {
+      for (const node of v.nodes) {
+        const key = `${v.id} (${node.impact ?? v.impact})`;
+        const row = tally.get(key) ?? new Map();
+        const reason = node.excludedBy ?? 'not excused';
+        row.set(reason, (row.get(reason) ?? 0) + 1);
+        tally.set(key, row);
+      }
+    }
+  }
+  for (const [rule, row] of tally) {
+    console.log(`a11y: ${rule}: ${[...row].map(([why, n]) => `${n} ${why}`).join(', ')}`);
+  }
   await env?.teardown();
 });
 
