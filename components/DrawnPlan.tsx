@@ -90,6 +90,8 @@ export function DrawnPlan({
           style={[styles.image, { width, height }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          // The plan carries information, so it is announced rather than treated as decoration.
+          accessibilityLabel={`${sector.name}, ${t('viewer.officialMap')}`}
           onLoadStart={onImageLoadStart}
           onLoad={onImageLoad}
           onError={onImageError}
