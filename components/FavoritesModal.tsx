@@ -28,6 +28,7 @@ import {
   favoritesCountText,
   filterFavorites,
 } from './favoritesFilter';
+import { selectionState } from './selectionState';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -261,7 +262,7 @@ export function FavoritesModal({
                     testID={`favorites-chip-${chip.code}`}
                     accessibilityRole="button"
                     accessibilityLabel={chip.label}
-                    accessibilityState={{ selected }}
+                    {...selectionState(selected)}
                     onPress={() => setSectorFilter(chip.code)}
                     style={[
                       styles.chip,

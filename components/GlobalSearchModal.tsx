@@ -22,6 +22,7 @@ import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../service
 import type { MaterialIconName } from '../services';
 import { ACCENT } from './colors';
 import { SearchResultRow } from './SearchResultRow';
+import { selectionState } from './selectionState';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -267,7 +268,7 @@ export function GlobalSearchModal({
               testID="search-sector-chip-all"
               accessibilityRole="button"
               accessibilityLabel={t('sectors.viewAll')}
-              accessibilityState={{ selected: sectorFilter === 'all' }}
+              {...selectionState(sectorFilter === 'all')}
               onPress={() => setSectorFilter('all')}
               style={chipStyle(sectorFilter === 'all', textColor)}
             >
@@ -282,7 +283,7 @@ export function GlobalSearchModal({
                   testID={`search-sector-chip-${sector.code}`}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  {...selectionState(selected)}
                   onPress={() => setSectorFilter(sector.code)}
                   style={chipStyle(selected, sector.color || ACCENT)}
                 >
@@ -308,7 +309,7 @@ export function GlobalSearchModal({
                   testID={`search-kind-chip-${kind.code}`}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  {...selectionState(selected)}
                   onPress={() => setKindFilter(kind.code)}
                   style={[styles.kindChip, chipStyle(selected, ACCENT)]}
                 >

@@ -12,6 +12,7 @@ import {
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import { ACCENT, tint } from './colors';
+import { selectionState } from './selectionState';
 
 /** Side margin of the card, and its widest size on tablets and desktop browsers. */
 const CARD_MARGIN = 20;
@@ -99,7 +100,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
                   testID={`language-row-${entry.code}`}
                   accessibilityRole="button"
                   // Named by the texts it shows, so what a speech user says matches what is read.
-                  accessibilityState={{ selected }}
+                  {...selectionState(selected)}
                   onPress={() => {
                     setLanguage(entry.code);
                     onClose?.();

@@ -210,7 +210,7 @@ export function MapPin({
             <Pressable
               testID={calloutId}
               accessibilityRole="button"
-              accessibilityLabel={title}
+              // Named by its own texts (title and code line), so what is read is what is seen.
               onPress={onPress}
               style={({ pressed }) => [styles.bubbleBody, pressed && styles.bubblePressed]}
             >

@@ -8,6 +8,7 @@ import type { Point } from '../data/types';
 import { POINT_TYPE_ICONS, displayName } from '../services';
 import { DANGER_RED, tint } from './colors';
 import { hasText } from './pointFilters';
+import { selectionState } from './selectionState';
 
 const FAINT_GREY = 'rgba(127, 127, 127, 0.14)';
 
@@ -67,7 +68,7 @@ export function PointRow({
         testID={`point-row-${point.id}`}
         accessibilityRole="button"
         // Named by the texts it shows, so what a speech user says matches what is read.
-        accessibilityState={{ selected }}
+        {...selectionState(selected)}
         style={styles.main}
         {...pressHandlers}
       >

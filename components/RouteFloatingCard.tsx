@@ -15,6 +15,7 @@ import {
   routeStepList,
   successfulRoute,
 } from './routeSteps';
+import { selectionState } from './selectionState';
 
 export type RouteFloatingCardProps = {
   route?: RouteResult;
@@ -139,7 +140,7 @@ export function RouteFloatingCard({
                       testID={`route-tab-${tab.code}`}
                       accessibilityRole="button"
                       accessibilityLabel={tab.label}
-                      accessibilityState={{ selected: active }}
+                      {...selectionState(active)}
                       onPress={() => {
                         if (sector && onSelectSector) onSelectSector(sector);
                       }}

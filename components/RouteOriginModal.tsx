@@ -28,6 +28,7 @@ import {
   originRowTexts,
   sectorChipLabel,
 } from './originCandidates';
+import { selectionState } from './selectionState';
 
 export type RouteOriginModalProps = {
   visible: boolean;
@@ -114,7 +115,7 @@ export function RouteOriginModal({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectionState(selected)}
       onPress={onPress}
       style={[
         styles.chip,

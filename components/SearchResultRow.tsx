@@ -8,6 +8,7 @@ import type { Point, SectorEntry } from '../data/types';
 import { POINT_TYPE_ICONS, displayName } from '../services';
 import type { MaterialIconName } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
+import { selectionState } from './selectionState';
 
 type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
 
@@ -146,7 +147,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           testID={`search-row-fav-${point.id}`}
           accessibilityRole="button"
           accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Guardar en favoritos'}
-          accessibilityState={{ selected: favorite }}
+          {...selectionState(favorite)}
           onPress={() => onToggleFavorite(point)}
           style={({ pressed }) => [
             styles.favButton,

@@ -7,6 +7,7 @@ import type { SectorEntry } from '../data/types';
 import { ACCENT, tint } from './colors';
 import { LevelBadge } from './LevelBadge';
 import { isSameSector, sectorColor } from './sectorNavigation';
+import { selectionState } from './selectionState';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -90,7 +91,7 @@ export function SectorListModal({
                   testID={`sector-row-${sector.code}`}
                   accessibilityRole="button"
                   // Named by the texts it shows, so what a speech user says matches what is read.
-                  accessibilityState={{ selected: isSelected }}
+                  {...selectionState(isSelected)}
                   onPress={() => {
                     onSelectSector?.(sector);
                     onClose?.();

@@ -16,6 +16,7 @@ import {
   type PointFilter,
 } from './pointFilters';
 import { PointRow } from './PointRow';
+import { selectionState } from './selectionState';
 
 export type SectorPointsListProps = {
   /** The sector's points in display order. */
@@ -152,7 +153,7 @@ export function SectorPointsList({
               key={chip.key}
               testID={`points-chip-${chip.key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              {...selectionState(active)}
               onPress={() => chooseFilter(chip.key)}
               style={({ pressed }) => [
                 styles.chip,

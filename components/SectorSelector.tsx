@@ -16,6 +16,7 @@ import {
   sectorPosition,
   stripScrollOffset,
 } from './sectorNavigation';
+import { selectionState } from './selectionState';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -115,7 +116,7 @@ export function SectorSelector({
               testID={`sector-chip-${sector.code}`}
               accessibilityRole="button"
               // Named by the texts it shows, so what a speech user says matches what is read.
-              accessibilityState={{ selected: isSelected }}
+              {...selectionState(isSelected)}
               onPress={() => onSelectSector?.(sector)}
               style={({ pressed }) => [
                 styles.chip,
