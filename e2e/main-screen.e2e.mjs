@@ -33,8 +33,13 @@ test('opens on the lowest level with its plan and the level strip', async () => 
 
 test('the next arrow and a chip switch levels', async () => {
   const { page, problems, context } = await env.open();
+  const pressed = (code) => page.getByTestId(`sector-chip-${code}`).getAttribute('aria-pressed');
+  assert.equal(await pressed(first.code), 'true');
   await page.getByTestId('sector-next').click();
   await page.getByTestId('map-viewer').getByText(second.name).first().waitFor();
+  // The chosen chip is announced as pressed, the others not.
+  assert.equal(await pressed(second.code), 'true');
+  assert.equal(await pressed(first.code), 'false');
   await page.getByTestId(`sector-chip-${third.code}`).click();
   await page.getByTestId('map-viewer').getByText(third.name).first().waitFor();
   await page.getByTestId('sector-prev').click();
