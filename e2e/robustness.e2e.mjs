@@ -297,7 +297,14 @@ test(`${ACTIONS} random visitor actions (seed ${SEED}) leave no error and no bla
         await page.keyboard.press('Escape');
         break;
       case 'key': {
-        const key = pick(['Tab', 'Tab', 'Shift+Tab', 'Enter', 'Space']);
+        let key = pick(['Tab', 'Tab', 'Shift+Tab', 'Enter', 'Space']);
+        // Like a tap, a key press never follows a link that leaves the app.
+        const onOutsideLink = await inApp(() =>
+          page.evaluate(() =>
+            Boolean(document.activeElement?.closest('[data-testid^="popup-contact-"]')),
+          ),
+        );
+        if (onOutsideLink && (key === 'Enter' || key === 'Space')) key = 'Tab';
         step.entry += ` ${key}`;
         await page.keyboard.press(key);
         break;
