@@ -1,6 +1,7 @@
 // Accessibility audit of the web build with axe-core: the main screen and every panel, in the
-// light and the dark theme. The test fails on any serious or critical violation except the few
-// colour pairs listed in CONTRAST_EXCLUSIONS, which the app's fixed palette imposes.
+// light and the dark theme. The test fails on any serious or critical violation except the
+// contrast failures listed in CONTRAST_EXCLUSIONS, which the app's fixed palette imposes. Every
+// finding, excused or not, is written to e2e/artifacts/a11y-report.json.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
