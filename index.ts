@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
+import { setUpPage } from './app/pageSetup';
 
 // registerRootComponent calls AppRegistry.registerComponent('main', () => App) and sets up the
 // environment for both Expo Go and a native build.
+setUpPage();
 registerRootComponent(App);

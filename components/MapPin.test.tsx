@@ -204,9 +204,12 @@ describe('callout placement inside the plan', () => {
     ['hung below a pin near the top', 171, 40, { shift: 0, below: true }],
     ['kept above when there is no room below either', 171, 60, { shift: 0, below: false }],
   ])('%s', (_label, x, y, expected) => {
-    expect(
-      calloutPlacement(x, y, { width: plan.width, height: y === 60 ? 100 : plan.height }),
-    ).toEqual(expected);
+    const bounds = { width: plan.width, height: y === 60 ? 100 : plan.height };
+    expect(calloutPlacement(x, y, bounds, true)).toEqual(expected);
+  });
+
+  test('a callout without a close control never hangs below, where it could hide a badge', () => {
+    expect(calloutPlacement(171, 40, plan)).toEqual({ shift: 0, below: false });
   });
 
   test('without bounds the callout stands centred above the pin', () => {

@@ -40,13 +40,16 @@ export type CalloutPlacement = { shift: number; below: boolean };
  * Keeps the callout readable near the plan's edges. The canvas clips the drawn plan, so a
  * callout centred over a pin at the left or right edge would be cut in half, and one over a pin
  * near the top would be cut off entirely. The bubble slides sideways just enough to stay inside
- * (its tip keeps pointing at the pin), and it hangs below the pin when there is no room above.
- * Without bounds the callout stands centred above the pin.
+ * (its tip keeps pointing at the pin), and, when `allowBelow` is set, it hangs below the pin when
+ * there is no room above. Only a callout the visitor can close may hang below: there it could
+ * cover a control of the route, such as a level-change badge. Without bounds the callout stands
+ * centred above the pin.
  */
 export function calloutPlacement(
   x: number,
   y: number,
   bounds?: { width: number; height: number },
+  allowBelow = false,
 ): CalloutPlacement {
   if (!bounds) return { shift: 0, below: false };
   let shift = 0;
@@ -58,7 +61,7 @@ export function calloutPlacement(
   }
   const roomAbove = y - CALLOUT_LIFT - CALLOUT_HEIGHT >= 0;
   const roomBelow = y + CALLOUT_DROP + CALLOUT_HEIGHT <= bounds.height;
-  return { shift, below: !roomAbove && roomBelow };
+  return { shift, below: allowBelow && !roomAbove && roomBelow };
 }
 
 /** The icon of a point's type, or the generic place marker for types without one. */
@@ -149,7 +152,7 @@ export function MapPin({
   const calloutId = testID ? `${testID}-callout` : `map-pin-callout-${point.id}`;
   const title = pinTitle(point);
   const icon = pinIcon(point);
-  const placement = calloutPlacement(x, y, bounds);
+  const placement = calloutPlacement(x, y, bounds, onCloseCallout !== undefined);
   const tip = (
     <View
       style={[

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast } from 'react-native-toast-message';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { CustomImageToast } from './CustomImageToast';
+import { useLanguage } from './LanguageContext';
 import { IMAGE_TOAST } from './Message';
 import type { ImageToastProps } from './Message';
 import { fontFactorOf, useTheme } from './ThemeContext';
@@ -28,7 +29,7 @@ function renderPlain(edgeColor: string, factor: number) {
         onPress={onPress}
         style={[styles.fitted, { borderLeftColor: edgeColor }]}
         text1Style={{ fontSize: 18 * factor }}
-        text2Style={{ fontSize: 14 * factor }}
+        text2Style={[styles.body, { fontSize: 14 * factor }]}
         // 0 lifts the line limit: the body is always shown whole.
         text2NumberOfLines={0}
       />
@@ -60,10 +61,27 @@ export function buildToastConfig(factor: number): ToastConfig {
 /** The one toast host, placed last on the main screen so notices lie above everything. */
 export function MessageBox() {
   const factor = fontFactorOf(useTheme());
+  const { t } = useLanguage();
   const config = useMemo(() => buildToastConfig(factor), [factor]);
-  return <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
+  return (
+    // A polite live region over the whole screen, so screen readers hear each notice; it takes
+    // no touches itself.
+    <View
+      testID="message-box"
+      style={styles.host}
+      pointerEvents="box-none"
+      role="region"
+      aria-label={t('app.info')}
+      aria-live="polite"
+    >
+      <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fitted: { height: 'auto', minHeight: 60, paddingVertical: 10 },
+  // Darker than the host's default grey, so the body reads well on the white toast.
+  body: { color: '#4b5563' },
+  host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

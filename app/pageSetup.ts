@@ -1,0 +1,2 @@
+/** Phones need no page set-up; see the web variant. */
+export function setUpPage(): void {}
