@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import {
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
@@ -29,6 +20,8 @@ import {
   filterFavorites,
 } from './favoritesFilter';
 import { selectionState } from './selectionState';
+import { SheetHeader } from './SheetHeader';
+import { SheetModal } from './SheetModal';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -162,168 +155,136 @@ export function FavoritesModal({
   }
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel={t('favorites.title')}
+      testID="favorites-modal"
+      style={[styles.sheet, { maxHeight: sheetMaxHeight(), backgroundColor }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
     >
-      <View style={styles.root}>
-        <View style={styles.backdrop} />
-        <View
-          testID="favorites-modal"
-          style={[styles.sheet, { maxHeight: sheetMaxHeight(), backgroundColor }]}
-        >
-          <View style={[styles.handle, { backgroundColor: borderColor }]} />
-
-          <View style={[styles.header, { borderBottomColor: borderColor }]}>
-            <View style={[styles.headerBadge, { backgroundColor: FAVORITE_PALE }]}>
-              <MaterialIcons name="favorite" size={22} color={DANGER_RED} />
-            </View>
-            <View style={styles.headerTexts}>
-              <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
-                {t('favorites.title')}
-              </Text>
-              <Text
-                testID="favorites-count"
-                numberOfLines={1}
-                style={[styles.countLine, { color: subtitleColor }]}
-              >
-                {favoritesCountText(favoritesCount, t)}
-              </Text>
-            </View>
-            {showClear ? (
-              <Pressable
-                testID="favorites-clear"
-                accessibilityRole="button"
-                accessibilityLabel={t('favorites.clearAll')}
-                onPress={askToClear}
-                style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.clearText}>{t('favorites.clearAll')}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              testID="favorites-close"
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar favoritos"
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.closeButton,
-                { backgroundColor: cardColor },
-                pressed && styles.pressed,
-              ]}
-            >
-              <MaterialIcons name="close" size={20} color={textColor} />
-            </Pressable>
+      <SheetHeader
+        title={t('favorites.title')}
+        subtitle={favoritesCountText(favoritesCount, t)}
+        subtitleTestID="favorites-count"
+        titleLines={1}
+        subtitleLines={1}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        leading={
+          <View style={[styles.headerBadge, { backgroundColor: FAVORITE_PALE }]}>
+            <MaterialIcons name="favorite" size={22} color={DANGER_RED} />
           </View>
-
-          {showField ? (
-            <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
-              <MaterialIcons name="search" size={20} color={subtitleColor} />
-              <TextInput
-                testID="favorites-filter"
-                value={filterText}
-                onChangeText={setFilterText}
-                placeholder={t('favorites.searchPlaceholder')}
-                placeholderTextColor={placeholderColor}
-                accessibilityLabel={t('favorites.searchPlaceholder')}
-                autoCorrect={false}
-                style={[styles.input, { color: textColor }]}
-              />
-              {filterText !== '' ? (
-                <Pressable
-                  testID="favorites-filter-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('pointsList.clearSearch')}
-                  hitSlop={8}
-                  onPress={() => setFilterText('')}
-                >
-                  <MaterialIcons name="close" size={18} color={subtitleColor} />
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-
-          {showChips ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              style={styles.chipScroller}
-              contentContainerStyle={styles.chipRow}
+        }
+        actions={
+          showClear ? (
+            <Pressable
+              testID="favorites-clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('favorites.clearAll')}
+              onPress={askToClear}
+              style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
             >
-              {chips.map((chip) => {
-                const selected = chip.code === effective.sector;
-                return (
-                  <Pressable
-                    key={chip.code}
-                    testID={`favorites-chip-${chip.code}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={chip.label}
-                    {...selectionState(selected)}
-                    onPress={() => setSectorFilter(chip.code)}
-                    style={[
-                      styles.chip,
-                      selected
-                        ? { backgroundColor: chip.color, borderColor: chip.color }
-                        : { backgroundColor: cardColor, borderColor },
-                    ]}
-                  >
-                    <Text
-                      style={[
-                        styles.chipText,
-                        selected ? styles.chipTextSelected : { color: textColor },
-                      ]}
-                    >
-                      {chip.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          ) : null}
+              <Text style={styles.clearText}>{t('favorites.clearAll')}</Text>
+            </Pressable>
+          ) : null
+        }
+        closeTestID="favorites-close"
+        closeLabel="Cerrar favoritos"
+        onClose={onClose}
+        closeBackground={cardColor}
+        style={[styles.header, { borderBottomColor: borderColor }]}
+      />
 
-          <ScrollView
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-          >
-            {body}
-          </ScrollView>
+      {showField ? (
+        <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
+          <MaterialIcons name="search" size={20} color={subtitleColor} />
+          <TextInput
+            testID="favorites-filter"
+            value={filterText}
+            onChangeText={setFilterText}
+            placeholder={t('favorites.searchPlaceholder')}
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel={t('favorites.searchPlaceholder')}
+            autoCorrect={false}
+            style={[styles.input, { color: textColor }]}
+          />
+          {filterText !== '' ? (
+            <Pressable
+              testID="favorites-filter-clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('pointsList.clearSearch')}
+              hitSlop={8}
+              onPress={() => setFilterText('')}
+            >
+              <MaterialIcons name="close" size={18} color={subtitleColor} />
+            </Pressable>
+          ) : null}
         </View>
-      </View>
-    </Modal>
+      ) : null}
+
+      {showChips ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={styles.chipScroller}
+          contentContainerStyle={styles.chipRow}
+        >
+          {chips.map((chip) => {
+            const selected = chip.code === effective.sector;
+            return (
+              <Pressable
+                key={chip.code}
+                testID={`favorites-chip-${chip.code}`}
+                accessibilityRole="button"
+                accessibilityLabel={chip.label}
+                {...selectionState(selected)}
+                onPress={() => setSectorFilter(chip.code)}
+                style={[
+                  styles.chip,
+                  selected
+                    ? { backgroundColor: chip.color, borderColor: chip.color }
+                    : { backgroundColor: cardColor, borderColor },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.chipText,
+                    selected ? styles.chipTextSelected : { color: textColor },
+                  ]}
+                >
+                  {chip.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {body}
+      </ScrollView>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     overflow: 'hidden',
   },
   handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
     marginTop: 8,
     marginBottom: 4,
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 10,
     paddingHorizontal: 16,
     paddingTop: 8,
@@ -337,18 +298,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: {
-    flex: 1,
-    minWidth: 0,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  countLine: {
-    fontSize: 12,
-    marginTop: 2,
-  },
   clearButton: {
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -359,13 +308,6 @@ const styles = StyleSheet.create({
     color: DANGER_RED,
     fontSize: 13,
     fontWeight: '700',
-  },
-  closeButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   field: {
     flexDirection: 'row',

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguage } from '../context/LanguageContext';
 import type { Point, SectorEntry } from '../data/types';
 import type { RouteResult } from '../services/types';
+import { CloseButton } from './CloseButton';
 import { DrawnPlan } from './DrawnPlan';
 import type { MapCoordinate } from './DrawnPlan';
 import { LevelBadge } from './LevelBadge';
@@ -106,15 +107,15 @@ export function FullscreenMapModal({
               {`${levelText} • Sector ${sector.code}`}
             </Text>
           </View>
-          <Pressable
+          <CloseButton
             testID="fullscreen-close"
-            accessibilityRole="button"
-            accessibilityLabel={t('app.close')}
+            label={t('app.close')}
             onPress={onClose}
-            style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-          >
-            <MaterialIcons name="close" size={22} color={LIGHT_TEXT} />
-          </Pressable>
+            background={CONTROL_BACKGROUND}
+            color={LIGHT_TEXT}
+            size={40}
+            iconSize={22}
+          />
         </View>
 
         <View
@@ -285,14 +286,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginTop: 2,
   },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CONTROL_BACKGROUND,
-  },
   body: {
     flex: 1,
   },
@@ -379,8 +372,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     flexShrink: 1,
-  },
-  pressed: {
-    opacity: 0.7,
   },
 });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +22,7 @@ import type { MaterialIconName } from '../services';
 import { ACCENT } from './colors';
 import { SearchResultRow } from './SearchResultRow';
 import { selectionState } from './selectionState';
+import { SheetModal } from './SheetModal';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -200,170 +200,149 @@ export function GlobalSearchModal({
   );
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel={t('search.modalTitle')}
+      testID="search-modal"
+      style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
     >
-      <View style={styles.root}>
-        <View style={styles.backdrop} />
-        <View
-          testID="search-modal"
-          style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor }]}
+      <View style={styles.header}>
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('app.back')}
+          onPress={onClose}
+          style={({ pressed }) => [
+            styles.backButton,
+            { backgroundColor: cardColor },
+            pressed && styles.pressed,
+          ]}
         >
-          <View style={[styles.handle, { backgroundColor: borderColor }]} />
-
-          <View style={styles.header}>
-            <Pressable
-              testID="search-back"
-              accessibilityRole="button"
-              accessibilityLabel={t('app.back')}
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.backButton,
-                { backgroundColor: cardColor },
-                pressed && styles.pressed,
-              ]}
-            >
-              <MaterialIcons name="arrow-back" size={22} color={textColor} />
-            </Pressable>
-            <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
-              <MaterialIcons name="search" size={20} color={ACCENT} />
-              <TextInput
-                ref={inputRef}
-                testID="search-input"
-                value={query}
-                onChangeText={setQuery}
-                placeholder={t('search.placeholder')}
-                placeholderTextColor={placeholderColor}
-                returnKeyType="search"
-                autoCorrect={false}
-                accessibilityLabel={t('search.placeholder')}
-                style={[styles.input, { color: textColor }]}
-              />
-              {query !== '' ? (
-                <Pressable
-                  testID="search-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('pointsList.clearSearch')}
-                  hitSlop={8}
-                  onPress={() => setQuery('')}
-                >
-                  <MaterialIcons name="cancel" size={18} color={subtitleColor} />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
-
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            style={styles.chipScroller}
-            contentContainerStyle={styles.chipRow}
-          >
-            <Pressable
-              testID="search-sector-chip-all"
-              accessibilityRole="button"
-              accessibilityLabel={t('sectors.viewAll')}
-              {...selectionState(sectorFilter === 'all')}
-              onPress={() => setSectorFilter('all')}
-              style={chipStyle(sectorFilter === 'all', textColor)}
-            >
-              <Text style={chipTextStyle(sectorFilter === 'all')}>{t('sectors.viewAll')}</Text>
-            </Pressable>
-            {sectors.map((sector) => {
-              const selected = sectorFilter === sector.code;
-              const label = `${t('app.level')} ${sector.level} ${sector.name}`;
-              return (
-                <Pressable
-                  key={sector.key}
-                  testID={`search-sector-chip-${sector.code}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  {...selectionState(selected)}
-                  onPress={() => setSectorFilter(sector.code)}
-                  style={chipStyle(selected, sector.color || ACCENT)}
-                >
-                  <Text style={chipTextStyle(selected)}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            style={styles.chipScroller}
-            contentContainerStyle={styles.chipRow}
-          >
-            {SEARCH_KINDS.map((kind) => {
-              const selected = kindFilter === kind.code;
-              const label = kind.label(t);
-              return (
-                <Pressable
-                  key={kind.code}
-                  testID={`search-kind-chip-${kind.code}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  {...selectionState(selected)}
-                  onPress={() => setKindFilter(kind.code)}
-                  style={[styles.kindChip, chipStyle(selected, ACCENT)]}
-                >
-                  <MaterialIcons
-                    name={kind.icon}
-                    size={16}
-                    color={selected ? '#ffffff' : subtitleColor}
-                  />
-                  <Text style={chipTextStyle(selected)}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-
-          <FlatList
-            data={results}
-            keyExtractor={(point) => point.id}
-            renderItem={renderItem}
-            extraData={isFavorite}
-            ListHeaderComponent={listHeader}
-            ListEmptyComponent={emptyState}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            onScrollBeginDrag={Keyboard.dismiss}
-            initialNumToRender={10}
-            windowSize={7}
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
+          <MaterialIcons name="arrow-back" size={22} color={textColor} />
+        </Pressable>
+        <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
+          <MaterialIcons name="search" size={20} color={ACCENT} />
+          <TextInput
+            ref={inputRef}
+            testID="search-input"
+            value={query}
+            onChangeText={setQuery}
+            placeholder={t('search.placeholder')}
+            placeholderTextColor={placeholderColor}
+            returnKeyType="search"
+            autoCorrect={false}
+            accessibilityLabel={t('search.placeholder')}
+            style={[styles.input, { color: textColor }]}
           />
+          {query !== '' ? (
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('pointsList.clearSearch')}
+              hitSlop={8}
+              onPress={() => setQuery('')}
+            >
+              <MaterialIcons name="cancel" size={18} color={subtitleColor} />
+            </Pressable>
+          ) : null}
         </View>
       </View>
-    </Modal>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.chipScroller}
+        contentContainerStyle={styles.chipRow}
+      >
+        <Pressable
+          testID="search-sector-chip-all"
+          accessibilityRole="button"
+          accessibilityLabel={t('sectors.viewAll')}
+          {...selectionState(sectorFilter === 'all')}
+          onPress={() => setSectorFilter('all')}
+          style={chipStyle(sectorFilter === 'all', textColor)}
+        >
+          <Text style={chipTextStyle(sectorFilter === 'all')}>{t('sectors.viewAll')}</Text>
+        </Pressable>
+        {sectors.map((sector) => {
+          const selected = sectorFilter === sector.code;
+          const label = `${t('app.level')} ${sector.level} ${sector.name}`;
+          return (
+            <Pressable
+              key={sector.key}
+              testID={`search-sector-chip-${sector.code}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              {...selectionState(selected)}
+              onPress={() => setSectorFilter(sector.code)}
+              style={chipStyle(selected, sector.color || ACCENT)}
+            >
+              <Text style={chipTextStyle(selected)}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.chipScroller}
+        contentContainerStyle={styles.chipRow}
+      >
+        {SEARCH_KINDS.map((kind) => {
+          const selected = kindFilter === kind.code;
+          const label = kind.label(t);
+          return (
+            <Pressable
+              key={kind.code}
+              testID={`search-kind-chip-${kind.code}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              {...selectionState(selected)}
+              onPress={() => setKindFilter(kind.code)}
+              style={[styles.kindChip, chipStyle(selected, ACCENT)]}
+            >
+              <MaterialIcons
+                name={kind.icon}
+                size={16}
+                color={selected ? '#ffffff' : subtitleColor}
+              />
+              <Text style={chipTextStyle(selected)}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <FlatList
+        data={results}
+        keyExtractor={(point) => point.id}
+        renderItem={renderItem}
+        extraData={isFavorite}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={emptyState}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
+        initialNumToRender={10}
+        windowSize={7}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     overflow: 'hidden',
   },
   handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
     marginTop: 8,
     marginBottom: 6,
   },

@@ -1,18 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import { ACCENT, tint } from './colors';
 import { selectionState } from './selectionState';
+import { SheetHeader } from './SheetHeader';
+import { SheetModal } from './SheetModal';
 
 /** Side margin of the card, and its widest size on tablets and desktop browsers. */
 const CARD_MARGIN = 20;
@@ -41,125 +35,100 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
   const cardWidth = Math.max(0, Math.min(width - CARD_MARGIN * 2, CARD_MAX_WIDTH));
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
       animationType="fade"
       onRequestClose={close}
       accessibilityLabel={t('language.modalTitle')}
+      placement="center"
+      backdropPress={{
+        testID: 'language-backdrop',
+        accessibilityLabel: t('app.close'),
+        onPress: close,
+      }}
+      testID="language-modal"
+      style={[
+        styles.card,
+        { width: cardWidth, maxHeight: height * 0.82, backgroundColor, borderColor },
+      ]}
     >
-      <View style={styles.root}>
-        {/* The backdrop lies under the card as its sibling, so touches on the card never reach it. */}
-        <Pressable
-          testID="language-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={t('app.close')}
-          style={styles.backdrop}
-          onPress={close}
-        />
-        <View
-          testID="language-modal"
-          style={[
-            styles.card,
-            { width: cardWidth, maxHeight: height * 0.82, backgroundColor, borderColor },
-          ]}
-        >
-          <View style={[styles.header, { borderBottomColor: borderColor }]}>
-            <View style={[styles.badge, { backgroundColor: tint(ACCENT, '18') }]}>
-              <MaterialIcons name="translate" size={22} color={ACCENT} />
-            </View>
-            <View style={styles.headerTexts}>
-              <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
-                {t('language.modalTitle')}
-              </Text>
-              <Text numberOfLines={2} style={[styles.subtitle, { color: subtitleColor }]}>
-                {t('language.modalSubtitle')}
-              </Text>
-            </View>
+      <SheetHeader
+        title={t('language.modalTitle')}
+        subtitle={t('language.modalSubtitle')}
+        titleLines={1}
+        subtitleLines={2}
+        titleSize={17}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        leading={
+          <View style={[styles.badge, { backgroundColor: tint(ACCENT, '18') }]}>
+            <MaterialIcons name="translate" size={22} color={ACCENT} />
+          </View>
+        }
+        closeTestID="language-close"
+        closeLabel={t('app.close')}
+        onClose={close}
+        closeBackground={cardColor}
+        closeSize={34}
+        style={[styles.header, { borderBottomColor: borderColor }]}
+      />
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {languages.map((entry) => {
+          const selected = entry.code === language;
+          return (
             <Pressable
-              testID="language-close"
+              key={entry.code}
+              testID={`language-row-${entry.code}`}
               accessibilityRole="button"
-              accessibilityLabel={t('app.close')}
-              onPress={close}
+              // Named by the texts it shows, so what a speech user says matches what is read.
+              {...selectionState(selected)}
+              onPress={() => {
+                setLanguage(entry.code);
+                onClose?.();
+              }}
               style={({ pressed }) => [
-                styles.closeButton,
-                { backgroundColor: cardColor },
+                styles.row,
+                selected
+                  ? { backgroundColor: tint(ACCENT, '18'), borderColor: ACCENT, borderWidth: 2 }
+                  : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
                 pressed && styles.pressed,
               ]}
             >
-              <MaterialIcons name="close" size={20} color={textColor} />
-            </Pressable>
-          </View>
-
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {languages.map((entry) => {
-              const selected = entry.code === language;
-              return (
-                <Pressable
-                  key={entry.code}
-                  testID={`language-row-${entry.code}`}
-                  accessibilityRole="button"
-                  // Named by the texts it shows, so what a speech user says matches what is read.
-                  {...selectionState(selected)}
-                  onPress={() => {
-                    setLanguage(entry.code);
-                    onClose?.();
-                  }}
-                  style={({ pressed }) => [
-                    styles.row,
-                    selected
-                      ? { backgroundColor: tint(ACCENT, '18'), borderColor: ACCENT, borderWidth: 2 }
-                      : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
-                    pressed && styles.pressed,
-                  ]}
+              <Text style={styles.flag}>{entry.flag}</Text>
+              <View style={styles.rowTexts}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.name, selected ? styles.nameSelected : { color: textColor }]}
                 >
-                  <Text style={styles.flag}>{entry.flag}</Text>
-                  <View style={styles.rowTexts}>
-                    <Text
-                      numberOfLines={1}
-                      style={[styles.name, selected ? styles.nameSelected : { color: textColor }]}
-                    >
-                      {entry.name}
-                    </Text>
-                    <Text numberOfLines={1} style={[styles.englishName, { color: subtitleColor }]}>
-                      {entry.englishName}
-                    </Text>
-                  </View>
-                  {selected ? (
-                    <View style={styles.markerOn}>
-                      <MaterialIcons name="check" size={16} color="#ffffff" />
-                    </View>
-                  ) : (
-                    <View style={[styles.markerOff, { borderColor }]} />
-                  )}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+                  {entry.name}
+                </Text>
+                <Text numberOfLines={1} style={[styles.englishName, { color: subtitleColor }]}>
+                  {entry.englishName}
+                </Text>
+              </View>
+              {selected ? (
+                <View style={styles.markerOn}>
+                  <MaterialIcons name="check" size={16} color="#ffffff" />
+                </View>
+              ) : (
+                <View style={[styles.markerOff, { borderColor }]} />
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
   card: {
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
@@ -169,25 +138,6 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTexts: {
-    flex: 1,
-    minWidth: 0,
-  },
-  title: {
-    fontSize: 17,
-    fontWeight: '700',
-  },
-  subtitle: {
-    fontSize: 12,
-    marginTop: 2,
-  },
-  closeButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
@@ -7,8 +7,10 @@ import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { POINT_TYPE_ICONS, displayName, type MaterialIconName } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
+import { CloseButton } from './CloseButton';
 import { openContactLink, type ContactKind } from './contactLinks';
 import { hasText, pointKindLabel, splitTags } from './pointFilters';
+import { SheetModal } from './SheetModal';
 
 export type PointPopupProps = {
   visible: boolean;
@@ -73,196 +75,186 @@ export function PointPopup({
   };
 
   return (
-    <Modal
-      transparent
+    <SheetModal
       animationType="fade"
       visible={visible && !!point}
       onRequestClose={onClose}
       accessibilityLabel={point ? displayName(point) : undefined}
+      backdropColor="rgba(0, 0, 0, 0.55)"
+      backdropPress={{ testID: 'popup-backdrop', onPress: onClose }}
+      testID="point-popup"
+      style={[styles.sheet, { backgroundColor: background }]}
+      handleColor={accent}
+      handleStyle={styles.grabber}
     >
-      <View style={styles.overlay}>
-        <Pressable
-          testID="popup-backdrop"
-          accessible={false}
-          tabIndex={-1}
-          importantForAccessibility="no"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-        {point ? (
-          <View testID="point-popup" style={[styles.sheet, { backgroundColor: background }]}>
-            <View style={[styles.grabber, { backgroundColor: accent }]} />
-
-            <View style={[styles.header, { borderBottomColor: border }]}>
-              <View style={[styles.iconCircle, { backgroundColor: tint(accent, '18') }]}>
-                <MaterialIcons
-                  name={POINT_TYPE_ICONS[point.type ?? ''] ?? 'place'}
-                  size={24}
-                  color={accent}
-                />
-              </View>
-              <View style={styles.headerTexts}>
-                <Text
-                  accessibilityRole="header"
-                  numberOfLines={2}
-                  style={[styles.title, { color: textColor }]}
-                >
-                  {displayName(point)}
-                </Text>
-                <View style={styles.subLine}>
-                  <View style={[styles.codeBadge, { backgroundColor: accent }]}>
-                    <Text style={styles.codeText}>{point.code}</Text>
-                  </View>
-                  {sector ? (
-                    <Text numberOfLines={1} style={[styles.levelText, { color: subtitle }]}>
-                      {`${t('app.level')} ${sector.level} • ${sector.name}`}
-                    </Text>
-                  ) : null}
-                </View>
-              </View>
-              <Pressable
-                testID="popup-fav"
-                accessibilityRole="button"
-                accessibilityLabel={t(favorite ? 'pointPopup.favRemove' : 'pointPopup.favAdd')}
-                onPress={() => toggleFavorite(point)}
-                style={({ pressed }) => [
-                  styles.roundButton,
-                  favorite
-                    ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
-                    : { backgroundColor: card, borderColor: card },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <MaterialIcons
-                  name={favorite ? 'favorite' : 'favorite-border'}
-                  size={22}
-                  color={favorite ? DANGER_RED : subtitle}
-                />
-              </Pressable>
-              <Pressable
-                testID="popup-close"
-                accessibilityRole="button"
-                accessibilityLabel={t('app.close')}
-                onPress={onClose}
-                style={({ pressed }) => [
-                  styles.roundButton,
-                  { backgroundColor: card, borderColor: card },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <MaterialIcons name="close" size={22} color={textColor} />
-              </Pressable>
+      {point ? (
+        <>
+          <View style={[styles.header, { borderBottomColor: border }]}>
+            <View style={[styles.iconCircle, { backgroundColor: tint(accent, '18') }]}>
+              <MaterialIcons
+                name={POINT_TYPE_ICONS[point.type ?? ''] ?? 'place'}
+                size={24}
+                color={accent}
+              />
             </View>
-
-            <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-              <View style={[styles.infoBox, { backgroundColor: card }]}>
-                <View style={styles.infoColumn}>
-                  <Text style={[styles.sectionLabel, { color: subtitle }]}>
-                    {t('pointPopup.typeLabel')}
-                  </Text>
-                  <Text style={[styles.infoValue, { color: textColor }]}>
-                    {pointKindLabel(point.type, t)}
-                  </Text>
+            <View style={styles.headerTexts}>
+              <Text
+                accessibilityRole="header"
+                numberOfLines={2}
+                style={[styles.title, { color: textColor }]}
+              >
+                {displayName(point)}
+              </Text>
+              <View style={styles.subLine}>
+                <View style={[styles.codeBadge, { backgroundColor: accent }]}>
+                  <Text style={styles.codeText}>{point.code}</Text>
                 </View>
-                {hasText(point.category) ? (
-                  <View style={styles.infoColumn}>
-                    <Text style={[styles.sectionLabel, { color: subtitle }]}>
-                      {t('pointPopup.categoryLabel')}
-                    </Text>
-                    <Text style={[styles.infoValue, { color: textColor }]}>{point.category}</Text>
-                  </View>
+                {sector ? (
+                  <Text numberOfLines={1} style={[styles.levelText, { color: subtitle }]}>
+                    {`${t('app.level')} ${sector.level} • ${sector.name}`}
+                  </Text>
                 ) : null}
               </View>
-
-              {tags.length > 0 ? (
-                <View style={styles.section}>
-                  <Text style={[styles.sectionLabel, { color: subtitle }]}>
-                    {t('pointPopup.tagsLabel')}
-                  </Text>
-                  <View style={styles.wrapRow}>
-                    {tags.map((tag, index) => (
-                      <View
-                        key={`${index}:${tag}`}
-                        style={[
-                          styles.tag,
-                          { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '40') },
-                        ]}
-                      >
-                        <Text style={[styles.tagText, { color: accent }]}>{`#${tag}`}</Text>
-                      </View>
-                    ))}
-                  </View>
-                </View>
-              ) : null}
-
-              {contacts.length > 0 ? (
-                <View style={styles.section}>
-                  <Text style={[styles.sectionLabel, { color: subtitle }]}>
-                    {t('pointPopup.contactTitle')}
-                  </Text>
-                  <View style={styles.wrapRow}>
-                    {contacts.map((contact) => (
-                      <Pressable
-                        key={contact.kind}
-                        testID={`popup-contact-${contact.kind}`}
-                        accessibilityRole="link"
-                        accessibilityLabel={contact.label}
-                        onPress={() => openContactLink(contact.kind, contact.value)}
-                        style={({ pressed }) => [
-                          styles.contactButton,
-                          { backgroundColor: contact.background },
-                          pressed && styles.pressed,
-                        ]}
-                      >
-                        <MaterialIcons name={contact.icon} size={18} color={contact.foreground} />
-                        <Text style={[styles.contactText, { color: contact.foreground }]}>
-                          {contact.label}
-                        </Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                </View>
-              ) : null}
-
-              {onHowToGetThere ? (
-                <Pressable
-                  testID="popup-directions"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('pointPopup.howToGetThere')}
-                  onPress={startRoute}
-                  style={({ pressed }) => [styles.routeButton, pressed && styles.routePressed]}
-                >
-                  <View style={styles.routeIcon}>
-                    <MaterialIcons name="directions" size={22} color="#ffffff" />
-                  </View>
-                  <Text style={styles.routeText}>{t('pointPopup.howToGetThere')}</Text>
-                  <MaterialIcons name="chevron-right" size={24} color="#ffffff" />
-                </Pressable>
-              ) : null}
-
-              {onCenterOnMap ? (
-                <View style={styles.actions}>
-                  <Pressable
-                    testID="popup-view-on-map"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('pointPopup.viewOnMap')}
-                    onPress={showOnMap}
-                    style={({ pressed }) => [
-                      styles.mapButton,
-                      { backgroundColor: accent },
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <MaterialIcons name="my-location" size={20} color="#ffffff" />
-                    <Text style={styles.mapText}>{t('pointPopup.viewOnMap')}</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-            </ScrollView>
+            </View>
+            <Pressable
+              testID="popup-fav"
+              accessibilityRole="button"
+              accessibilityLabel={t(favorite ? 'pointPopup.favRemove' : 'pointPopup.favAdd')}
+              onPress={() => toggleFavorite(point)}
+              style={({ pressed }) => [
+                styles.roundButton,
+                favorite
+                  ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
+                  : { backgroundColor: card, borderColor: card },
+                pressed && styles.pressed,
+              ]}
+            >
+              <MaterialIcons
+                name={favorite ? 'favorite' : 'favorite-border'}
+                size={22}
+                color={favorite ? DANGER_RED : subtitle}
+              />
+            </Pressable>
+            <CloseButton
+              testID="popup-close"
+              label={t('app.close')}
+              onPress={onClose}
+              background={card}
+              color={textColor}
+              size={40}
+              iconSize={22}
+              style={[styles.closeBorder, { borderColor: card }]}
+            />
           </View>
-        ) : null}
-      </View>
-    </Modal>
+
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+            <View style={[styles.infoBox, { backgroundColor: card }]}>
+              <View style={styles.infoColumn}>
+                <Text style={[styles.sectionLabel, { color: subtitle }]}>
+                  {t('pointPopup.typeLabel')}
+                </Text>
+                <Text style={[styles.infoValue, { color: textColor }]}>
+                  {pointKindLabel(point.type, t)}
+                </Text>
+              </View>
+              {hasText(point.category) ? (
+                <View style={styles.infoColumn}>
+                  <Text style={[styles.sectionLabel, { color: subtitle }]}>
+                    {t('pointPopup.categoryLabel')}
+                  </Text>
+                  <Text style={[styles.infoValue, { color: textColor }]}>{point.category}</Text>
+                </View>
+              ) : null}
+            </View>
+
+            {tags.length > 0 ? (
+              <View style={styles.section}>
+                <Text style={[styles.sectionLabel, { color: subtitle }]}>
+                  {t('pointPopup.tagsLabel')}
+                </Text>
+                <View style={styles.wrapRow}>
+                  {tags.map((tag, index) => (
+                    <View
+                      key={`${index}:${tag}`}
+                      style={[
+                        styles.tag,
+                        { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '40') },
+                      ]}
+                    >
+                      <Text style={[styles.tagText, { color: accent }]}>{`#${tag}`}</Text>
+                    </View>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+
+            {contacts.length > 0 ? (
+              <View style={styles.section}>
+                <Text style={[styles.sectionLabel, { color: subtitle }]}>
+                  {t('pointPopup.contactTitle')}
+                </Text>
+                <View style={styles.wrapRow}>
+                  {contacts.map((contact) => (
+                    <Pressable
+                      key={contact.kind}
+                      testID={`popup-contact-${contact.kind}`}
+                      accessibilityRole="link"
+                      accessibilityLabel={contact.label}
+                      onPress={() => openContactLink(contact.kind, contact.value)}
+                      style={({ pressed }) => [
+                        styles.contactButton,
+                        { backgroundColor: contact.background },
+                        pressed && styles.pressed,
+                      ]}
+                    >
+                      <MaterialIcons name={contact.icon} size={18} color={contact.foreground} />
+                      <Text style={[styles.contactText, { color: contact.foreground }]}>
+                        {contact.label}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+
+            {onHowToGetThere ? (
+              <Pressable
+                testID="popup-directions"
+                accessibilityRole="button"
+                accessibilityLabel={t('pointPopup.howToGetThere')}
+                onPress={startRoute}
+                style={({ pressed }) => [styles.routeButton, pressed && styles.routePressed]}
+              >
+                <View style={styles.routeIcon}>
+                  <MaterialIcons name="directions" size={22} color="#ffffff" />
+                </View>
+                <Text style={styles.routeText}>{t('pointPopup.howToGetThere')}</Text>
+                <MaterialIcons name="chevron-right" size={24} color="#ffffff" />
+              </Pressable>
+            ) : null}
+
+            {onCenterOnMap ? (
+              <View style={styles.actions}>
+                <Pressable
+                  testID="popup-view-on-map"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('pointPopup.viewOnMap')}
+                  onPress={showOnMap}
+                  style={({ pressed }) => [
+                    styles.mapButton,
+                    { backgroundColor: accent },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <MaterialIcons name="my-location" size={20} color="#ffffff" />
+                  <Text style={styles.mapText}>{t('pointPopup.viewOnMap')}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </ScrollView>
+        </>
+      ) : null}
+    </SheetModal>
   );
 }
 
@@ -321,16 +313,8 @@ function contactButtons(
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-  sheet: {
-    maxHeight: '80%',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 8,
-    overflow: 'hidden',
-  },
-  grabber: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 8 },
+  sheet: { maxHeight: '80%', paddingTop: 8, overflow: 'hidden' },
+  grabber: { width: 44, marginBottom: 8 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -361,6 +345,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
+  closeBorder: { borderWidth: 1, marginLeft: 8 },
   pressed: { opacity: 0.7 },
   body: { padding: 16, paddingBottom: 28 },
   infoBox: {

@@ -1,7 +1,6 @@
 import { type ComponentProps, useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +28,8 @@ import {
   sectorChipLabel,
 } from './originCandidates';
 import { selectionState } from './selectionState';
+import { SheetHeader } from './SheetHeader';
+import { SheetModal } from './SheetModal';
 
 export type RouteOriginModalProps = {
   visible: boolean;
@@ -170,211 +171,171 @@ export function RouteOriginModal({
   };
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel={t('route.originModalTitle')}
+      backdropColor="rgba(0,0,0,0.45)"
+      testID="origin-modal"
+      style={[styles.sheet, { backgroundColor, maxHeight: height * 0.9 }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
     >
-      <View style={styles.backdrop}>
-        <View
-          testID="origin-modal"
-          style={[styles.sheet, { backgroundColor, maxHeight: height * 0.9 }]}
-        >
-          <View style={[styles.handle, { backgroundColor: borderColor }]} />
+      <SheetHeader
+        title={t('route.originModalTitle')}
+        subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
+        subtitleSize={13}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        closeTestID="origin-close"
+        closeLabel={t('app.close')}
+        onClose={onClose}
+        closeBackground={cardColor}
+        closePressedOpacity={0.2}
+        style={styles.header}
+      />
 
-          <View style={styles.header}>
-            <View style={styles.headerTexts}>
-              <Text style={[styles.title, { color: textColor }]}>
-                {t('route.originModalTitle')}
-              </Text>
-              <Text style={[styles.subtitle, { color: subtitleColor }]}>
-                {t('route.originModalSubtitle', { destination: destinationLabel })}
-              </Text>
-            </View>
-            <TouchableOpacity
-              testID="origin-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('app.close')}
-              onPress={onClose}
-              style={[styles.closeButton, { backgroundColor: cardColor }]}
-            >
-              <MaterialIcons name="close" size={20} color={textColor} />
-            </TouchableOpacity>
-          </View>
-
-          <View
-            style={[
-              styles.banner,
-              { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
-            ]}
-          >
-            <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
-            <View style={styles.bannerTexts}>
-              <Text style={[styles.bannerLabel, { color: destinationColor }]}>
-                {t('route.destinationPointLabel').toUpperCase()}
-              </Text>
-              <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
-                {`${destinationLabel} (${destinationPoint.code})`}
-              </Text>
-              <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
-                {`${t('sectors.levelPrefix')} ${destinationSector?.level || destinationPoint.sector} • ${
-                  destinationSector?.name || destinationPoint.sectorName || ''
-                }`}
-              </Text>
-            </View>
-          </View>
-
-          <View style={[styles.searchBox, { backgroundColor: cardColor, borderColor }]}>
-            <MaterialIcons name="search" size={20} color={subtitleColor} />
-            <TextInput
-              testID="origin-search"
-              accessibilityLabel={t('route.originSearchPlaceholder')}
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder={t('route.originSearchPlaceholder')}
-              placeholderTextColor={placeholderColor}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.searchInput, { color: textColor }]}
-            />
-            {searchText !== '' && (
-              <TouchableOpacity
-                testID="origin-search-clear"
-                accessibilityRole="button"
-                accessibilityLabel={t('app.cancel')}
-                onPress={() => setSearchText('')}
-              >
-                <MaterialIcons name="cancel" size={20} color={subtitleColor} />
-              </TouchableOpacity>
-            )}
-          </View>
-
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            style={styles.sectorChips}
-            contentContainerStyle={styles.chipRow}
-          >
-            {renderChip(
-              'all',
-              'origin-sector-chip-all',
-              t('pointTypes.all'),
-              sectorFilter === 'all',
-              textColor,
-              () => setSectorFilter('all'),
-            )}
-            {sectors.map((sector) =>
-              renderChip(
-                sector.key,
-                `origin-sector-chip-${sector.code}`,
-                sectorChipLabel(sector),
-                sectorFilter === sector.code,
-                sector.color || ACCENT,
-                () => setSectorFilter(sector.code),
-              ),
-            )}
-          </ScrollView>
-
-          <View style={[styles.chipRow, styles.categoryChips]}>
-            {ORIGIN_CATEGORIES.map(({ code, icon }) =>
-              renderChip(
-                code,
-                `origin-category-chip-${code}`,
-                categoryChipLabel(code, t),
-                categoryFilter === code,
-                ROUTE_GREEN,
-                () => setCategoryFilter(code),
-                icon,
-              ),
-            )}
-          </View>
-
-          {onSelectOnMap && (
-            <TouchableOpacity
-              testID="origin-touch-map"
-              accessibilityRole="button"
-              accessibilityLabel={t('route.touchOnMapOption')}
-              onPress={() => {
-                onClose();
-                onSelectOnMap();
-              }}
-              style={[styles.touchMap, { backgroundColor: tint(ROUTE_GREEN, '15') }]}
-            >
-              <MaterialIcons name="touch-app" size={22} color={ROUTE_GREEN} />
-              <Text style={[styles.touchMapText, { color: textColor }]}>
-                {t('route.touchOnMapOption')}
-              </Text>
-              <MaterialIcons name="chevron-right" size={20} color={subtitleColor} />
-            </TouchableOpacity>
-          )}
-
-          <FlatList
-            data={candidates}
-            keyExtractor={(item) => item.id}
-            renderItem={renderRow}
-            keyboardShouldPersistTaps="handled"
-            style={styles.list}
-            ListEmptyComponent={
-              <View testID="origin-empty" style={styles.empty}>
-                <MaterialIcons name="search-off" size={40} color={subtitleColor} />
-                <Text style={[styles.emptyText, { color: subtitleColor }]}>
-                  {t('route.emptyOrigins')}
-                </Text>
-              </View>
-            }
-          />
+      <View
+        style={[
+          styles.banner,
+          { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
+        ]}
+      >
+        <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
+        <View style={styles.bannerTexts}>
+          <Text style={[styles.bannerLabel, { color: destinationColor }]}>
+            {t('route.destinationPointLabel').toUpperCase()}
+          </Text>
+          <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
+            {`${destinationLabel} (${destinationPoint.code})`}
+          </Text>
+          <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
+            {`${t('sectors.levelPrefix')} ${destinationSector?.level || destinationPoint.sector} • ${
+              destinationSector?.name || destinationPoint.sectorName || ''
+            }`}
+          </Text>
         </View>
       </View>
-    </Modal>
+
+      <View style={[styles.searchBox, { backgroundColor: cardColor, borderColor }]}>
+        <MaterialIcons name="search" size={20} color={subtitleColor} />
+        <TextInput
+          testID="origin-search"
+          accessibilityLabel={t('route.originSearchPlaceholder')}
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={t('route.originSearchPlaceholder')}
+          placeholderTextColor={placeholderColor}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.searchInput, { color: textColor }]}
+        />
+        {searchText !== '' && (
+          <TouchableOpacity
+            testID="origin-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('app.cancel')}
+            onPress={() => setSearchText('')}
+          >
+            <MaterialIcons name="cancel" size={20} color={subtitleColor} />
+          </TouchableOpacity>
+        )}
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.sectorChips}
+        contentContainerStyle={styles.chipRow}
+      >
+        {renderChip(
+          'all',
+          'origin-sector-chip-all',
+          t('pointTypes.all'),
+          sectorFilter === 'all',
+          textColor,
+          () => setSectorFilter('all'),
+        )}
+        {sectors.map((sector) =>
+          renderChip(
+            sector.key,
+            `origin-sector-chip-${sector.code}`,
+            sectorChipLabel(sector),
+            sectorFilter === sector.code,
+            sector.color || ACCENT,
+            () => setSectorFilter(sector.code),
+          ),
+        )}
+      </ScrollView>
+
+      <View style={[styles.chipRow, styles.categoryChips]}>
+        {ORIGIN_CATEGORIES.map(({ code, icon }) =>
+          renderChip(
+            code,
+            `origin-category-chip-${code}`,
+            categoryChipLabel(code, t),
+            categoryFilter === code,
+            ROUTE_GREEN,
+            () => setCategoryFilter(code),
+            icon,
+          ),
+        )}
+      </View>
+
+      {onSelectOnMap && (
+        <TouchableOpacity
+          testID="origin-touch-map"
+          accessibilityRole="button"
+          accessibilityLabel={t('route.touchOnMapOption')}
+          onPress={() => {
+            onClose();
+            onSelectOnMap();
+          }}
+          style={[styles.touchMap, { backgroundColor: tint(ROUTE_GREEN, '15') }]}
+        >
+          <MaterialIcons name="touch-app" size={22} color={ROUTE_GREEN} />
+          <Text style={[styles.touchMapText, { color: textColor }]}>
+            {t('route.touchOnMapOption')}
+          </Text>
+          <MaterialIcons name="chevron-right" size={20} color={subtitleColor} />
+        </TouchableOpacity>
+      )}
+
+      <FlatList
+        data={candidates}
+        keyExtractor={(item) => item.id}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        ListEmptyComponent={
+          <View testID="origin-empty" style={styles.empty}>
+            <MaterialIcons name="search-off" size={40} color={subtitleColor} />
+            <Text style={[styles.emptyText, { color: subtitleColor }]}>
+              {t('route.emptyOrigins')}
+            </Text>
+          </View>
+        }
+      />
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
   sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingBottom: 16,
     paddingHorizontal: 16,
     paddingTop: 8,
   },
   handle: {
-    alignSelf: 'center',
     borderRadius: 2,
     height: 4,
     marginBottom: 12,
-    width: 40,
   },
   header: {
-    alignItems: 'center',
-    flexDirection: 'row',
     gap: 12,
     marginBottom: 12,
-  },
-  headerTexts: {
-    flex: 1,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  subtitle: {
-    fontSize: 13,
-    marginTop: 2,
-  },
-  closeButton: {
-    alignItems: 'center',
-    borderRadius: 18,
-    height: 36,
-    justifyContent: 'center',
-    width: 36,
   },
   banner: {
     alignItems: 'center',

@@ -1,5 +1,4 @@
 import {
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,8 @@ import {
   stepTargetSector,
   successfulRoute,
 } from './routeSteps';
+import { SheetHeader } from './SheetHeader';
+import { SheetModal } from './SheetModal';
 
 export type RouteStepsModalProps = {
   visible: boolean;
@@ -63,219 +64,181 @@ export function RouteStepsModal({
   const nodeColors = { amber: AMBER, red: DANGER_RED, neutral: borderColor };
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
       accessibilityLabel={t('route.stepsModalTitle')}
+      backdropColor="rgba(0,0,0,0.45)"
+      testID="steps-modal"
+      style={[styles.sheet, { backgroundColor, maxHeight: height * 0.85 }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
     >
-      <View style={styles.backdrop}>
-        <View
-          testID="steps-modal"
-          style={[styles.sheet, { backgroundColor, maxHeight: height * 0.85 }]}
-        >
-          <View style={[styles.handle, { backgroundColor: borderColor }]} />
+      <SheetHeader
+        title={t('route.stepsModalTitle')}
+        subtitle={`${shown.distanceMeters} m • ~${shown.estimatedMinutes} ${t('app.minutes')}`}
+        subtitleSize={13}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        closeTestID="steps-close"
+        closeLabel={t('app.close')}
+        onClose={onClose}
+        closeBackground={cardColor}
+        closePressedOpacity={0.2}
+        style={styles.header}
+      />
 
-          <View style={styles.header}>
-            <View style={styles.headerTexts}>
-              <Text style={[styles.title, { color: textColor }]}>{t('route.stepsModalTitle')}</Text>
-              <Text style={[styles.subtitle, { color: subtitleColor }]}>
-                {`${shown.distanceMeters} m • ~${shown.estimatedMinutes} ${t('app.minutes')}`}
-              </Text>
-            </View>
-            <TouchableOpacity
-              testID="steps-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('app.close')}
-              onPress={onClose}
-              style={[styles.closeButton, { backgroundColor: cardColor }]}
-            >
-              <MaterialIcons name="close" size={20} color={textColor} />
-            </TouchableOpacity>
+      <View style={[styles.summary, { backgroundColor: cardColor }]}>
+        <View style={styles.summaryRow}>
+          <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
+          <View style={styles.summaryTexts}>
+            <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
+              {t('route.originPointLabel')}
+            </Text>
+            <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
+              {nameWithCode(shown.origin)}
+            </Text>
           </View>
-
-          <View style={[styles.summary, { backgroundColor: cardColor }]}>
-            <View style={styles.summaryRow}>
-              <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
-              <View style={styles.summaryTexts}>
-                <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
-                  {t('route.originPointLabel')}
-                </Text>
-                <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
-                  {nameWithCode(shown.origin)}
-                </Text>
-              </View>
-            </View>
-            <View style={[styles.divider, { backgroundColor: borderColor }]} />
-            <View style={styles.summaryRow}>
-              <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
-              <View style={styles.summaryTexts}>
-                <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
-                  {t('route.destinationPointLabel')}
-                </Text>
-                <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
-                  {nameWithCode(shown.destination)}
-                </Text>
-              </View>
-            </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: borderColor }]} />
+        <View style={styles.summaryRow}>
+          <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
+          <View style={styles.summaryTexts}>
+            <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
+              {t('route.destinationPointLabel')}
+            </Text>
+            <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
+              {nameWithCode(shown.destination)}
+            </Text>
           </View>
-
-          <ScrollView contentContainerStyle={styles.timeline}>
-            <View testID="steps-row-start" style={styles.row}>
-              <View style={styles.rail}>
-                <View style={[styles.node, { backgroundColor: ROUTE_GREEN }]}>
-                  <MaterialIcons name="my-location" size={16} color="#ffffff" />
-                </View>
-                <View
-                  testID="steps-line-start"
-                  style={[styles.line, { backgroundColor: borderColor }]}
-                />
-              </View>
-              <View style={styles.rowTexts}>
-                <Text style={[styles.rowTitle, { color: textColor }]}>
-                  {t('route.startAt', { name: originName })}
-                </Text>
-                <Text style={[styles.rowBody, { color: subtitleColor }]}>
-                  {t('route.startAtDesc', { name: originName, sector: shown.origin.sector })}
-                </Text>
-              </View>
-            </View>
-
-            {steps.map((step, index) => {
-              const kind = classifyStep(step, index, steps.length);
-              const node = stepNode(kind);
-              const isLast = index === steps.length - 1;
-              const target = kind === 'levelChange' ? stepTargetSector(step, sectors) : undefined;
-              const targetColor = target?.color || ACCENT;
-              return (
-                <View
-                  key={`${step.stepNumber}-${index}`}
-                  testID={`steps-row-${step.stepNumber}`}
-                  style={styles.row}
-                >
-                  <View style={styles.rail}>
-                    <View
-                      testID={`steps-node-${step.stepNumber}`}
-                      style={[styles.node, { backgroundColor: nodeColors[node.tone] }]}
-                    >
-                      <MaterialIcons
-                        name={node.icon}
-                        size={16}
-                        color={node.tone === 'neutral' ? textColor : '#ffffff'}
-                      />
-                    </View>
-                    {!isLast && (
-                      <View
-                        testID={`steps-line-${step.stepNumber}`}
-                        style={[styles.line, { backgroundColor: borderColor }]}
-                      />
-                    )}
-                  </View>
-                  <View style={styles.rowTexts}>
-                    <View style={styles.stepHeaderRow}>
-                      <Text style={[styles.stepHeader, { color: subtitleColor }]}>
-                        {stepHeader(step, t)}
-                      </Text>
-                      {kind === 'levelChange' && (
-                        <View
-                          testID={`steps-badge-${step.stepNumber}`}
-                          style={[styles.badge, { backgroundColor: AMBER }]}
-                        >
-                          <MaterialIcons name="swap-vert" size={12} color="#ffffff" />
-                          <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
-                        </View>
-                      )}
-                    </View>
-                    <Text style={[styles.rowBody, { color: textColor }]}>
-                      {stepInstruction(step, kind, language, t, sectors)}
-                    </Text>
-                    {target && (
-                      <TouchableOpacity
-                        testID={`steps-level-button-${step.stepNumber}`}
-                        accessibilityRole="button"
-                        accessibilityLabel={levelButtonLabel(target, t)}
-                        onPress={() => {
-                          onSelectSector?.(target);
-                          onClose();
-                        }}
-                        style={[styles.levelButton, { borderColor: targetColor }]}
-                      >
-                        <MaterialIcons name="layers" size={16} color={targetColor} />
-                        <Text style={[styles.levelButtonText, { color: targetColor }]}>
-                          {levelButtonLabel(target, t)}
-                        </Text>
-                      </TouchableOpacity>
-                    )}
-                  </View>
-                </View>
-              );
-            })}
-
-            <View testID="steps-row-arrival" style={styles.row}>
-              <View style={styles.rail}>
-                <View style={[styles.node, { backgroundColor: DANGER_RED }]}>
-                  <MaterialIcons name="place" size={16} color="#ffffff" />
-                </View>
-              </View>
-              <View style={styles.rowTexts}>
-                <Text style={[styles.rowTitle, { color: DANGER_RED }]}>
-                  {t('route.arriveAt', { name: displayName(shown.destination) })}
-                </Text>
-                <Text style={[styles.rowBody, { color: subtitleColor }]}>
-                  {nameWithCode(shown.destination)}
-                </Text>
-              </View>
-            </View>
-          </ScrollView>
         </View>
       </View>
-    </Modal>
+
+      <ScrollView contentContainerStyle={styles.timeline}>
+        <View testID="steps-row-start" style={styles.row}>
+          <View style={styles.rail}>
+            <View style={[styles.node, { backgroundColor: ROUTE_GREEN }]}>
+              <MaterialIcons name="my-location" size={16} color="#ffffff" />
+            </View>
+            <View
+              testID="steps-line-start"
+              style={[styles.line, { backgroundColor: borderColor }]}
+            />
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={[styles.rowTitle, { color: textColor }]}>
+              {t('route.startAt', { name: originName })}
+            </Text>
+            <Text style={[styles.rowBody, { color: subtitleColor }]}>
+              {t('route.startAtDesc', { name: originName, sector: shown.origin.sector })}
+            </Text>
+          </View>
+        </View>
+
+        {steps.map((step, index) => {
+          const kind = classifyStep(step, index, steps.length);
+          const node = stepNode(kind);
+          const isLast = index === steps.length - 1;
+          const target = kind === 'levelChange' ? stepTargetSector(step, sectors) : undefined;
+          const targetColor = target?.color || ACCENT;
+          return (
+            <View
+              key={`${step.stepNumber}-${index}`}
+              testID={`steps-row-${step.stepNumber}`}
+              style={styles.row}
+            >
+              <View style={styles.rail}>
+                <View
+                  testID={`steps-node-${step.stepNumber}`}
+                  style={[styles.node, { backgroundColor: nodeColors[node.tone] }]}
+                >
+                  <MaterialIcons
+                    name={node.icon}
+                    size={16}
+                    color={node.tone === 'neutral' ? textColor : '#ffffff'}
+                  />
+                </View>
+                {!isLast && (
+                  <View
+                    testID={`steps-line-${step.stepNumber}`}
+                    style={[styles.line, { backgroundColor: borderColor }]}
+                  />
+                )}
+              </View>
+              <View style={styles.rowTexts}>
+                <View style={styles.stepHeaderRow}>
+                  <Text style={[styles.stepHeader, { color: subtitleColor }]}>
+                    {stepHeader(step, t)}
+                  </Text>
+                  {kind === 'levelChange' && (
+                    <View
+                      testID={`steps-badge-${step.stepNumber}`}
+                      style={[styles.badge, { backgroundColor: AMBER }]}
+                    >
+                      <MaterialIcons name="swap-vert" size={12} color="#ffffff" />
+                      <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
+                    </View>
+                  )}
+                </View>
+                <Text style={[styles.rowBody, { color: textColor }]}>
+                  {stepInstruction(step, kind, language, t, sectors)}
+                </Text>
+                {target && (
+                  <TouchableOpacity
+                    testID={`steps-level-button-${step.stepNumber}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={levelButtonLabel(target, t)}
+                    onPress={() => {
+                      onSelectSector?.(target);
+                      onClose();
+                    }}
+                    style={[styles.levelButton, { borderColor: targetColor }]}
+                  >
+                    <MaterialIcons name="layers" size={16} color={targetColor} />
+                    <Text style={[styles.levelButtonText, { color: targetColor }]}>
+                      {levelButtonLabel(target, t)}
+                    </Text>
+                  </TouchableOpacity>
+                )}
+              </View>
+            </View>
+          );
+        })}
+
+        <View testID="steps-row-arrival" style={styles.row}>
+          <View style={styles.rail}>
+            <View style={[styles.node, { backgroundColor: DANGER_RED }]}>
+              <MaterialIcons name="place" size={16} color="#ffffff" />
+            </View>
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={[styles.rowTitle, { color: DANGER_RED }]}>
+              {t('route.arriveAt', { name: displayName(shown.destination) })}
+            </Text>
+            <Text style={[styles.rowBody, { color: subtitleColor }]}>
+              {nameWithCode(shown.destination)}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
   sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingBottom: 24,
     paddingHorizontal: 16,
     paddingTop: 8,
   },
   handle: {
-    alignSelf: 'center',
     borderRadius: 2,
     height: 4,
     marginBottom: 12,
-    width: 40,
   },
   header: {
-    alignItems: 'center',
-    flexDirection: 'row',
     marginBottom: 12,
-  },
-  headerTexts: {
-    flex: 1,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-  },
-  subtitle: {
-    fontSize: 13,
-    marginTop: 2,
-  },
-  closeButton: {
-    alignItems: 'center',
-    borderRadius: 18,
-    height: 36,
-    justifyContent: 'center',
-    width: 36,
   },
   summary: {
     borderRadius: 14,
