@@ -1,20 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
-import { POINT_TYPE_ICONS, displayName } from '../services';
-import type { MaterialIconName } from '../services';
+import { displayName } from '../services';
 import { ACCENT, DANGER_RED, ROUTE_GREEN, tint } from './colors';
 import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
-
-function iconOf(type: string | undefined): MaterialIconName {
-  if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(POINT_TYPE_ICONS, type)) {
-    return POINT_TYPE_ICONS[type] ?? 'place';
-  }
-  return 'place';
-}
+import { PointActionButton } from './PointActionButton';
+import { PointCardSummary } from './PointCardSummary';
 
 export type FavoriteCardProps = {
   point: Point;
@@ -45,37 +39,17 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
       style={[styles.card, { backgroundColor, borderColor }]}
     >
       <View style={styles.upper}>
-        <View style={[styles.iconBadge, { backgroundColor: tint(accent, '20') }]}>
-          <MaterialIcons name={iconOf(point.type)} size={22} color={accent} />
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: textColor }]}>
-            {displayName(point)}
-          </Text>
-          <View style={styles.badges}>
-            <View
-              style={[
-                styles.sectorBadge,
-                { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '60') },
-              ]}
-            >
-              <View style={[styles.dot, { backgroundColor: accent }]} />
-              <Text numberOfLines={1} style={[styles.sectorText, { color: accent }]}>
-                {favoriteSectorBadge(point, sector)}
-              </Text>
-            </View>
-            {point.code ? (
-              <View style={[styles.codeBadge, { backgroundColor: accent }]}>
-                <Text style={styles.codeText}>{point.code}</Text>
-              </View>
-            ) : null}
-            {kind ? (
-              <Text numberOfLines={1} style={[styles.kind, { color: subtitleColor }]}>
-                {kind}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <PointCardSummary
+          type={point.type}
+          name={displayName(point)}
+          accent={accent}
+          sectorText={favoriteSectorBadge(point, sector)}
+          code={point.code ? point.code : undefined}
+          kind={kind}
+          textColor={textColor}
+          subtitleColor={subtitleColor}
+          iconRadius={12}
+        />
         <Pressable
           testID={`favorite-remove-${point.id}`}
           accessibilityRole="button"
@@ -93,40 +67,28 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           <View style={[styles.divider, { backgroundColor: borderColor }]} />
           <View style={styles.actions}>
             {onLocate ? (
-              <Pressable
+              <PointActionButton
                 testID={`favorite-locate-${point.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('favorites.locateOnMap')}
+                label={t('favorites.locateOnMap')}
+                icon="my-location"
                 onPress={() => onLocate(point)}
-                style={({ pressed }) => [
-                  styles.actionButton,
-                  { backgroundColor: tint(accent, '15') },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <MaterialIcons name="my-location" size={16} color={accent} />
-                <Text numberOfLines={1} style={[styles.actionText, { color: accent }]}>
-                  {t('favorites.locateOnMap')}
-                </Text>
-              </Pressable>
+                background={tint(accent, '15')}
+                color={accent}
+                style={styles.actionButton}
+                textStyle={styles.actionText}
+              />
             ) : null}
             {onRoute ? (
-              <Pressable
+              <PointActionButton
                 testID={`favorite-route-${point.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={t('favorites.howToGetThere')}
+                label={t('favorites.howToGetThere')}
+                icon="directions"
                 onPress={() => onRoute(point)}
-                style={({ pressed }) => [
-                  styles.actionButton,
-                  { backgroundColor: ROUTE_GREEN },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <MaterialIcons name="directions" size={16} color="#ffffff" />
-                <Text numberOfLines={1} style={[styles.actionText, styles.routeText]}>
-                  {t('favorites.howToGetThere')}
-                </Text>
-              </Pressable>
+                background={ROUTE_GREEN}
+                color="#ffffff"
+                style={styles.actionButton}
+                textStyle={styles.actionText}
+              />
             ) : null}
           </View>
         </>
@@ -150,60 +112,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 10,
   },
-  iconBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: {
-    flex: 1,
-    minWidth: 0,
-  },
-  name: {
-    fontSize: 15,
-    fontWeight: '700',
-  },
-  badges: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 5,
-  },
-  sectorBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-  },
-  sectorText: {
-    fontSize: 11,
-    fontWeight: '600',
-  },
-  codeBadge: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-  },
-  codeText: {
-    color: '#ffffff',
-    fontSize: 11,
-    fontWeight: '700',
-  },
-  kind: {
-    fontSize: 12,
-    flexShrink: 1,
-  },
   heart: {
     padding: 4,
   },
@@ -219,19 +127,12 @@ const styles = StyleSheet.create({
   },
   actionButton: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 9,
-    borderRadius: 10,
   },
   actionText: {
     fontSize: 13,
-    fontWeight: '700',
-  },
-  routeText: {
-    color: '#ffffff',
   },
   pressed: {
     opacity: 0.7,

@@ -5,8 +5,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { useLanguage } from '../context/LanguageContext';
 import type { Point } from '../data/types';
-import { POINT_TYPE_ICONS, isNamed } from '../services';
+import { isNamed } from '../services';
 import { USE_NATIVE_DRIVER } from './animation';
+import { pointTypeIcon } from './pointTypeIcon';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -66,12 +67,7 @@ export function calloutPlacement(
 
 /** The icon of a point's type, or the generic place marker for types without one. */
 export function pinIcon(point: Pick<Point, 'type'>): IconName {
-  const type = point.type;
-  if (type && Object.prototype.hasOwnProperty.call(POINT_TYPE_ICONS, type)) {
-    const icon = POINT_TYPE_ICONS[type];
-    if (icon) return icon;
-  }
-  return 'place';
+  return pointTypeIcon(point.type);
 }
 
 /** The callout's title: the name when it has any visible character, otherwise the code. */

@@ -5,11 +5,13 @@ import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
-import { POINT_TYPE_ICONS, displayName, type MaterialIconName } from '../services';
+import { displayName, type MaterialIconName } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
 import { CloseButton } from './CloseButton';
+import { CodeBadge } from './CodeBadge';
 import { openContactLink, type ContactKind } from './contactLinks';
 import { hasText, pointKindLabel, splitTags } from './pointFilters';
+import { pointTypeIcon } from './pointTypeIcon';
 import { SheetModal } from './SheetModal';
 
 export type PointPopupProps = {
@@ -91,11 +93,7 @@ export function PointPopup({
         <>
           <View style={[styles.header, { borderBottomColor: border }]}>
             <View style={[styles.iconCircle, { backgroundColor: tint(accent, '18') }]}>
-              <MaterialIcons
-                name={POINT_TYPE_ICONS[point.type ?? ''] ?? 'place'}
-                size={24}
-                color={accent}
-              />
+              <MaterialIcons name={pointTypeIcon(point.type)} size={24} color={accent} />
             </View>
             <View style={styles.headerTexts}>
               <Text
@@ -106,9 +104,12 @@ export function PointPopup({
                 {displayName(point)}
               </Text>
               <View style={styles.subLine}>
-                <View style={[styles.codeBadge, { backgroundColor: accent }]}>
-                  <Text style={styles.codeText}>{point.code}</Text>
-                </View>
+                <CodeBadge
+                  code={point.code}
+                  color={accent}
+                  style={styles.codeBadge}
+                  textStyle={styles.codeText}
+                />
                 {sector ? (
                   <Text numberOfLines={1} style={[styles.levelText, { color: subtitle }]}>
                     {`${t('app.level')} ${sector.level} • ${sector.name}`}
@@ -333,8 +334,8 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, minWidth: 0 },
   title: { fontSize: 18, fontWeight: '700' },
   subLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  codeBadge: { borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2, marginRight: 8 },
-  codeText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
+  codeBadge: { paddingHorizontal: 7, marginRight: 8 },
+  codeText: { fontSize: 12 },
   levelText: { flexShrink: 1, fontSize: 13 },
   roundButton: {
     width: 40,

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point } from '../data/types';
-import { POINT_TYPE_ICONS, displayName } from '../services';
+import { displayName } from '../services';
 import { DANGER_RED, tint } from './colors';
 import { hasText } from './pointFilters';
+import { pointTypeIcon } from './pointTypeIcon';
 import { selectionState } from './selectionState';
 
 const FAINT_GREY = 'rgba(127, 127, 127, 0.14)';
@@ -74,7 +75,7 @@ export function PointRow({
       >
         <View style={[styles.iconCircle, { backgroundColor: selected ? accent : FAINT_GREY }]}>
           <MaterialIcons
-            name={POINT_TYPE_ICONS[point.type ?? ''] ?? 'place'}
+            name={pointTypeIcon(point.type)}
             size={18}
             color={selected ? '#ffffff' : accent}
           />

@@ -15,6 +15,7 @@ import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { getAllPoints, getNearbyPoints } from '../services';
+import { CodeBadge } from './CodeBadge';
 import { ACCENT, ROUTE_GREEN, tint } from './colors';
 import {
   buildOriginCandidates,
@@ -157,9 +158,7 @@ export function RouteOriginModal({
             )}
           </View>
           <View style={styles.rowMetaLine}>
-            <View style={[styles.codeBadge, { backgroundColor: row.color }]}>
-              <Text style={styles.codeBadgeText}>{item.code}</Text>
-            </View>
+            <CodeBadge code={item.code} color={row.color} style={styles.codeBadge} />
             <Text style={[styles.rowMeta, { color: subtitleColor }]} numberOfLines={1}>
               {`${row.sectorLine} • ${row.kind}`}
             </Text>
@@ -467,14 +466,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   codeBadge: {
-    borderRadius: 6,
-    paddingHorizontal: 6,
     paddingVertical: 1,
-  },
-  codeBadgeText: {
-    color: '#ffffff',
-    fontSize: 11,
-    fontWeight: '700',
   },
   rowMeta: {
     flexShrink: 1,

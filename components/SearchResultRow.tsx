@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
-import { POINT_TYPE_ICONS, displayName } from '../services';
-import type { MaterialIconName } from '../services';
+import { displayName } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
+import { PointActionButton } from './PointActionButton';
+import { PointCardSummary } from './PointCardSummary';
 import { selectionState } from './selectionState';
 
 type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
@@ -22,14 +23,6 @@ export function capitalizeWords(text: string): string {
     /(^|\s)(\S)/gu,
     (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`,
   );
-}
-
-/** Icon of a point's type; "place" for a type the table does not know. */
-export function resultIcon(type: string | undefined): MaterialIconName {
-  if (filled(type) && Object.prototype.hasOwnProperty.call(POINT_TYPE_ICONS, type)) {
-    return POINT_TYPE_ICONS[type] ?? 'place';
-  }
-  return 'place';
 }
 
 /**
@@ -107,37 +100,17 @@ export const SearchResultRow = memo(function SearchResultRow({
         onPress={() => onLocate?.(point)}
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
-        <View style={[styles.iconBadge, { backgroundColor: tint(accent, '20') }]}>
-          <MaterialIcons name={resultIcon(point.type)} size={22} color={accent} />
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: textColor }]}>
-            {name}
-          </Text>
-          <View style={styles.badges}>
-            <View
-              style={[
-                styles.sectorBadge,
-                { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '60') },
-              ]}
-            >
-              <View style={[styles.dot, { backgroundColor: accent }]} />
-              <Text numberOfLines={1} style={[styles.sectorText, { color: accent }]}>
-                {sectorBadge}
-              </Text>
-            </View>
-            {filled(point.code) ? (
-              <View style={[styles.codeBadge, { backgroundColor: accent }]}>
-                <Text style={styles.codeText}>{point.code}</Text>
-              </View>
-            ) : null}
-            {kind ? (
-              <Text numberOfLines={1} style={[styles.kind, { color: subtitleColor }]}>
-                {kind}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <PointCardSummary
+          type={point.type}
+          name={name}
+          accent={accent}
+          sectorText={sectorBadge}
+          code={filled(point.code) ? point.code : undefined}
+          kind={kind}
+          textColor={textColor}
+          subtitleColor={subtitleColor}
+          iconRadius={22}
+        />
       </Pressable>
 
       <View style={[styles.divider, { backgroundColor: borderColor }]} />
@@ -165,40 +138,28 @@ export const SearchResultRow = memo(function SearchResultRow({
         </Pressable>
         <View style={styles.spacer} />
         {onLocate ? (
-          <Pressable
+          <PointActionButton
             testID={`search-row-locate-${point.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={t('search.locateOnMap')}
+            label={t('search.locateOnMap')}
+            icon="my-location"
             onPress={() => onLocate(point)}
-            style={({ pressed }) => [
-              styles.actionButton,
-              { backgroundColor: tint(accent, '15') },
-              pressed && styles.pressed,
-            ]}
-          >
-            <MaterialIcons name="my-location" size={16} color={accent} />
-            <Text numberOfLines={1} style={[styles.actionText, { color: accent }]}>
-              {t('search.locateOnMap')}
-            </Text>
-          </Pressable>
+            background={tint(accent, '15')}
+            color={accent}
+            style={styles.actionButton}
+            textStyle={styles.actionText}
+          />
         ) : null}
         {onRoute ? (
-          <Pressable
+          <PointActionButton
             testID={`search-row-route-${point.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={t('search.howToGetThere')}
+            label={t('search.howToGetThere')}
+            icon="directions"
             onPress={() => onRoute(point)}
-            style={({ pressed }) => [
-              styles.actionButton,
-              { backgroundColor: ROUTE_GREEN },
-              pressed && styles.pressed,
-            ]}
-          >
-            <MaterialIcons name="directions" size={16} color="#ffffff" />
-            <Text numberOfLines={1} style={[styles.actionText, styles.routeText]}>
-              {t('search.howToGetThere')}
-            </Text>
-          </Pressable>
+            background={ROUTE_GREEN}
+            color="#ffffff"
+            style={styles.actionButton}
+            textStyle={styles.actionText}
+          />
         ) : null}
       </View>
     </View>
@@ -219,60 +180,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 12,
     paddingBottom: 10,
-  },
-  iconBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: {
-    flex: 1,
-    minWidth: 0,
-  },
-  name: {
-    fontSize: 15,
-    fontWeight: '700',
-  },
-  badges: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 5,
-  },
-  sectorBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-  },
-  sectorText: {
-    fontSize: 11,
-    fontWeight: '600',
-  },
-  codeBadge: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-  },
-  codeText: {
-    color: '#ffffff',
-    fontSize: 11,
-    fontWeight: '700',
-  },
-  kind: {
-    fontSize: 12,
-    flexShrink: 1,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
@@ -297,20 +204,13 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   actionButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 5,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    borderRadius: 10,
     flexShrink: 1,
   },
   actionText: {
     fontSize: 12,
-    fontWeight: '700',
-  },
-  routeText: {
-    color: '#ffffff',
   },
   pressed: {
     opacity: 0.7,

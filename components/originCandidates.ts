@@ -2,8 +2,9 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../data/types';
-import { POINT_TYPE_ICONS, POINT_TYPE_LABELS, resolveSector, toMeters } from '../services';
+import { POINT_TYPE_LABELS, resolveSector, toMeters } from '../services';
 import { ACCENT } from './colors';
+import { pointTypeIcon } from './pointTypeIcon';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -158,11 +159,6 @@ export function kindLabel(type: string | undefined, t: Translate): string {
   return code;
 }
 
-/** Icon of a point type, "place" for types without one. */
-export function typeIcon(type: string | undefined): IconName {
-  return (type && hasOwn(POINT_TYPE_ICONS, type) && POINT_TYPE_ICONS[type]) || 'place';
-}
-
 /**
  * Walking-distance hint from a candidate to the destination in whole metres, only when both lie
  * on the same sector (distances across levels would mislead).
@@ -188,7 +184,7 @@ export function originRowTexts(
     kind,
     distance: meters === undefined ? undefined : `~${meters} m`,
     color: sector?.color || ACCENT,
-    icon: typeIcon(point.type),
+    icon: pointTypeIcon(point.type),
     sectorLine: `${t('sectors.levelPrefix')} ${sector?.level || point.sector} • ${sector?.name || point.sector}`,
   };
 }

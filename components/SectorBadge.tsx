@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tint } from './colors';
+
+export type SectorBadgeProps = {
+  /** The level and sector as the card words them. */
+  text: string;
+  /** The sector's colour: the dot, the text and a pale wash of it behind. */
+  color: string;
+};
+
+/** The pale pill with a coloured dot that says on which level and sector a point lies. */
+export function SectorBadge({ text, color }: SectorBadgeProps) {
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: tint(color, '15'), borderColor: tint(color, '60') }]}
+    >
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text numberOfLines={1} style={[styles.text, { color }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+  },
+  text: {
+    fontSize: 11,
+    fontWeight: '600',
+  },
+});
