@@ -1,21 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../context/LanguageContext';
 import type { Point, SectorEntry } from '../data/types';
 import type { RouteResult } from '../services/types';
 import { CloseButton } from './CloseButton';
+import { ControlButton } from './ControlButton';
 import { DrawnPlan } from './DrawnPlan';
 import type { MapCoordinate } from './DrawnPlan';
 import { LevelBadge } from './LevelBadge';
@@ -29,7 +21,13 @@ import {
   zoomOutStep,
   zoomPercent,
 } from './planMapping';
-import { nextSector, previousSector, sectorColor, sectorPosition } from './sectorNavigation';
+import {
+  nextSector,
+  previousSector,
+  sectorColor,
+  sectorLevelLine,
+  sectorPosition,
+} from './sectorNavigation';
 
 /** The panel keeps one dark look whatever the theme, so the plan stands out. */
 const DARK_BACKGROUND = '#0c0f14';
@@ -104,7 +102,7 @@ export function FullscreenMapModal({
               {sector.name}
             </Text>
             <Text style={styles.subtitle} numberOfLines={1}>
-              {`${levelText} • Sector ${sector.code}`}
+              {sectorLevelLine(t('app.level'), sector)}
             </Text>
           </View>
           <CloseButton
@@ -159,34 +157,42 @@ export function FullscreenMapModal({
           </ScrollView>
 
           <View style={styles.zoomControls}>
-            <ZoomButton
+            <ControlButton
+              disabledOpacity={0.4}
+              style={styles.zoomButton}
               testID="fullscreen-zoom-out"
               label={t('viewer.zoomOut')}
               disabled={!canZoomOut(zoom, FULLSCREEN_ZOOM)}
               onPress={() => setZoom((z) => zoomOutStep(z, FULLSCREEN_ZOOM))}
             >
               <MaterialIcons name="remove" size={20} color={LIGHT_TEXT} />
-            </ZoomButton>
-            <ZoomButton
+            </ControlButton>
+            <ControlButton
+              disabledOpacity={0.4}
+              style={styles.zoomButton}
               testID="fullscreen-zoom-reset"
               label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
               disabled={false}
               onPress={() => setZoom(FULLSCREEN_ZOOM.min)}
             >
               <Text style={styles.percent}>{`${zoomPercent(zoom)}%`}</Text>
-            </ZoomButton>
-            <ZoomButton
+            </ControlButton>
+            <ControlButton
+              disabledOpacity={0.4}
+              style={styles.zoomButton}
               testID="fullscreen-zoom-in"
               label={t('viewer.zoomIn')}
               disabled={!canZoomIn(zoom, FULLSCREEN_ZOOM)}
               onPress={() => setZoom((z) => zoomInStep(z, FULLSCREEN_ZOOM))}
             >
               <MaterialIcons name="add" size={20} color={LIGHT_TEXT} />
-            </ZoomButton>
+            </ControlButton>
           </View>
 
           <View style={[styles.navigation, { bottom: 24 + insets.bottom }]}>
-            <NavButton
+            <ControlButton
+              disabledOpacity={0.3}
+              style={styles.navButton}
               testID="fullscreen-prev"
               label={t('viewer.prev')}
               disabled={!previous}
@@ -196,14 +202,16 @@ export function FullscreenMapModal({
             >
               <MaterialIcons name="chevron-left" size={20} color={LIGHT_TEXT} />
               <Text style={styles.navText}>{t('viewer.prev')}</Text>
-            </NavButton>
+            </ControlButton>
             <View style={styles.navMiddle}>
               <View style={[styles.navDot, { backgroundColor: accent }]} />
               <Text style={styles.navTitle} numberOfLines={1}>
                 {`${sector.name} (${levelText})`}
               </Text>
             </View>
-            <NavButton
+            <ControlButton
+              disabledOpacity={0.3}
+              style={styles.navButton}
               testID="fullscreen-next"
               label={t('viewer.next')}
               disabled={!next}
@@ -213,51 +221,11 @@ export function FullscreenMapModal({
             >
               <Text style={styles.navText}>{t('viewer.next')}</Text>
               <MaterialIcons name="chevron-right" size={20} color={LIGHT_TEXT} />
-            </NavButton>
+            </ControlButton>
           </View>
         </View>
       </View>
     </Modal>
-  );
-}
-
-type ControlProps = {
-  testID: string;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  children: ReactNode;
-};
-
-function ZoomButton({ testID, label, disabled, onPress, children }: ControlProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.zoomButton, { opacity: disabled ? 0.4 : pressed ? 0.7 : 1 }]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-function NavButton({ testID, label, disabled, onPress, children }: ControlProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.navButton, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
-    >
-      {children}
-    </Pressable>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import { ACCENT, tint } from './colors';
+import { selectableSurface } from './selectableSurface';
 import { selectionState } from './selectionState';
 import { SheetHeader } from './SheetHeader';
 import { SheetModal } from './SheetModal';
@@ -89,9 +90,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               }}
               style={({ pressed }) => [
                 styles.row,
-                selected
-                  ? { backgroundColor: tint(ACCENT, '18'), borderColor: ACCENT, borderWidth: 2 }
-                  : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
+                selectableSurface(selected, ACCENT, cardColor, borderColor),
                 pressed && styles.pressed,
               ]}
             >

@@ -6,9 +6,10 @@ import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point } from '../data/types';
 import { displayName } from '../services';
-import { DANGER_RED, tint } from './colors';
+import { DANGER_RED } from './colors';
 import { hasText } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
+import { selectableSurface } from './selectableSurface';
 import { selectionState } from './selectionState';
 
 const FAINT_GREY = 'rgba(127, 127, 127, 0.14)';
@@ -59,9 +60,7 @@ export function PointRow({
     <View
       style={[
         styles.row,
-        selected
-          ? { backgroundColor: tint(accent, '18'), borderColor: accent, borderWidth: 2 }
-          : { backgroundColor: background, borderColor: border, borderWidth: 1 },
+        selectableSurface(selected, accent, background, border),
         pressed && styles.pressed,
       ]}
     >

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +17,7 @@ import type { Point, SectorEntry } from '../data/types';
 import { isNamed } from '../services';
 import type { RouteResult } from '../services/types';
 import { ROUTE_GREEN } from './colors';
+import { ControlButton } from './ControlButton';
 import { DrawnPlan } from './DrawnPlan';
 import type { MapCoordinate } from './DrawnPlan';
 import { FullscreenMapModal } from './FullscreenMapModal';
@@ -33,7 +34,7 @@ import {
   zoomOutStep,
   zoomPercent,
 } from './planMapping';
-import { sectorColor } from './sectorNavigation';
+import { sectorColor, sectorLevelLine } from './sectorNavigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -157,47 +158,51 @@ export function SectorImageViewer({
             {sector.name}
           </Text>
           <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={1}>
-            {`${t('app.level')} ${sector.level} • Sector ${sector.code}`}
+            {sectorLevelLine(t('app.level'), sector)}
           </Text>
         </View>
         <View style={styles.tools}>
           {zoomed ? (
-            <ToolButton
+            <ControlButton
+              disabledOpacity={0.35}
               testID="map-zoom-reset"
               // The shown percentage is part of the name, so a speech user can say what is seen.
               label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
-              background={backgroundColor}
+              style={[styles.tool, { backgroundColor }]}
               onPress={() => setZoom(CARD_ZOOM.min)}
             >
               <Text style={[styles.percent, { color: accent }]}>{`${zoomPercent(zoom)}%`}</Text>
-            </ToolButton>
+            </ControlButton>
           ) : null}
-          <ToolButton
+          <ControlButton
+            disabledOpacity={0.35}
             testID="map-zoom-out"
             label={t('viewer.zoomOut')}
-            background={backgroundColor}
+            style={[styles.tool, { backgroundColor }]}
             disabled={!canZoomOut(zoom, CARD_ZOOM)}
             onPress={() => setZoom((z) => zoomOutStep(z, CARD_ZOOM))}
           >
             <MaterialIcons name="remove" size={18} color={textColor} />
-          </ToolButton>
-          <ToolButton
+          </ControlButton>
+          <ControlButton
+            disabledOpacity={0.35}
             testID="map-zoom-in"
             label={t('viewer.zoomIn')}
-            background={backgroundColor}
+            style={[styles.tool, { backgroundColor }]}
             disabled={!canZoomIn(zoom, CARD_ZOOM)}
             onPress={() => setZoom((z) => zoomInStep(z, CARD_ZOOM))}
           >
             <MaterialIcons name="add" size={18} color={textColor} />
-          </ToolButton>
-          <ToolButton
+          </ControlButton>
+          <ControlButton
+            disabledOpacity={0.35}
             testID="map-fullscreen"
             label={t('viewer.fullscreen')}
-            background={accent}
+            style={[styles.tool, { backgroundColor: accent }]}
             onPress={openFullscreen}
           >
             <MaterialIcons name="fullscreen" size={18} color="#ffffff" />
-          </ToolButton>
+          </ControlButton>
         </View>
       </View>
 
@@ -323,41 +328,6 @@ export function SectorImageViewer({
         onMapCoordinateSelected={onMapCoordinateSelected}
       />
     </View>
-  );
-}
-
-type ToolButtonProps = {
-  testID: string;
-  label: string;
-  background: string;
-  disabled?: boolean;
-  onPress: () => void;
-  children: ReactNode;
-};
-
-function ToolButton({
-  testID,
-  label,
-  background,
-  disabled = false,
-  onPress,
-  children,
-}: ToolButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.tool,
-        { backgroundColor: background, opacity: disabled ? 0.35 : pressed ? 0.7 : 1 },
-      ]}
-    >
-      {children}
-    </Pressable>
   );
 }
 

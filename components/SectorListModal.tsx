@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { SectorEntry } from '../data/types';
-import { ACCENT, tint } from './colors';
+import { ACCENT } from './colors';
 import { LevelBadge } from './LevelBadge';
-import { isSameSector, sectorColor } from './sectorNavigation';
+import { isSameSector, sectorColor, sectorLevelLine } from './sectorNavigation';
+import { selectableSurface } from './selectableSurface';
 import { selectionState } from './selectionState';
 import { SheetHeader } from './SheetHeader';
 import { SheetModal } from './SheetModal';
@@ -38,8 +39,6 @@ export function SectorListModal({
   const backgroundColor = colors?.background ?? '#ffffff';
 
   const close = () => onClose?.();
-  const levelLine = (sector: SectorEntry) =>
-    `${t('sectors.levelPrefix')} ${sector.level} • Sector ${sector.code}`;
 
   return (
     <SheetModal
@@ -88,9 +87,7 @@ export function SectorListModal({
               }}
               style={({ pressed }) => [
                 styles.row,
-                isSelected
-                  ? { backgroundColor: tint(accent, '18'), borderColor: accent, borderWidth: 2 }
-                  : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
+                selectableSurface(isSelected, accent, cardColor, borderColor),
                 pressed && styles.pressed,
               ]}
             >
@@ -109,7 +106,7 @@ export function SectorListModal({
                   style={[styles.rowSub, { color: isSelected ? accent : subtitleColor }]}
                   numberOfLines={1}
                 >
-                  {levelLine(sector)}
+                  {sectorLevelLine(t('sectors.levelPrefix'), sector)}
                 </Text>
               </View>
               {isSelected ? (

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { SectorEntry } from '../data/types';
 import { tint } from './colors';
+import { ControlButton } from './ControlButton';
 import { LevelBadge } from './LevelBadge';
 import {
   isSameSector,
@@ -16,9 +16,8 @@ import {
   sectorPosition,
   stripScrollOffset,
 } from './sectorNavigation';
+import { selectableSurface } from './selectableSurface';
 import { selectionState } from './selectionState';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -70,34 +69,36 @@ export function SectorSelector({
           </View>
         </View>
         <View style={styles.headerRight}>
-          <HeaderButton
+          <ControlButton
             testID="sector-prev"
-            icon="chevron-left"
             label={t('viewer.prev')}
-            color={textColor}
-            background={cardColor}
-            onPress={previous && onSelectSector ? () => onSelectSector(previous) : undefined}
             disabled={!previous}
-          />
-          <HeaderButton
+            disabledOpacity={0.35}
+            onPress={previous && onSelectSector ? () => onSelectSector(previous) : undefined}
+            style={[styles.headerButton, { backgroundColor: cardColor }]}
+          >
+            <MaterialIcons name="chevron-left" size={20} color={textColor} />
+          </ControlButton>
+          <ControlButton
             testID="sector-next"
-            icon="chevron-right"
             label={t('viewer.next')}
-            color={textColor}
-            background={cardColor}
-            onPress={next && onSelectSector ? () => onSelectSector(next) : undefined}
             disabled={!next}
-          />
+            disabledOpacity={0.35}
+            onPress={next && onSelectSector ? () => onSelectSector(next) : undefined}
+            style={[styles.headerButton, { backgroundColor: cardColor }]}
+          >
+            <MaterialIcons name="chevron-right" size={20} color={textColor} />
+          </ControlButton>
           {onOpenListModal ? (
-            <HeaderButton
+            <ControlButton
               testID="sector-list-button"
-              icon="format-list-bulleted"
               label={t('sectors.viewAll')}
-              color={textColor}
-              background={cardColor}
+              disabledOpacity={0.35}
               onPress={onOpenListModal}
-              disabled={false}
-            />
+              style={[styles.headerButton, { backgroundColor: cardColor }]}
+            >
+              <MaterialIcons name="format-list-bulleted" size={20} color={textColor} />
+            </ControlButton>
           ) : null}
         </View>
       </View>
@@ -120,9 +121,7 @@ export function SectorSelector({
               onPress={() => onSelectSector?.(sector)}
               style={({ pressed }) => [
                 styles.chip,
-                isSelected
-                  ? { backgroundColor: tint(accent, '18'), borderColor: accent, borderWidth: 2 }
-                  : { backgroundColor: cardColor, borderColor, borderWidth: 1 },
+                selectableSurface(isSelected, accent, cardColor, borderColor),
                 pressed && styles.chipPressed,
               ]}
             >
@@ -150,43 +149,6 @@ export function SectorSelector({
         })}
       </ScrollView>
     </View>
-  );
-}
-
-type HeaderButtonProps = {
-  testID: string;
-  icon: IconName;
-  label: string;
-  color: string;
-  background: string;
-  disabled: boolean;
-  onPress?: () => void;
-};
-
-function HeaderButton({
-  testID,
-  icon,
-  label,
-  color,
-  background,
-  disabled,
-  onPress,
-}: HeaderButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.headerButton,
-        { backgroundColor: background, opacity: disabled ? 0.35 : pressed ? 0.7 : 1 },
-      ]}
-    >
-      <MaterialIcons name={icon} size={20} color={color} />
-    </Pressable>
   );
 }
 

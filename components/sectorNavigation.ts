@@ -45,3 +45,11 @@ export function stripScrollOffset(position: number): number {
 export function sectorColor(sector: { color?: string } | undefined): string {
   return sector?.color ? sector.color : ACCENT;
 }
+
+/** The line under a level's name: "{level word} {level} • Sector {code}". */
+export function sectorLevelLine(
+  levelWord: string,
+  sector: Pick<SectorEntry, 'level' | 'code'>,
+): string {
+  return `${levelWord} ${sector.level} • Sector ${sector.code}`;
+}
