@@ -10,6 +10,7 @@ import { resolveSector } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_PALE } from './colors';
 import { confirmDestructive } from './confirmDialog';
 import { FavoriteCard } from './FavoriteCard';
+import { FilterChip } from './FilterChip';
 import {
   ALL_SECTORS,
   CLEAR_ALL_MIN,
@@ -19,7 +20,6 @@ import {
   favoritesCountText,
   filterFavorites,
 } from './favoritesFilter';
-import { selectionState } from './selectionState';
 import { SheetHeader } from './SheetHeader';
 import { SheetModal } from './SheetModal';
 
@@ -233,34 +233,19 @@ export function FavoritesModal({
           style={styles.chipScroller}
           contentContainerStyle={styles.chipRow}
         >
-          {chips.map((chip) => {
-            const selected = chip.code === effective.sector;
-            return (
-              <Pressable
-                key={chip.code}
-                testID={`favorites-chip-${chip.code}`}
-                accessibilityRole="button"
-                accessibilityLabel={chip.label}
-                {...selectionState(selected)}
-                onPress={() => setSectorFilter(chip.code)}
-                style={[
-                  styles.chip,
-                  selected
-                    ? { backgroundColor: chip.color, borderColor: chip.color }
-                    : { backgroundColor: cardColor, borderColor },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.chipText,
-                    selected ? styles.chipTextSelected : { color: textColor },
-                  ]}
-                >
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {chips.map((chip) => (
+            <FilterChip
+              key={chip.code}
+              testID={`favorites-chip-${chip.code}`}
+              label={chip.label}
+              selected={chip.code === effective.sector}
+              selectedColor={chip.color}
+              onPress={() => setSectorFilter(chip.code)}
+              textColor={textColor}
+              idleBackground={cardColor}
+              idleBorder={borderColor}
+            />
+          ))}
         </ScrollView>
       ) : null}
 
@@ -332,20 +317,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingTop: 12,
-  },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
-  chipText: {
-    fontSize: 13,
-    fontWeight: '500',
-  },
-  chipTextSelected: {
-    color: '#ffffff',
-    fontWeight: '700',
   },
   list: {
     flexGrow: 0,

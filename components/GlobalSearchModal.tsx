@@ -20,8 +20,8 @@ import type { Point, SectorEntry } from '../data/types';
 import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../services';
 import type { MaterialIconName } from '../services';
 import { ACCENT } from './colors';
+import { FilterChip } from './FilterChip';
 import { SearchResultRow } from './SearchResultRow';
-import { selectionState } from './selectionState';
 import { SheetModal } from './SheetModal';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
@@ -146,16 +146,7 @@ export function GlobalSearchModal({
     [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
   );
 
-  const chipStyle = (selected: boolean, fill: string) => [
-    styles.chip,
-    selected
-      ? { backgroundColor: fill, borderColor: fill }
-      : { backgroundColor: cardColor, borderColor },
-  ];
-  const chipTextStyle = (selected: boolean) => [
-    styles.chipText,
-    selected ? styles.chipTextSelected : { color: textColor },
-  ];
+  const chipColors = { textColor, idleBackground: cardColor, idleBorder: borderColor };
 
   const listHeader = (
     <View>
@@ -259,33 +250,25 @@ export function GlobalSearchModal({
         style={styles.chipScroller}
         contentContainerStyle={styles.chipRow}
       >
-        <Pressable
+        <FilterChip
           testID="search-sector-chip-all"
-          accessibilityRole="button"
-          accessibilityLabel={t('sectors.viewAll')}
-          {...selectionState(sectorFilter === 'all')}
+          label={t('sectors.viewAll')}
+          selected={sectorFilter === 'all'}
+          selectedColor={textColor}
           onPress={() => setSectorFilter('all')}
-          style={chipStyle(sectorFilter === 'all', textColor)}
-        >
-          <Text style={chipTextStyle(sectorFilter === 'all')}>{t('sectors.viewAll')}</Text>
-        </Pressable>
-        {sectors.map((sector) => {
-          const selected = sectorFilter === sector.code;
-          const label = `${t('app.level')} ${sector.level} ${sector.name}`;
-          return (
-            <Pressable
-              key={sector.key}
-              testID={`search-sector-chip-${sector.code}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              {...selectionState(selected)}
-              onPress={() => setSectorFilter(sector.code)}
-              style={chipStyle(selected, sector.color || ACCENT)}
-            >
-              <Text style={chipTextStyle(selected)}>{label}</Text>
-            </Pressable>
-          );
-        })}
+          {...chipColors}
+        />
+        {sectors.map((sector) => (
+          <FilterChip
+            key={sector.key}
+            testID={`search-sector-chip-${sector.code}`}
+            label={`${t('app.level')} ${sector.level} ${sector.name}`}
+            selected={sectorFilter === sector.code}
+            selectedColor={sector.color || ACCENT}
+            onPress={() => setSectorFilter(sector.code)}
+            {...chipColors}
+          />
+        ))}
       </ScrollView>
 
       <ScrollView
@@ -295,28 +278,20 @@ export function GlobalSearchModal({
         style={styles.chipScroller}
         contentContainerStyle={styles.chipRow}
       >
-        {SEARCH_KINDS.map((kind) => {
-          const selected = kindFilter === kind.code;
-          const label = kind.label(t);
-          return (
-            <Pressable
-              key={kind.code}
-              testID={`search-kind-chip-${kind.code}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              {...selectionState(selected)}
-              onPress={() => setKindFilter(kind.code)}
-              style={[styles.kindChip, chipStyle(selected, ACCENT)]}
-            >
-              <MaterialIcons
-                name={kind.icon}
-                size={16}
-                color={selected ? '#ffffff' : subtitleColor}
-              />
-              <Text style={chipTextStyle(selected)}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {SEARCH_KINDS.map((kind) => (
+          <FilterChip
+            key={kind.code}
+            testID={`search-kind-chip-${kind.code}`}
+            label={kind.label(t)}
+            selected={kindFilter === kind.code}
+            selectedColor={ACCENT}
+            onPress={() => setKindFilter(kind.code)}
+            icon={kind.icon}
+            idleIconColor={subtitleColor}
+            style={styles.kindChip}
+            {...chipColors}
+          />
+        ))}
       </ScrollView>
 
       <FlatList
@@ -383,24 +358,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
   kindChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-  },
-  chipText: {
-    fontSize: 13,
-    fontWeight: '500',
-  },
-  chipTextSelected: {
-    color: '#ffffff',
-    fontWeight: '700',
   },
   popular: {
     paddingTop: 8,

@@ -1,4 +1,4 @@
-import { type ComponentProps, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -14,9 +14,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
-import { getAllPoints, getNearbyPoints } from '../services';
+import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../services';
 import { CodeBadge } from './CodeBadge';
 import { ACCENT, ROUTE_GREEN, tint } from './colors';
+import { FilterChip } from './FilterChip';
 import {
   buildOriginCandidates,
   categoryChipLabel,
@@ -28,7 +29,6 @@ import {
   originRowTexts,
   sectorChipLabel,
 } from './originCandidates';
-import { selectionState } from './selectionState';
 import { SheetHeader } from './SheetHeader';
 import { SheetModal } from './SheetModal';
 
@@ -110,27 +110,23 @@ export function RouteOriginModal({
     selected: boolean,
     selectedColor: string,
     onPress: () => void,
-    icon?: ComponentProps<typeof MaterialIcons>['name'],
+    icon?: MaterialIconName,
   ) => (
-    <TouchableOpacity
+    <FilterChip
       key={key}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...selectionState(selected)}
+      label={label}
+      selected={selected}
+      selectedColor={selectedColor}
       onPress={onPress}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: selectedColor, borderColor: selectedColor }
-          : { backgroundColor: cardColor, borderColor },
-      ]}
-    >
-      {icon && <MaterialIcons name={icon} size={16} color={selected ? '#ffffff' : textColor} />}
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : { color: textColor }]}>
-        {label}
-      </Text>
-    </TouchableOpacity>
+      icon={icon}
+      textColor={textColor}
+      idleBackground={cardColor}
+      idleBorder={borderColor}
+      pressedOpacity={0.2}
+      style={styles.chip}
+      textStyle={styles.chipText}
+    />
   );
 
   const renderRow = ({ item }: { item: Point }) => {
@@ -395,19 +391,12 @@ const styles = StyleSheet.create({
   },
   chip: {
     alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
     flexDirection: 'row',
     gap: 4,
-    paddingHorizontal: 12,
     paddingVertical: 6,
   },
   chipText: {
-    fontSize: 13,
-  },
-  chipTextSelected: {
-    color: '#ffffff',
-    fontWeight: '700',
+    fontWeight: '400',
   },
   touchMap: {
     alignItems: 'center',
