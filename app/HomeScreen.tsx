@@ -23,6 +23,7 @@ import { HeaderActions } from './HeaderActions';
 import { MainContainer } from './MainContainer';
 import { SearchTrigger } from './SearchTrigger';
 import { useHomeState } from './useHomeState';
+import { useOpenedPanels } from './useOpenedPanels';
 
 /** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
 export function HomeScreen() {
@@ -36,6 +37,7 @@ export function HomeScreen() {
   const theme = useTheme();
   const { favoritesCount } = useFavorites();
   const { panels, openPanel, closePanel, selectedSector } = home;
+  const opened = useOpenedPanels(panels);
 
   return (
     <MainContainer>
@@ -105,53 +107,67 @@ export function HomeScreen() {
         </ScrollView>
       </Container>
 
-      <PointPopup
-        visible={panels.pointPopup}
-        point={home.selectedPoint}
-        sector={selectedSector}
-        onClose={() => closePanel('pointPopup')}
-        onCenterOnMap={scrollToTop}
-        onHowToGetThere={home.handleStartHowToGetThere}
-      />
-      <RouteOriginModal
-        visible={panels.originPicker}
-        destinationPoint={home.destinationPoint}
-        destinationSector={home.destinationSector}
-        sectors={home.sectors}
-        currentSector={selectedSector}
-        onClose={() => closePanel('originPicker')}
-        onSelectOrigin={home.handleSelectOrigin}
-        onSelectOnMap={home.handleSelectOnMap}
-      />
-      <RouteStepsModal
-        visible={panels.routeSteps}
-        route={home.activeRoute}
-        sectors={home.sectors}
-        onClose={() => closePanel('routeSteps')}
-        onSelectSector={home.handleSelectSector}
-      />
-      <GlobalSearchModal
-        visible={panels.search}
-        sectors={home.sectors}
-        onClose={() => closePanel('search')}
-        onSelectPoint={home.handleSelectPointFromSearch}
-        onHowToGetThere={home.handleStartHowToGetThere}
-      />
-      <SectorListModal
-        visible={panels.sectorList}
-        onClose={() => closePanel('sectorList')}
-        sectors={home.sectors}
-        selectedSector={selectedSector}
-        onSelectSector={home.handleSelectSector}
-      />
-      <FavoritesModal
-        visible={panels.favorites}
-        sectors={home.sectors}
-        onClose={() => closePanel('favorites')}
-        onSelectPoint={home.handleSelectPointFromFavorites}
-        onHowToGetThere={home.handleStartHowToGetThere}
-      />
-      <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
+      {opened.pointPopup ? (
+        <PointPopup
+          visible={panels.pointPopup}
+          point={home.selectedPoint}
+          sector={selectedSector}
+          onClose={() => closePanel('pointPopup')}
+          onCenterOnMap={scrollToTop}
+          onHowToGetThere={home.handleStartHowToGetThere}
+        />
+      ) : null}
+      {opened.originPicker ? (
+        <RouteOriginModal
+          visible={panels.originPicker}
+          destinationPoint={home.destinationPoint}
+          destinationSector={home.destinationSector}
+          sectors={home.sectors}
+          currentSector={selectedSector}
+          onClose={() => closePanel('originPicker')}
+          onSelectOrigin={home.handleSelectOrigin}
+          onSelectOnMap={home.handleSelectOnMap}
+        />
+      ) : null}
+      {opened.routeSteps ? (
+        <RouteStepsModal
+          visible={panels.routeSteps}
+          route={home.activeRoute}
+          sectors={home.sectors}
+          onClose={() => closePanel('routeSteps')}
+          onSelectSector={home.handleSelectSector}
+        />
+      ) : null}
+      {opened.search ? (
+        <GlobalSearchModal
+          visible={panels.search}
+          sectors={home.sectors}
+          onClose={() => closePanel('search')}
+          onSelectPoint={home.handleSelectPointFromSearch}
+          onHowToGetThere={home.handleStartHowToGetThere}
+        />
+      ) : null}
+      {opened.sectorList ? (
+        <SectorListModal
+          visible={panels.sectorList}
+          onClose={() => closePanel('sectorList')}
+          sectors={home.sectors}
+          selectedSector={selectedSector}
+          onSelectSector={home.handleSelectSector}
+        />
+      ) : null}
+      {opened.favorites ? (
+        <FavoritesModal
+          visible={panels.favorites}
+          sectors={home.sectors}
+          onClose={() => closePanel('favorites')}
+          onSelectPoint={home.handleSelectPointFromFavorites}
+          onHowToGetThere={home.handleStartHowToGetThere}
+        />
+      ) : null}
+      {opened.language ? (
+        <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
+      ) : null}
       <ConfirmDialogHost />
       <MessageBox />
     </MainContainer>

@@ -18,7 +18,7 @@ import type { RouteResult } from '../services/types';
 export type PanelName =
   'sectorList' | 'pointPopup' | 'originPicker' | 'routeSteps' | 'search' | 'favorites' | 'language';
 
-type PanelFlags = Record<PanelName, boolean>;
+export type PanelFlags = Record<PanelName, boolean>;
 
 const ALL_CLOSED: PanelFlags = {
   sectorList: false,

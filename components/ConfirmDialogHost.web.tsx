@@ -9,8 +9,19 @@ import { registerConfirmHost } from './confirmStore';
 export function ConfirmDialogHost() {
   const theme = useTheme();
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
+  // The dialog is mounted for each question and unmounted once it has faded out. Panels are
+  // mounted the first time they open, and a modal lies above every modal mounted before it, so
+  // mounting late keeps the question above the panel that asked it.
+  const [mounted, setMounted] = useState(false);
 
-  useEffect(() => registerConfirmHost(setRequest), []);
+  useEffect(
+    () =>
+      registerConfirmHost((next) => {
+        setRequest(next);
+        if (next) setMounted(true);
+      }),
+    [],
+  );
 
   const close = (confirmed: boolean) => {
     const current = request;
@@ -20,11 +31,15 @@ export function ConfirmDialogHost() {
     else current.onCancel?.();
   };
 
+  if (!mounted) return null;
+
   return (
     <Modal
       visible={request !== null}
       transparent
       animationType="fade"
+      // A question asked while the last one faded out keeps the dialog.
+      onDismiss={() => setMounted(request !== null)}
       onRequestClose={() => close(false)}
       accessibilityLabel={request?.title}
     >

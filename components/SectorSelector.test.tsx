@@ -176,6 +176,16 @@ describe('strip scrolling', () => {
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
+  test('shown on the first chip it leaves the strip where it starts, and scrolls back there later', async () => {
+    const { rerender } = await renderWithProviders(
+      <SectorSelector sectors={SECTORS} selectedSector={SECTORS[0]} />,
+    );
+    expect(scrollTo).not.toHaveBeenCalled();
+    await rerender(<SectorSelector sectors={SECTORS} selectedSector={SECTORS[3]} />);
+    await rerender(<SectorSelector sectors={SECTORS} selectedSector={SECTORS[0]} />);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 380, animated: true }], [{ x: 0, animated: true }]]);
+  });
+
   test('does not scroll for a sector that matches none', async () => {
     await renderWithProviders(
       <SectorSelector sectors={SECTORS} selectedSector={sector('X9', '9', 'Elsewhere')} />,

@@ -49,9 +49,16 @@ export function SectorSelector({
   const headerColor = selected ? sectorColor(selected) : sectorColor(undefined);
 
   const stripRef = useRef<ScrollView>(null);
+  // The strip mounts scrolled to its start, so the first run only scrolls when the selected chip
+  // lies further along; a scroll request forces a layout of the page before its first paint.
+  const mounted = useRef(false);
   useEffect(() => {
+    const firstRun = !mounted.current;
+    mounted.current = true;
     if (position < 0) return;
-    stripRef.current?.scrollTo({ x: stripScrollOffset(position), animated: true });
+    const offset = stripScrollOffset(position);
+    if (firstRun && offset === 0) return;
+    stripRef.current?.scrollTo({ x: offset, animated: true });
   }, [position]);
 
   return (

@@ -1,0 +1,38 @@
+import { renderHook } from '@testing-library/react-native';
+
+import type { PanelFlags } from './useHomeState';
+import { useOpenedPanels } from './useOpenedPanels';
+
+const CLOSED: PanelFlags = {
+  sectorList: false,
+  pointPopup: false,
+  originPicker: false,
+  routeSteps: false,
+  search: false,
+  favorites: false,
+  language: false,
+};
+
+describe('useOpenedPanels', () => {
+  test('a panel counts from its first opening on, and closing it keeps it', async () => {
+    const { result, rerender } = await renderHook((panels: PanelFlags) => useOpenedPanels(panels), {
+      initialProps: CLOSED,
+    });
+    expect(result.current).toEqual(CLOSED);
+
+    await rerender({ ...CLOSED, search: true });
+    expect(result.current).toEqual({ ...CLOSED, search: true });
+
+    await rerender(CLOSED);
+    await rerender({ ...CLOSED, favorites: true, language: true });
+    expect(result.current).toEqual({ ...CLOSED, search: true, favorites: true, language: true });
+
+    await rerender(CLOSED);
+    expect(result.current).toEqual({ ...CLOSED, search: true, favorites: true, language: true });
+  });
+
+  test('a panel open from the start counts at once', async () => {
+    const { result } = await renderHook(() => useOpenedPanels({ ...CLOSED, pointPopup: true }));
+    expect(result.current.pointPopup).toBe(true);
+  });
+});
