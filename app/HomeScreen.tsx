@@ -22,6 +22,7 @@ import { Header } from './Header';
 import { HeaderActions } from './HeaderActions';
 import { MainContainer } from './MainContainer';
 import { SearchTrigger } from './SearchTrigger';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeState } from './useHomeState';
 import { useOpenedPanels } from './useOpenedPanels';
 
@@ -38,6 +39,9 @@ export function HomeScreen() {
   const { favoritesCount } = useFavorites();
   const { panels, openPanel, closePanel, selectedSector } = home;
   const opened = useOpenedPanels(panels);
+  // The list card (the heaviest part of the screen, below the plan) and the notice host wait
+  // for the first frame, so the plan reaches the screen sooner.
+  const afterFirstPaint = useAfterFirstPaint();
 
   return (
     <MainContainer>
@@ -95,7 +99,7 @@ export function HomeScreen() {
               onClearRoute={home.handleClearRoute}
             />
           ) : null}
-          {selectedSector ? (
+          {selectedSector && afterFirstPaint ? (
             <SectorPointsList
               points={home.sectorPoints}
               selectedPoint={home.selectedPoint}
@@ -169,7 +173,7 @@ export function HomeScreen() {
         <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
       ) : null}
       <ConfirmDialogHost />
-      <MessageBox />
+      {afterFirstPaint ? <MessageBox /> : null}
     </MainContainer>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
@@ -68,15 +68,6 @@ export function SectorPointsList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [points, searchText, filter, shownCount, isFavorite, favoriteIds],
   );
-
-  // The rows are the heaviest part of the home screen. On first show they are drawn in a
-  // background pass after everything else, so the plan reaches the screen first; from then on
-  // they follow every change at once, together with the counter and the chips.
-  const [rowsReady, setRowsReady] = useState(false);
-  useEffect(() => {
-    startTransition(() => setRowsReady(true));
-  }, []);
-  const rows = rowsReady ? view.shown : EMPTY_POINTS;
 
   const changeSearch = (text: string) => {
     setSearchText(text);
@@ -230,7 +221,7 @@ export function SectorPointsList({
             <Text style={[styles.emptyText, { color: textColor }]}>{t('pointsList.empty')}</Text>
           </View>
         ) : (
-          rows.map((point, index) => (
+          view.shown.map((point, index) => (
             <PointRow
               key={`${index}:${point.id}`}
               point={point}

@@ -12,11 +12,32 @@ export const IMAGE_TOAST = 'imageToast';
 /** Extra data an image toast carries to its layout. */
 export type ImageToastProps = { image?: string };
 
+let mountedHosts = 0;
+/** The latest notice asked for while no host was mounted; the first host to mount shows it. */
+let waiting: ToastShowParams | undefined;
+
 /**
- * Hands one request to the toast host. A notice is never worth a crash: with no host mounted
- * yet the library drops it, and anything the host itself throws is only logged.
+ * Tells the facade a host has mounted (its toast layer is ready) and gives the function to call
+ * when it unmounts. A notice asked for before any host existed is shown now rather than lost:
+ * the main screen mounts its host just after the first frame.
+ */
+export function attachMessageHost(): () => void {
+  mountedHosts += 1;
+  const pending = waiting;
+  waiting = undefined;
+  if (pending) show(pending);
+  return () => {
+    mountedHosts -= 1;
+  };
+}
+
+/**
+ * Hands one request to the toast host. A notice is never worth a crash: anything the host
+ * throws is only logged. With no host mounted the library drops the request, so the latest one
+ * is also kept for the host that mounts next.
  */
 function show(params: ToastShowParams): void {
+  if (mountedHosts === 0) waiting = params;
   try {
     Toast.show(params);
   } catch (error) {

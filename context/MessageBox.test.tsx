@@ -74,3 +74,11 @@ describe('image toast', () => {
     expect(screen.getByText('Beside')).toHaveStyle({ fontSize: 14, color: '#1891fa' });
   });
 });
+
+test('a notice asked for before the host mounts shows once it does, and only the latest', async () => {
+  Message.success('Too early', 'First');
+  Message.error('Still early', 'Second');
+  await mountHost();
+  expect(await screen.findByText('Still early')).toBeOnTheScreen();
+  expect(screen.queryByText('Too early')).not.toBeOnTheScreen();
+});

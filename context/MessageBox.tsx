@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast } from 'react-native-toast-message';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { CustomImageToast } from './CustomImageToast';
 import { useLanguage } from './LanguageContext';
-import { IMAGE_TOAST } from './Message';
+import { IMAGE_TOAST, attachMessageHost } from './Message';
 import type { ImageToastProps } from './Message';
 import { fontFactorOf, useTheme } from './ThemeContext';
 
@@ -63,6 +63,8 @@ export function MessageBox() {
   const factor = fontFactorOf(useTheme());
   const { t } = useLanguage();
   const config = useMemo(() => buildToastConfig(factor), [factor]);
+  // Runs after the toast layer below has registered itself, so a waiting notice can show.
+  useEffect(() => attachMessageHost(), []);
   return (
     // A polite live region over the whole screen, so screen readers hear each notice; it takes
     // no touches itself.
