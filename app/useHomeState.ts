@@ -20,7 +20,8 @@ export type PanelName =
 
 export type PanelFlags = Record<PanelName, boolean>;
 
-const ALL_CLOSED: PanelFlags = {
+/** Every panel closed, as the screen starts. */
+export const ALL_CLOSED: PanelFlags = {
   sectorList: false,
   pointPopup: false,
   originPicker: false,

@@ -1,17 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { PanelFlags } from './useHomeState';
+import { ALL_CLOSED, type PanelFlags } from './useHomeState';
 import { useOpenedPanels } from './useOpenedPanels';
 
-const CLOSED: PanelFlags = {
-  sectorList: false,
-  pointPopup: false,
-  originPicker: false,
-  routeSteps: false,
-  search: false,
-  favorites: false,
-  language: false,
-};
+const CLOSED = ALL_CLOSED;
 
 describe('useOpenedPanels', () => {
   test('a panel counts from its first opening on, and closing it keeps it', async () => {
