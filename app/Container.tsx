@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 
 export type ContainerProps = {
   children?: ReactNode;
@@ -10,11 +10,9 @@ export type ContainerProps = {
 
 /** The padded content area below the title bar; `style` overrides the default spacing. */
 export function Container({ children, style }: ContainerProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   return (
-    <View style={[styles.root, { backgroundColor: theme?.colors.background ?? 'white' }, style]}>
-      {children}
-    </View>
+    <View style={[styles.root, { backgroundColor: colors.background }, style]}>{children}</View>
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DANGER_RED, ACCENT } from '../components/colors';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useTheme, useThemeColors } from '../context/ThemeContext';
 
 export type HeaderActionsProps = {
   favoritesCount: number;
@@ -17,9 +17,9 @@ export type HeaderActionsProps = {
 export function HeaderActions(props: HeaderActionsProps) {
   const { favoritesCount, onOpenLanguage, onOpenFavorites, onOpenSearch, onToggleTheme } = props;
   const { t, currentLanguage } = useLanguage();
-  const theme = useTheme();
-  const isDark = theme?.isDark ?? false;
-  const buttonStyle = [styles.button, { backgroundColor: theme?.colors.card ?? '#f0f0f0' }];
+  const isDark = useTheme()?.isDark ?? false;
+  const colors = useThemeColors();
+  const buttonStyle = [styles.button, { backgroundColor: colors.card }];
 
   return (
     <View style={styles.row}>
@@ -42,7 +42,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         <MaterialIcons
           name={favoritesCount > 0 ? 'favorite' : 'favorite-border'}
           size={20}
-          color={favoritesCount > 0 ? DANGER_RED : (theme?.colors.text ?? ACCENT)}
+          color={favoritesCount > 0 ? DANGER_RED : colors.text}
         />
         {favoritesCount > 0 ? (
           <View testID="header-favorites-badge" style={styles.badge}>
@@ -69,11 +69,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         onPress={onToggleTheme}
         style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
       >
-        <MaterialIcons
-          name={isDark ? 'light-mode' : 'dark-mode'}
-          size={20}
-          color={theme?.colors.text ?? ACCENT}
-        />
+        <MaterialIcons name={isDark ? 'light-mode' : 'dark-mode'} size={20} color={colors.text} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 
 export type MainContainerProps = {
   children?: ReactNode;
@@ -11,7 +11,7 @@ export type MainContainerProps = {
 /** Fills the screen inside the safe area and paints the theme's background. */
 export function MainContainer({ children }: MainContainerProps) {
   const insets = useSafeAreaInsets();
-  const theme = useTheme();
+  const colors = useThemeColors();
   return (
     <View
       testID="home-screen"
@@ -20,7 +20,7 @@ export function MainContainer({ children }: MainContainerProps) {
         {
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
-          backgroundColor: theme?.colors.background ?? 'white',
+          backgroundColor: colors.background,
         },
       ]}
     >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, tint } from '../components/colors';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useTheme, useThemeColors } from '../context/ThemeContext';
 
 // The small second line is the least legible text of the card, so it takes a neutral grey that
 // keeps 4.5:1 on either card colour rather than the theme's blue.
@@ -18,6 +18,7 @@ export type SearchTriggerProps = {
 export function SearchTrigger({ onPress }: SearchTriggerProps) {
   const { t } = useLanguage();
   const theme = useTheme();
+  const colors = useThemeColors();
   const prompt = t('search.globalSearchPrompt');
   return (
     <Pressable
@@ -28,7 +29,7 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
       style={({ pressed }) => [
         styles.card,
         {
-          backgroundColor: theme?.colors.card ?? '#f0f0f0',
+          backgroundColor: colors.card,
           borderColor: tint(ACCENT, '30'),
         },
         pressed && styles.pressed,
@@ -38,7 +39,7 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
         <MaterialIcons name="search" size={20} color={ACCENT} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {prompt}
         </Text>
         <Text

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { ConfirmRequest } from './confirmDialog.types';
 import { registerConfirmHost } from './confirmStore';
 
 /** The in-app confirmation dialog of the web build: a centred card with two buttons. */
 export function ConfirmDialogHost() {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   // The dialog is mounted for each question and unmounted once it has faded out. Panels are
   // mounted the first time they open, and a modal lies above every modal mounted before it, so
@@ -50,27 +50,20 @@ export function ConfirmDialogHost() {
           role="alertdialog"
           aria-modal
           aria-label={request?.title}
-          style={[styles.card, { backgroundColor: theme?.colors.background ?? '#ffffff' }]}
+          style={[styles.card, { backgroundColor: colors.background }]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}
-          >
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {request?.title}
           </Text>
-          <Text style={[styles.message, { color: theme?.colors.text ?? '#333333' }]}>
-            {request?.message}
-          </Text>
+          <Text style={[styles.message, { color: colors.text }]}>{request?.message}</Text>
           <View style={styles.buttons}>
             <Pressable
               testID="confirm-cancel"
               accessibilityRole="button"
               onPress={() => close(false)}
-              style={[styles.button, { borderColor: theme?.colors.border ?? '#aaaaaa' }]}
+              style={[styles.button, { borderColor: colors.border }]}
             >
-              <Text style={[styles.buttonText, { color: theme?.colors.text ?? '#111111' }]}>
-                {request?.cancelText}
-              </Text>
+              <Text style={[styles.buttonText, { color: colors.text }]}>{request?.cancelText}</Text>
             </Pressable>
             <Pressable
               testID="confirm-ok"

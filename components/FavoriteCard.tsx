@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { displayName } from '../services';
 import { ACCENT, DANGER_RED, ROUTE_GREEN, tint } from './colors';
@@ -24,11 +24,7 @@ export type FavoriteCardProps = {
 /** One saved place: kind, name, sector, code and kind label, a heart that removes it, locate and route. */
 export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: FavoriteCardProps) {
   const { t } = useLanguage();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#111827';
-  const backgroundColor = colors?.background ?? '#ffffff';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const subtitleColor = colors?.subtitle ?? '#6b7280';
+  const colors = useThemeColors();
 
   const accent = sector?.color ? sector.color : ACCENT;
   const kind = favoriteKindText(point);
@@ -36,7 +32,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
   return (
     <View
       testID={`favorite-card-${point.id}`}
-      style={[styles.card, { backgroundColor, borderColor }]}
+      style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
     >
       <View style={styles.upper}>
         <PointCardSummary
@@ -46,8 +42,8 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           sectorText={favoriteSectorBadge(point, sector)}
           code={point.code ? point.code : undefined}
           kind={kind}
-          textColor={textColor}
-          subtitleColor={subtitleColor}
+          textColor={colors.text}
+          subtitleColor={colors.subtitle}
           iconRadius={12}
         />
         <Pressable
@@ -64,7 +60,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
 
       {onLocate || onRoute ? (
         <>
-          <View style={[styles.divider, { backgroundColor: borderColor }]} />
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <View style={styles.actions}>
             {onLocate ? (
               <PointActionButton

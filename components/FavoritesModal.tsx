@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } 
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { resolveSector } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_PALE } from './colors';
@@ -61,13 +61,11 @@ export function FavoritesModal({
 }: FavoritesModalProps) {
   const { t } = useLanguage();
   const { favorites, favoritesCount, removeFavorite, clearFavorites } = useFavorites();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#111827';
-  const backgroundColor = colors?.background ?? '#ffffff';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const subtitleColor = colors?.subtitle ?? '#6b7280';
-  const placeholderColor = colors?.placeholder ?? '#9ca3af';
+  const colors = useThemeColors();
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
 
   const [filterText, setFilterText] = useState('');
   const [sectorFilter, setSectorFilter] = useState(ALL_SECTORS);
@@ -161,7 +159,7 @@ export function FavoritesModal({
       onRequestClose={onClose}
       accessibilityLabel={t('favorites.title')}
       testID="favorites-modal"
-      style={[styles.sheet, { maxHeight: sheetMaxHeight(), backgroundColor }]}
+      style={[styles.sheet, { maxHeight: sheetMaxHeight(), backgroundColor: colors.background }]}
       handleColor={borderColor}
       handleStyle={styles.handle}
     >
@@ -206,7 +204,7 @@ export function FavoritesModal({
             value={filterText}
             onChangeText={setFilterText}
             placeholder={t('favorites.searchPlaceholder')}
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={t('favorites.searchPlaceholder')}
             autoCorrect={false}
             style={[styles.input, { color: textColor }]}

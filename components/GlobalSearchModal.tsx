@@ -15,7 +15,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../services';
 import type { MaterialIconName } from '../services';
@@ -74,13 +74,11 @@ export function GlobalSearchModal({
 }: GlobalSearchModalProps) {
   const { t } = useLanguage();
   const { isFavorite, toggleFavorite } = useFavorites();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#111827';
-  const backgroundColor = colors?.background ?? '#ffffff';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const subtitleColor = colors?.subtitle ?? '#6b7280';
-  const placeholderColor = colors?.placeholder ?? '#9ca3af';
+  const colors = useThemeColors();
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
   const { height: windowHeight } = useWindowDimensions();
 
   const [query, setQuery] = useState('');
@@ -197,7 +195,7 @@ export function GlobalSearchModal({
       onRequestClose={onClose}
       accessibilityLabel={t('search.modalTitle')}
       testID="search-modal"
-      style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor }]}
+      style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor: colors.background }]}
       handleColor={borderColor}
       handleStyle={styles.handle}
     >
@@ -223,7 +221,7 @@ export function GlobalSearchModal({
             value={query}
             onChangeText={setQuery}
             placeholder={t('search.placeholder')}
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             returnKeyType="search"
             autoCorrect={false}
             accessibilityLabel={t('search.placeholder')}

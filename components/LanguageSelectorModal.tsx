@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import { ACCENT, tint } from './colors';
 import { selectableSurface } from './selectableSurface';
 import { selectionState } from './selectionState';
@@ -24,12 +24,7 @@ export type LanguageSelectorModalProps = {
  */
 export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModalProps) {
   const { t, language, languages, setLanguage } = useLanguage();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#111827';
-  const backgroundColor = colors?.background ?? '#ffffff';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const subtitleColor = colors?.subtitle ?? '#6b7280';
+  const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
 
   const close = () => onClose?.();
@@ -50,7 +45,12 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
       testID="language-modal"
       style={[
         styles.card,
-        { width: cardWidth, maxHeight: height * 0.82, backgroundColor, borderColor },
+        {
+          width: cardWidth,
+          maxHeight: height * 0.82,
+          backgroundColor: colors.background,
+          borderColor: colors.border,
+        },
       ]}
     >
       <SheetHeader
@@ -59,8 +59,8 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
         titleLines={1}
         subtitleLines={2}
         titleSize={17}
-        textColor={textColor}
-        subtitleColor={subtitleColor}
+        textColor={colors.text}
+        subtitleColor={colors.subtitle}
         leading={
           <View style={[styles.badge, { backgroundColor: tint(ACCENT, '18') }]}>
             <MaterialIcons name="translate" size={22} color={ACCENT} />
@@ -69,9 +69,9 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
         closeTestID="language-close"
         closeLabel={t('app.close')}
         onClose={close}
-        closeBackground={cardColor}
+        closeBackground={colors.card}
         closeSize={34}
-        style={[styles.header, { borderBottomColor: borderColor }]}
+        style={[styles.header, { borderBottomColor: colors.border }]}
       />
 
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -90,7 +90,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               }}
               style={({ pressed }) => [
                 styles.row,
-                selectableSurface(selected, ACCENT, cardColor, borderColor),
+                selectableSurface(selected, ACCENT, colors.card, colors.border),
                 pressed && styles.pressed,
               ]}
             >
@@ -98,11 +98,11 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               <View style={styles.rowTexts}>
                 <Text
                   numberOfLines={1}
-                  style={[styles.name, selected ? styles.nameSelected : { color: textColor }]}
+                  style={[styles.name, selected ? styles.nameSelected : { color: colors.text }]}
                 >
                   {entry.name}
                 </Text>
-                <Text numberOfLines={1} style={[styles.englishName, { color: subtitleColor }]}>
+                <Text numberOfLines={1} style={[styles.englishName, { color: colors.subtitle }]}>
                   {entry.englishName}
                 </Text>
               </View>
@@ -111,7 +111,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
                   <MaterialIcons name="check" size={16} color="#ffffff" />
                 </View>
               ) : (
-                <View style={[styles.markerOff, { borderColor }]} />
+                <View style={[styles.markerOff, { borderColor: colors.border }]} />
               )}
             </Pressable>
           );

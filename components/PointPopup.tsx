@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { displayName, type MaterialIconName } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
@@ -50,15 +50,13 @@ export function PointPopup({
   onCenterOnMap,
   onHowToGetThere,
 }: PointPopupProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const { t } = useLanguage();
   const { isFavorite, toggleFavorite } = useFavorites();
 
-  const textColor = theme?.colors.text ?? '#111827';
-  const background = theme?.colors.background ?? '#ffffff';
-  const card = theme?.colors.card ?? '#f0f0f0';
-  const border = theme?.colors.border ?? '#aaaaaa';
-  const subtitle = theme?.colors.subtitle ?? '#6b7280';
+  const textColor = colors.text;
+  const card = colors.card;
+  const subtitle = colors.subtitle;
   const accent = sector?.color || ACCENT;
 
   const favorite = !!point && isFavorite(point.id);
@@ -85,13 +83,13 @@ export function PointPopup({
       backdropColor="rgba(0, 0, 0, 0.55)"
       backdropPress={{ testID: 'popup-backdrop', onPress: onClose }}
       testID="point-popup"
-      style={[styles.sheet, { backgroundColor: background }]}
+      style={[styles.sheet, { backgroundColor: colors.background }]}
       handleColor={accent}
       handleStyle={styles.grabber}
     >
       {point ? (
         <>
-          <View style={[styles.header, { borderBottomColor: border }]}>
+          <View style={[styles.header, { borderBottomColor: colors.border }]}>
             <View style={[styles.iconCircle, { backgroundColor: tint(accent, '18') }]}>
               <MaterialIcons name={pointTypeIcon(point.type)} size={24} color={accent} />
             </View>

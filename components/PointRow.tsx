@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point } from '../data/types';
 import { displayName } from '../services';
 import { DANGER_RED } from './colors';
@@ -39,14 +39,9 @@ export function PointRow({
   onPress,
   onToggleFavorite,
 }: PointRowProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const { t } = useLanguage();
   const [pressed, setPressed] = useState(false);
-
-  const textColor = theme?.colors.text ?? '#111827';
-  const background = theme?.colors.background ?? '#ffffff';
-  const border = theme?.colors.border ?? '#aaaaaa';
-  const subtitle = theme?.colors.subtitle ?? '#6b7280';
 
   // Both press areas of the row share one pressed state, so the whole row dims as one control.
   const pressHandlers = {
@@ -60,7 +55,7 @@ export function PointRow({
     <View
       style={[
         styles.row,
-        selectableSurface(selected, accent, background, border),
+        selectableSurface(selected, accent, colors.background, colors.border),
         pressed && styles.pressed,
       ]}
     >
@@ -82,18 +77,18 @@ export function PointRow({
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
-            style={[styles.name, { color: textColor, fontWeight: selected ? '700' : '600' }]}
+            style={[styles.name, { color: colors.text, fontWeight: selected ? '700' : '600' }]}
           >
             {name}
           </Text>
           <View style={styles.detailLine}>
             <View style={[styles.codeBadge, { backgroundColor: selected ? accent : FAINT_GREY }]}>
-              <Text style={[styles.codeText, { color: selected ? '#ffffff' : textColor }]}>
+              <Text style={[styles.codeText, { color: selected ? '#ffffff' : colors.text }]}>
                 {point.code}
               </Text>
             </View>
             {hasText(point.category) ? (
-              <Text numberOfLines={1} style={[styles.category, { color: subtitle }]}>
+              <Text numberOfLines={1} style={[styles.category, { color: colors.subtitle }]}>
                 {`• ${point.category}`}
               </Text>
             ) : null}
@@ -112,7 +107,7 @@ export function PointRow({
         <MaterialIcons
           name={favorite ? 'favorite' : 'favorite-border'}
           size={22}
-          color={favorite ? DANGER_RED : border}
+          color={favorite ? DANGER_RED : colors.border}
         />
       </Pressable>
 
@@ -132,7 +127,7 @@ export function PointRow({
             <Text style={styles.onMapText}>{t('pointsList.onMapBadge')}</Text>
           </View>
         ) : (
-          <MaterialIcons name="place" size={20} color={border} />
+          <MaterialIcons name="place" size={20} color={colors.border} />
         )}
       </Pressable>
     </View>

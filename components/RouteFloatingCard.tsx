@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { SectorEntry } from '../data/types';
 import { displayName } from '../services';
 import type { RouteResult } from '../services/types';
@@ -38,22 +38,21 @@ export function RouteFloatingCard({
   onOpenSteps,
   onClearRoute,
 }: RouteFloatingCardProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const { t } = useLanguage();
   const shown = successfulRoute(route);
   if (!shown) return null;
 
-  const textColor = theme?.colors?.text ?? ACCENT;
-  const cardColor = theme?.colors?.card ?? '#f0f0f0';
-  const backgroundColor = theme?.colors?.background ?? '#ffffff';
-  const borderColor = theme?.colors?.border ?? '#aaaaaa';
-  const subtitleColor = theme?.colors?.subtitle ?? '#aaaaaa';
+  const textColor = colors.text;
+  const backgroundColor = colors.background;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
 
   const stepCount = routeStepList(shown).length;
   const tabs = levelTabs(routeSectorList(shown), sectors);
 
   return (
-    <View testID="route-card" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
+    <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
       <View style={[styles.strip, { backgroundColor: ROUTE_GREEN }]} />
 
       <View style={styles.endsRow}>

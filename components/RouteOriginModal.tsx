@@ -12,7 +12,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../services';
 import { CodeBadge } from './CodeBadge';
@@ -58,7 +58,7 @@ export function RouteOriginModal({
   onSelectOrigin,
   onSelectOnMap,
 }: RouteOriginModalProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const { t } = useLanguage();
   const { height } = useWindowDimensions();
 
@@ -93,12 +93,10 @@ export function RouteOriginModal({
 
   if (!destinationPoint) return null;
 
-  const textColor = theme?.colors?.text ?? ACCENT;
-  const backgroundColor = theme?.colors?.background ?? '#ffffff';
-  const cardColor = theme?.colors?.card ?? '#f0f0f0';
-  const borderColor = theme?.colors?.border ?? '#aaaaaa';
-  const subtitleColor = theme?.colors?.subtitle ?? '#aaaaaa';
-  const placeholderColor = theme?.colors?.placeholder ?? '#aaaaaa';
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
 
   const destinationColor = destinationSector?.color || ACCENT;
   const destinationLabel = destinationName(destinationPoint);
@@ -173,7 +171,7 @@ export function RouteOriginModal({
       accessibilityLabel={t('route.originModalTitle')}
       backdropColor="rgba(0,0,0,0.45)"
       testID="origin-modal"
-      style={[styles.sheet, { backgroundColor, maxHeight: height * 0.9 }]}
+      style={[styles.sheet, { backgroundColor: colors.background, maxHeight: height * 0.9 }]}
       handleColor={borderColor}
       handleStyle={styles.handle}
     >
@@ -221,7 +219,7 @@ export function RouteOriginModal({
           value={searchText}
           onChangeText={setSearchText}
           placeholder={t('route.originSearchPlaceholder')}
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           style={[styles.searchInput, { color: textColor }]}

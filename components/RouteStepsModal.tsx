@@ -9,7 +9,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { SectorEntry } from '../data/types';
 import { displayName } from '../services';
 import type { RouteResult } from '../services/types';
@@ -47,17 +47,16 @@ export function RouteStepsModal({
   onClose,
   onSelectSector,
 }: RouteStepsModalProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const { t, language } = useLanguage();
   const { height } = useWindowDimensions();
   const shown = successfulRoute(route);
   if (!shown) return null;
 
-  const textColor = theme?.colors?.text ?? ACCENT;
-  const backgroundColor = theme?.colors?.background ?? '#ffffff';
-  const cardColor = theme?.colors?.card ?? '#f0f0f0';
-  const borderColor = theme?.colors?.border ?? '#aaaaaa';
-  const subtitleColor = theme?.colors?.subtitle ?? '#aaaaaa';
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
 
   const steps = routeStepList(shown);
   const originName = displayName(shown.origin);
@@ -71,7 +70,7 @@ export function RouteStepsModal({
       accessibilityLabel={t('route.stepsModalTitle')}
       backdropColor="rgba(0,0,0,0.45)"
       testID="steps-modal"
-      style={[styles.sheet, { backgroundColor, maxHeight: height * 0.85 }]}
+      style={[styles.sheet, { backgroundColor: colors.background, maxHeight: height * 0.85 }]}
       handleColor={borderColor}
       handleStyle={styles.handle}
     >

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { displayName } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
@@ -78,12 +78,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   onRoute,
 }: SearchResultRowProps) {
   const { t } = useLanguage();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#111827';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const backgroundColor = colors?.background ?? '#ffffff';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const subtitleColor = colors?.subtitle ?? '#6b7280';
+  const colors = useThemeColors();
 
   const accent = filled(sector?.color) ? sector.color : ACCENT;
   const name = displayName(point);
@@ -91,7 +86,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const sectorBadge = resultSectorBadge(point, sector, t);
 
   return (
-    <View style={[styles.card, { backgroundColor, borderColor }]}>
+    <View style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}>
       <Pressable
         testID={`search-row-${point.id}`}
         accessibilityRole="button"
@@ -107,13 +102,13 @@ export const SearchResultRow = memo(function SearchResultRow({
           sectorText={sectorBadge}
           code={filled(point.code) ? point.code : undefined}
           kind={kind}
-          textColor={textColor}
-          subtitleColor={subtitleColor}
+          textColor={colors.text}
+          subtitleColor={colors.subtitle}
           iconRadius={22}
         />
       </Pressable>
 
-      <View style={[styles.divider, { backgroundColor: borderColor }]} />
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
 
       <View style={styles.actions}>
         <Pressable
@@ -126,14 +121,14 @@ export const SearchResultRow = memo(function SearchResultRow({
             styles.favButton,
             favorite
               ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
-              : { backgroundColor: cardColor, borderColor },
+              : { backgroundColor: colors.card, borderColor: colors.border },
             pressed && styles.pressed,
           ]}
         >
           <MaterialIcons
             name={favorite ? 'favorite' : 'favorite-border'}
             size={20}
-            color={favorite ? DANGER_RED : subtitleColor}
+            color={favorite ? DANGER_RED : colors.subtitle}
           />
         </Pressable>
         <View style={styles.spacer} />

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { SectorEntry } from '../data/types';
 import { ACCENT } from './colors';
 import { LevelBadge } from './LevelBadge';
@@ -31,12 +31,7 @@ export function SectorListModal({
   onSelectSector,
 }: SectorListModalProps) {
   const { t } = useLanguage();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#1891fa';
-  const subtitleColor = colors?.subtitle ?? '#888888';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const backgroundColor = colors?.background ?? '#ffffff';
+  const colors = useThemeColors();
 
   const close = () => onClose?.();
 
@@ -52,7 +47,7 @@ export function SectorListModal({
         onPress: close,
       }}
       testID="sector-list-modal"
-      style={[styles.sheet, { backgroundColor }]}
+      style={[styles.sheet, { backgroundColor: colors.background }]}
     >
       <SheetHeader
         title={t('sectors.selectTitle')}
@@ -60,15 +55,15 @@ export function SectorListModal({
         titleLines={1}
         subtitleLines={1}
         titleSize={17}
-        textColor={textColor}
-        subtitleColor={subtitleColor}
+        textColor={colors.text}
+        subtitleColor={colors.subtitle}
         leading={<MaterialIcons name="layers" size={22} color={ACCENT} />}
         closeTestID="sector-list-close"
         closeLabel={t('app.close')}
         onClose={close}
-        closeBackground={cardColor}
+        closeBackground={colors.card}
         closeSize={34}
-        style={[styles.header, { borderBottomColor: borderColor }]}
+        style={[styles.header, { borderBottomColor: colors.border }]}
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {sectors.map((sector) => {
@@ -87,7 +82,7 @@ export function SectorListModal({
               }}
               style={({ pressed }) => [
                 styles.row,
-                selectableSurface(isSelected, accent, cardColor, borderColor),
+                selectableSurface(isSelected, accent, colors.card, colors.border),
                 pressed && styles.pressed,
               ]}
             >
@@ -96,14 +91,14 @@ export function SectorListModal({
                 <Text
                   style={[
                     styles.rowName,
-                    { color: textColor, fontWeight: isSelected ? '700' : '600' },
+                    { color: colors.text, fontWeight: isSelected ? '700' : '600' },
                   ]}
                   numberOfLines={1}
                 >
                   {sector.name}
                 </Text>
                 <Text
-                  style={[styles.rowSub, { color: isSelected ? accent : subtitleColor }]}
+                  style={[styles.rowSub, { color: isSelected ? accent : colors.subtitle }]}
                   numberOfLines={1}
                 >
                   {sectorLevelLine(t('sectors.levelPrefix'), sector)}
@@ -112,7 +107,7 @@ export function SectorListModal({
               {isSelected ? (
                 <MaterialIcons name="check-circle" size={24} color={accent} />
               ) : (
-                <MaterialIcons name="chevron-right" size={22} color={borderColor} />
+                <MaterialIcons name="chevron-right" size={22} color={colors.border} />
               )}
             </Pressable>
           );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point } from '../data/types';
 import { POINT_TYPE_ICONS } from '../services';
 import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from './colors';
@@ -47,7 +47,7 @@ export function SectorPointsList({
   sectorColor,
   onHowToGetThere,
 }: SectorPointsListProps) {
-  const theme = useTheme();
+  const colors = useThemeColors();
   const { t } = useLanguage();
   const { isFavorite, toggleFavorite, favoriteIds } = useFavorites();
 
@@ -56,11 +56,10 @@ export function SectorPointsList({
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
 
   const accent = sectorColor || ACCENT;
-  const textColor = theme?.colors.text ?? '#111827';
-  const card = theme?.colors.card ?? '#f0f0f0';
-  const background = theme?.colors.background ?? '#ffffff';
-  const border = theme?.colors.border ?? '#aaaaaa';
-  const placeholder = theme?.colors.placeholder ?? '#9ca3af';
+  const textColor = colors.text;
+  const background = colors.background;
+  const border = colors.border;
+  const placeholder = colors.placeholder;
 
   // favoriteIds is listed so the chips and rows follow a favourite changed anywhere in the app.
   const view = useMemo(
@@ -82,7 +81,7 @@ export function SectorPointsList({
   const chipLabel = (chip: FilterChip) => `${t(`pointTypes.${chip.key}`)} (${chip.count})`;
 
   return (
-    <View testID="points-list" style={[styles.card, { backgroundColor: card }]}>
+    <View testID="points-list" style={[styles.card, { backgroundColor: colors.card }]}>
       <View style={styles.header}>
         <MaterialIcons name="store" size={20} color={accent} />
         <Text accessibilityRole="header" style={[styles.headerTitle, { color: textColor }]}>

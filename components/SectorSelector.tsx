@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { SectorEntry } from '../data/types';
 import { tint } from './colors';
 import { ControlButton } from './ControlButton';
@@ -36,11 +36,9 @@ export function SectorSelector({
   onOpenListModal,
 }: SectorSelectorProps) {
   const { t } = useLanguage();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#1891fa';
-  const subtitleColor = colors?.subtitle ?? '#888888';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const borderColor = colors?.border ?? '#aaaaaa';
+  const colors = useThemeColors();
+  const textColor = colors.text;
+  const cardColor = colors.card;
 
   const position = sectorPosition(sectors, selectedSector);
   const previous = previousSector(sectors, position);
@@ -128,7 +126,7 @@ export function SectorSelector({
               onPress={() => onSelectSector?.(sector)}
               style={({ pressed }) => [
                 styles.chip,
-                selectableSurface(isSelected, accent, cardColor, borderColor),
+                selectableSurface(isSelected, accent, cardColor, colors.border),
                 pressed && styles.chipPressed,
               ]}
             >
@@ -144,7 +142,7 @@ export function SectorSelector({
                   {sector.name}
                 </Text>
                 <Text
-                  style={[styles.chipCode, { color: isSelected ? accent : subtitleColor }]}
+                  style={[styles.chipCode, { color: isSelected ? accent : colors.subtitle }]}
                   numberOfLines={1}
                 >
                   {`Sector ${sector.code}`}

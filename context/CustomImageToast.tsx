@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fontFactorOf, useTheme } from './ThemeContext';
+import { fontFactorOf, useTheme, useThemeColors } from './ThemeContext';
 
 /** The fixed accent of the image toast's edge. */
 const EDGE_COLOR = '#1891fa';
@@ -17,9 +17,8 @@ export type CustomImageToastProps = {
 
 /** Layout of the picture-carrying toast: a title row over the picture and the body. */
 export function CustomImageToast({ text1, text2, image, onPress }: CustomImageToastProps) {
-  const theme = useTheme();
-  const factor = fontFactorOf(theme);
-  const textColor = theme?.colors?.text ?? '#000000';
+  const factor = fontFactorOf(useTheme());
+  const colors = useThemeColors();
   const hasImage = typeof image === 'string' && image.length > 0;
 
   return (
@@ -27,10 +26,10 @@ export function CustomImageToast({ text1, text2, image, onPress }: CustomImageTo
       testID="image-toast"
       activeOpacity={1}
       onPress={onPress}
-      style={[styles.box, { backgroundColor: theme?.colors?.card ?? '#ffffff' }]}
+      style={[styles.box, { backgroundColor: colors.card }]}
     >
       <View style={styles.header}>
-        <Text style={[styles.title, { fontSize: 16 * factor, color: textColor }]}>{text1}</Text>
+        <Text style={[styles.title, { fontSize: 16 * factor, color: colors.text }]}>{text1}</Text>
       </View>
       <View style={styles.content}>
         {hasImage ? (
@@ -42,7 +41,7 @@ export function CustomImageToast({ text1, text2, image, onPress }: CustomImageTo
           testID="image-toast-body"
           style={[styles.bodyBox, hasImage ? styles.bodyBesidePicture : styles.bodyFull]}
         >
-          <Text style={{ fontSize: 14 * factor, color: textColor }}>{text2}</Text>
+          <Text style={{ fontSize: 14 * factor, color: colors.text }}>{text2}</Text>
         </View>
       </View>
     </TouchableOpacity>

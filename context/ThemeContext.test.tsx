@@ -9,6 +9,7 @@ import {
   ThemeProvider,
   fontFactorOf,
   useTheme,
+  useThemeColors,
 } from './ThemeContext';
 import type { ThemeContextValue } from './ThemeContext';
 
@@ -242,6 +243,29 @@ describe('setters', () => {
 test('a reader outside any provider gets nothing', async () => {
   const { result } = await renderHook(() => useTheme());
   expect(result.current).toBeUndefined();
+});
+
+describe('colours to draw with', () => {
+  test("inside the provider they are the provider's, dark when the mode is dark", async () => {
+    await AsyncStorage.setItem(THEME_MODE_KEY, 'dark');
+    const { result } = await renderHook(
+      () => ({ theme: useTheme() as ThemeContextValue, colors: useThemeColors() }),
+      { wrapper: ThemeProvider },
+    );
+    await settle();
+    expect(result.current.theme.isDark).toBe(true);
+    expect(result.current.colors).toBe(result.current.theme.colors);
+    expect(result.current.colors).toMatchObject({ background: '#000000', card: '#333333' });
+  });
+
+  test('outside any provider they are the light set around the default primary colour', async () => {
+    const { result } = await renderHook(() => useThemeColors());
+    expect(result.current).toMatchObject({
+      text: '#1891fa',
+      background: '#ffffff',
+      card: '#f0f0f0',
+    });
+  });
 });
 
 test.each([

@@ -226,7 +226,20 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
-/** The nearest theme record, or undefined outside a provider (readers use their own colours). */
+/**
+ * The nearest theme record, or undefined outside a provider. For colours prefer
+ * {@link useThemeColors}, which saves the reader its own fallbacks.
+ */
 export function useTheme(): ThemeContextValue | undefined {
   return useContext(ThemeContext);
+}
+
+const FALLBACK_COLORS = buildThemeColors('light', DEFAULT_PRIMARY_COLOR);
+
+/**
+ * The colour set to draw with: the provider's, or the light set around the default primary
+ * colour outside a provider, so every view falls back the same way.
+ */
+export function useThemeColors(): ThemeColors {
+  return useTheme()?.colors ?? FALLBACK_COLORS;
 }
