@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../context/LanguageContext';
@@ -9,6 +9,7 @@ import type { RouteResult } from '../services/types';
 import { CloseButton } from './CloseButton';
 import { ControlButton } from './ControlButton';
 import { DrawnPlan } from './DrawnPlan';
+import { PlanScroller } from './PlanScroller';
 import type { MapCoordinate } from './DrawnPlan';
 import { LevelBadge } from './LevelBadge';
 import {
@@ -120,41 +121,28 @@ export function FullscreenMapModal({
           style={styles.body}
           onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
         >
-          <ScrollView
-            horizontal
+          <PlanScroller
             style={styles.fill}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.centredContent}
+            width={drawn.width}
+            height={bodyHeight ?? windowHeight}
+            pinchMax={FULLSCREEN_PINCH_MAX}
           >
-            {/* Pinch zoom where the platform has it (iOS): touches in the zoomed content still
-                report positions in the drawn plan's own units, so the touch mapping holds.
-                Elsewhere these settings are ignored and the zoom buttons are the only zoom. */}
-            <ScrollView
-              style={{ width: drawn.width, height: bodyHeight ?? windowHeight }}
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.centredColumn}
-              minimumZoomScale={1}
-              maximumZoomScale={FULLSCREEN_PINCH_MAX}
-              bouncesZoom
-              centerContent
-            >
-              <DrawnPlan
-                sector={sector}
-                sectors={sectors}
-                width={drawn.width}
-                height={drawn.height}
-                idPrefix="fullscreen"
-                selectedPoint={selectedPoint}
-                activeRoute={activeRoute}
-                pinColor={accent}
-                showCallout
-                onSelectSector={onSelectSector}
-                onOpenPointPopup={onOpenPointPopup}
-                isSelectingOnMap={isSelectingOnMap}
-                onMapCoordinateSelected={onMapCoordinateSelected}
-              />
-            </ScrollView>
-          </ScrollView>
+            <DrawnPlan
+              sector={sector}
+              sectors={sectors}
+              width={drawn.width}
+              height={drawn.height}
+              idPrefix="fullscreen"
+              selectedPoint={selectedPoint}
+              activeRoute={activeRoute}
+              pinColor={accent}
+              showCallout
+              onSelectSector={onSelectSector}
+              onOpenPointPopup={onOpenPointPopup}
+              isSelectingOnMap={isSelectingOnMap}
+              onMapCoordinateSelected={onMapCoordinateSelected}
+            />
+          </PlanScroller>
 
           <View style={styles.zoomControls}>
             <ControlButton
@@ -259,15 +247,6 @@ const styles = StyleSheet.create({
   },
   fill: {
     flex: 1,
-  },
-  centredContent: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centredColumn: {
-    flexGrow: 1,
-    justifyContent: 'center',
   },
   zoomControls: {
     position: 'absolute',

@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme } from '../context/ThemeContext';
+import { useThemeColors } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { isNamed } from '../services';
 import type { RouteResult } from '../services/types';
 import { ROUTE_GREEN } from './colors';
 import { ControlButton } from './ControlButton';
 import { DrawnPlan } from './DrawnPlan';
+import { PlanScroller } from './PlanScroller';
 import type { MapCoordinate } from './DrawnPlan';
 import { FullscreenMapModal } from './FullscreenMapModal';
 import {
@@ -78,12 +79,13 @@ export function SectorImageViewer({
   onCancelSelectOnMap,
 }: SectorImageViewerProps) {
   const { t } = useLanguage();
-  const colors = useTheme()?.colors;
-  const textColor = colors?.text ?? '#1891fa';
-  const subtitleColor = colors?.subtitle ?? '#888888';
-  const cardColor = colors?.card ?? '#f0f0f0';
-  const borderColor = colors?.border ?? '#aaaaaa';
-  const backgroundColor = colors?.background ?? '#ffffff';
+  const {
+    text: textColor,
+    subtitle: subtitleColor,
+    card: cardColor,
+    border: borderColor,
+    background: backgroundColor,
+  } = useThemeColors();
   const accent = sectorColor(sector);
 
   const { width: windowWidth } = useWindowDimensions();
@@ -213,47 +215,35 @@ export function SectorImageViewer({
             <Text style={styles.errorText}>{t('viewer.errorMap')}</Text>
           </View>
         ) : (
-          <ScrollView
-            ref={outerRef}
-            horizontal
+          <PlanScroller
+            outerRef={outerRef}
+            innerRef={innerRef}
             style={styles.fill}
-            showsHorizontalScrollIndicator={zoomed}
-            contentContainerStyle={styles.centredContent}
+            width={drawn.width}
+            height={fitted.height}
+            pinchMax={CARD_PINCH_MAX}
+            showIndicators={zoomed}
           >
-            {/* Pinch zoom where the platform has it (iOS): touches inside the zoomed content
-                still report positions in the drawn plan's own units, so the touch mapping holds.
-                Elsewhere these settings are ignored and the zoom buttons are the only zoom. */}
-            <ScrollView
-              ref={innerRef}
-              style={{ width: drawn.width, height: fitted.height }}
-              showsVerticalScrollIndicator={zoomed}
-              contentContainerStyle={styles.centredColumn}
-              minimumZoomScale={1}
-              maximumZoomScale={CARD_PINCH_MAX}
-              bouncesZoom
-              centerContent
-            >
-              <DrawnPlan
-                sector={sector}
-                sectors={sectors}
-                width={drawn.width}
-                height={drawn.height}
-                idPrefix="map"
-                selectedPoint={selectedPoint}
-                activeRoute={route}
-                pinColor={accent}
-                showCallout={calloutShown}
-                onCloseCallout={() => setCalloutShown(false)}
-                onSelectSector={onSelectSector}
-                onOpenPointPopup={onOpenPointPopup}
-                isSelectingOnMap={isSelectingOnMap}
-                onMapCoordinateSelected={onMapCoordinateSelected}
-                onImageLoadStart={() => setLoad({ image, status: 'loading' })}
-                onImageLoad={() => setLoad({ image, status: 'loaded' })}
-                onImageError={() => setLoad({ image, status: 'failed' })}
-              />
-            </ScrollView>
-          </ScrollView>
+            <DrawnPlan
+              sector={sector}
+              sectors={sectors}
+              width={drawn.width}
+              height={drawn.height}
+              idPrefix="map"
+              selectedPoint={selectedPoint}
+              activeRoute={route}
+              pinColor={accent}
+              showCallout={calloutShown}
+              onCloseCallout={() => setCalloutShown(false)}
+              onSelectSector={onSelectSector}
+              onOpenPointPopup={onOpenPointPopup}
+              isSelectingOnMap={isSelectingOnMap}
+              onMapCoordinateSelected={onMapCoordinateSelected}
+              onImageLoadStart={() => setLoad({ image, status: 'loading' })}
+              onImageLoad={() => setLoad({ image, status: 'loaded' })}
+              onImageError={() => setLoad({ image, status: 'failed' })}
+            />
+          </PlanScroller>
         )}
 
         {status === 'loading' ? (
@@ -470,15 +460,6 @@ const styles = StyleSheet.create({
   fill: {
     width: '100%',
     height: '100%',
-  },
-  centredContent: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centredColumn: {
-    flexGrow: 1,
-    justifyContent: 'center',
   },
   errorBox: {
     alignItems: 'center',

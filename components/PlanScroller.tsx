@@ -1,0 +1,75 @@
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PlanScrollerProps = {
+  /** Width of the drawn plan: the inner column is exactly this wide. */
+  width: number;
+  /** Height of the window onto the plan. */
+  height: number;
+  /** Largest pinch zoom, where the platform offers one. */
+  pinchMax: number;
+  /** Whether the scroll bars show (only useful once the plan is larger than its window). */
+  showIndicators?: boolean;
+  /** Size of the horizontal scroller inside its parent. */
+  style?: StyleProp<ViewStyle>;
+  /** The horizontal scroller, for centring on a point. */
+  outerRef?: Ref<ScrollView>;
+  /** The vertical scroller, for centring on a point. */
+  innerRef?: Ref<ScrollView>;
+  /** The drawn plan. */
+  children: ReactNode;
+};
+
+/**
+ * The two nested scroll areas a zoomed plan moves in: horizontal outside, vertical inside, the
+ * plan centred in both while it is smaller than the window.
+ */
+export function PlanScroller({
+  width,
+  height,
+  pinchMax,
+  showIndicators = false,
+  style,
+  outerRef,
+  innerRef,
+  children,
+}: PlanScrollerProps) {
+  return (
+    <ScrollView
+      ref={outerRef}
+      horizontal
+      style={style}
+      showsHorizontalScrollIndicator={showIndicators}
+      contentContainerStyle={styles.centredContent}
+    >
+      {/* Pinch zoom where the platform has it (iOS): touches inside the zoomed content still
+          report positions in the drawn plan's own units, so the touch mapping holds. Elsewhere
+          these settings are ignored and the zoom buttons are the only zoom. */}
+      <ScrollView
+        ref={innerRef}
+        style={{ width, height }}
+        showsVerticalScrollIndicator={showIndicators}
+        contentContainerStyle={styles.centredColumn}
+        minimumZoomScale={1}
+        maximumZoomScale={pinchMax}
+        bouncesZoom
+        centerContent
+      >
+        {children}
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centredContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredColumn: {
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
+});
