@@ -217,39 +217,25 @@ export function renderActiveRoute(
   });
 
   const { onOpenPointPopup } = context;
-  const { origin, destination } = route;
-  if (origin && origin.sector === code) {
-    const at = planToDrawn(origin.x, origin.y, width, height);
+  const endPin = (end: Point | undefined, role: 'start' | 'end', label: string, color: string) => {
+    if (!end || end.sector !== code) return;
+    const at = planToDrawn(end.x, end.y, width, height);
     elements.push(
       <MapPin
-        key="route-start-pin"
-        testID={`${prefix}route-start-pin`}
-        point={labelledEnd(origin, 'Inicio: ')}
+        key={`route-${role}-pin`}
+        testID={`${prefix}route-${role}-pin`}
+        point={labelledEnd(end, label)}
         x={at.x}
         y={at.y}
-        color={ROUTE_GREEN}
+        color={color}
         showCallout
         bounds={{ width, height }}
-        onPress={() => onOpenPointPopup?.(origin)}
+        onPress={() => onOpenPointPopup?.(end)}
       />,
     );
-  }
-  if (destination && destination.sector === code) {
-    const at = planToDrawn(destination.x, destination.y, width, height);
-    elements.push(
-      <MapPin
-        key="route-end-pin"
-        testID={`${prefix}route-end-pin`}
-        point={labelledEnd(destination, 'Destino: ')}
-        x={at.x}
-        y={at.y}
-        color={DANGER_RED}
-        showCallout
-        bounds={{ width, height }}
-        onPress={() => onOpenPointPopup?.(destination)}
-      />,
-    );
-  }
+  };
+  endPin(route.origin, 'start', 'Inicio: ', ROUTE_GREEN);
+  endPin(route.destination, 'end', 'Destino: ', DANGER_RED);
   return elements;
 }
 
