@@ -12,7 +12,8 @@ import { venueData } from '../data';
 import type { VenueData } from '../data/types';
 import { createVenueService } from '../services/createVenueService';
 import type { RouteGraph } from '../services/types';
-import { generateVenue, seededRandom } from './venueGenerator';
+import { mulberry32 } from '../tools/venue/prng';
+import { generateVenue } from './venueGenerator';
 
 const LARGE_SEED = 2024;
 const LARGE_POINTS = 50_000;
@@ -55,7 +56,7 @@ function countOf(map: object | undefined): number {
 }
 
 function randomPairs(ids: readonly string[], count: number, seed: number): [string, string][] {
-  const random = seededRandom(seed);
+  const random = mulberry32(seed);
   const pairs: [string, string][] = [];
   while (pairs.length < count) {
     const a = ids[Math.floor(random() * ids.length)]!;

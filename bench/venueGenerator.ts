@@ -1,17 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../data/types';
-
-/** Small seeded generator: the same seed always gives the same venue. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from '../tools/venue/prng';
 
 export interface VenueShape {
   /** Seed of the generator. */
@@ -88,7 +77,7 @@ const TAGS = ['ropa, accesorios', 'ofertas', 'niños', 'regalos, decoración', '
  * entrances on the ground floor. About 2.8 walkways per point, like a real plan.
  */
 export function generateVenue(shape: VenueShape): VenueData {
-  const random = seededRandom(shape.seed);
+  const random = mulberry32(shape.seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const levels = shape.levels ?? 5;
   const perLevel = Math.max(40, Math.floor(shape.points / levels));

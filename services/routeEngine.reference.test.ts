@@ -1,18 +1,7 @@
 import type { PathRecord, Point, VenueData } from '../data/types';
+import { mulberry32 } from '../tools/venue/prng';
 import { createVenueService } from './createVenueService';
 import type { RouteGraph } from './types';
-
-/** Small seeded generator, so a failing case can be replayed. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * The search as plainly described: a frontier list re-sorted (stably) by distance before every

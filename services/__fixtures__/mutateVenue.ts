@@ -5,6 +5,8 @@
  * words, so a failing case can be rebuilt from its seed index and log alone.
  */
 
+import { mulberry32 } from '../../tools/venue/prng';
+
 /** Any value a parsed (or hand-built) document can hold. */
 type Loose = unknown;
 type LooseRecord = Record<string, Loose>;
@@ -21,16 +23,9 @@ export interface Rng {
   chance(probability: number): boolean;
 }
 
-/** mulberry32: tiny, fast and plenty for choosing mutations. */
+/** A seeded generator: tiny, fast and plenty for choosing mutations. */
 export function createRng(seed: number): Rng {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
   const int = (n: number): number => Math.floor(next() * n);
   return {
     next,
