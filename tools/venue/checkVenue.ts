@@ -1,5 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { neighbourLists, reachableFrom } from './reachability';
 
 /** How serious a finding is: errors break the app's invariants, warnings degrade it. */
 export type FindingLevel = 'error' | 'warning';
@@ -141,7 +142,8 @@ export function checkVenue(input: unknown): VenueCheckResult {
     }
   }
 
-  const adjacency = new Map<string, string[]>();
+  // Walkways whose two ends both exist; the reachability check walks only these.
+  const walkable: PathRecord[] = [];
   for (const key of visitKeys(paths)) {
     const record = paths[key] as PathRecord;
     const a = points[text(record.point_a)];
@@ -151,8 +153,7 @@ export function checkVenue(input: unknown): VenueCheckResult {
     if (!b)
       error(`walkway "${key}" ends at unknown point ${JSON.stringify(record.point_b ?? null)}`);
     if (!a || !b || a === b) continue;
-    adjacency.set(record.point_a, [...(adjacency.get(record.point_a) ?? []), record.point_b]);
-    adjacency.set(record.point_b, [...(adjacency.get(record.point_b) ?? []), record.point_a]);
+    walkable.push(record);
     const length = record.longitude;
     if (a.sector === b.sector && typeof length === 'number' && length > 0) {
       const straight = Math.hypot(a.x - b.x, a.y - b.y);
@@ -171,17 +172,7 @@ export function checkVenue(input: unknown): VenueCheckResult {
   if (entrance === undefined) {
     if (Object.keys(points).length > 0) warning('no point is an entrance');
   } else {
-    const seen = new Set([entrance]);
-    const queue = [entrance];
-    while (queue.length > 0) {
-      const id = queue.shift() as string;
-      for (const next of adjacency.get(id) ?? []) {
-        if (!seen.has(next)) {
-          seen.add(next);
-          queue.push(next);
-        }
-      }
-    }
+    const seen = reachableFrom(entrance, neighbourLists(walkable));
     const unreachable = visitKeys(points).filter((key) => !seen.has(key));
     if (unreachable.length > 0) {
       const listed = unreachable

@@ -19,6 +19,7 @@ import {
 } from './layout';
 import type { Random } from './prng';
 import { createRandom } from './prng';
+import { neighbourLists, reachableFrom } from './reachability';
 
 /** Which edge of a unit faces the corridor. */
 export type DoorSide = 'N' | 'S';
@@ -874,24 +875,9 @@ export function verifyModel(model: VenueModel): string[] {
       problems.push(`walkway ${a.code}–${b.code} cuts through a unit`);
     }
   }
-  const adjacency = new Map<string, string[]>();
-  for (const record of model.paths) {
-    adjacency.set(record.point_a, [...(adjacency.get(record.point_a) ?? []), record.point_b]);
-    adjacency.set(record.point_b, [...(adjacency.get(record.point_b) ?? []), record.point_a]);
-  }
   const first = model.points[0];
   if (first) {
-    const seen = new Set([first.id]);
-    const queue = [first.id];
-    while (queue.length > 0) {
-      const id = queue.shift() as string;
-      for (const next of adjacency.get(id) ?? []) {
-        if (!seen.has(next)) {
-          seen.add(next);
-          queue.push(next);
-        }
-      }
-    }
+    const seen = reachableFrom(first.id, neighbourLists(model.paths));
     for (const point of model.points) {
       if (!seen.has(point.id)) problems.push(`${point.code} cannot be reached`);
     }

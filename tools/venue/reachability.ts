@@ -1,0 +1,31 @@
+/** Both ends of every walkway, as a list of neighbours per point id. */
+export function neighbourLists(
+  walkways: Iterable<{ point_a: string; point_b: string }>,
+): Map<string, string[]> {
+  const neighbours = new Map<string, string[]>();
+  const link = (from: string, to: string) => {
+    const list = neighbours.get(from);
+    if (list) list.push(to);
+    else neighbours.set(from, [to]);
+  };
+  for (const walkway of walkways) {
+    link(walkway.point_a, walkway.point_b);
+    link(walkway.point_b, walkway.point_a);
+  }
+  return neighbours;
+}
+
+/** Every point id that can be walked to from `start` (itself included), breadth first. */
+export function reachableFrom(start: string, neighbours: Map<string, string[]>): Set<string> {
+  const seen = new Set([start]);
+  const queue = [start];
+  for (let head = 0; head < queue.length; head++) {
+    for (const next of neighbours.get(queue[head]!) ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
+}
