@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
@@ -21,6 +21,7 @@ import {
   filterFavorites,
 } from './favoritesFilter';
 import { SheetHeader } from './SheetHeader';
+import { SearchField } from './SearchField';
 import { SheetModal } from './SheetModal';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
@@ -197,30 +198,23 @@ export function FavoritesModal({
       />
 
       {showField ? (
-        <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
-          <MaterialIcons name="search" size={20} color={subtitleColor} />
-          <TextInput
-            testID="favorites-filter"
-            value={filterText}
-            onChangeText={setFilterText}
-            placeholder={t('favorites.searchPlaceholder')}
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel={t('favorites.searchPlaceholder')}
-            autoCorrect={false}
-            style={[styles.input, { color: textColor }]}
-          />
-          {filterText !== '' ? (
-            <Pressable
-              testID="favorites-filter-clear"
-              accessibilityRole="button"
-              accessibilityLabel={t('pointsList.clearSearch')}
-              hitSlop={8}
-              onPress={() => setFilterText('')}
-            >
-              <MaterialIcons name="close" size={18} color={subtitleColor} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="favorites-filter"
+          clearTestID="favorites-filter-clear"
+          value={filterText}
+          onChangeText={setFilterText}
+          placeholder={t('favorites.searchPlaceholder')}
+          clearLabel={t('pointsList.clearSearch')}
+          iconColor={subtitleColor}
+          clearIconSize={18}
+          clearIconColor={subtitleColor}
+          textColor={textColor}
+          placeholderColor={colors.placeholder}
+          background={cardColor}
+          borderColor={borderColor}
+          style={styles.field}
+          inputStyle={styles.input}
+        />
       ) : null}
 
       {showChips ? (

@@ -22,6 +22,7 @@ import type { MaterialIconName } from '../services';
 import { ACCENT } from './colors';
 import { FilterChip } from './FilterChip';
 import { SearchResultRow } from './SearchResultRow';
+import { SearchField } from './SearchField';
 import { SheetModal } from './SheetModal';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
@@ -213,32 +214,26 @@ export function GlobalSearchModal({
         >
           <MaterialIcons name="arrow-back" size={22} color={textColor} />
         </Pressable>
-        <View style={[styles.field, { backgroundColor: cardColor, borderColor }]}>
-          <MaterialIcons name="search" size={20} color={ACCENT} />
-          <TextInput
-            ref={inputRef}
-            testID="search-input"
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('search.placeholder')}
-            placeholderTextColor={colors.placeholder}
-            returnKeyType="search"
-            autoCorrect={false}
-            accessibilityLabel={t('search.placeholder')}
-            style={[styles.input, { color: textColor }]}
-          />
-          {query !== '' ? (
-            <Pressable
-              testID="search-clear"
-              accessibilityRole="button"
-              accessibilityLabel={t('pointsList.clearSearch')}
-              hitSlop={8}
-              onPress={() => setQuery('')}
-            >
-              <MaterialIcons name="cancel" size={18} color={subtitleColor} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          inputRef={inputRef}
+          testID="search-input"
+          clearTestID="search-clear"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('search.placeholder')}
+          clearLabel={t('pointsList.clearSearch')}
+          iconColor={ACCENT}
+          clearIcon="cancel"
+          clearIconSize={18}
+          clearIconColor={subtitleColor}
+          textColor={textColor}
+          placeholderColor={colors.placeholder}
+          background={cardColor}
+          borderColor={borderColor}
+          returnKeyType="search"
+          style={styles.field}
+          inputStyle={styles.input}
+        />
       </View>
 
       <ScrollView

@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -30,6 +29,7 @@ import {
   sectorChipLabel,
 } from './originCandidates';
 import { SheetHeader } from './SheetHeader';
+import { SearchField } from './SearchField';
 import { SheetModal } from './SheetModal';
 
 export type RouteOriginModalProps = {
@@ -211,30 +211,24 @@ export function RouteOriginModal({
         </View>
       </View>
 
-      <View style={[styles.searchBox, { backgroundColor: cardColor, borderColor }]}>
-        <MaterialIcons name="search" size={20} color={subtitleColor} />
-        <TextInput
-          testID="origin-search"
-          accessibilityLabel={t('route.originSearchPlaceholder')}
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder={t('route.originSearchPlaceholder')}
-          placeholderTextColor={colors.placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.searchInput, { color: textColor }]}
-        />
-        {searchText !== '' && (
-          <TouchableOpacity
-            testID="origin-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('app.cancel')}
-            onPress={() => setSearchText('')}
-          >
-            <MaterialIcons name="cancel" size={20} color={subtitleColor} />
-          </TouchableOpacity>
-        )}
-      </View>
+      <SearchField
+        testID="origin-search"
+        clearTestID="origin-search-clear"
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder={t('route.originSearchPlaceholder')}
+        clearLabel={t('app.cancel')}
+        iconColor={subtitleColor}
+        clearIcon="cancel"
+        clearIconColor={subtitleColor}
+        textColor={textColor}
+        placeholderColor={colors.placeholder}
+        background={cardColor}
+        borderColor={borderColor}
+        autoCapitalize="none"
+        style={styles.searchBox}
+        inputStyle={styles.searchInput}
+      />
 
       <ScrollView
         horizontal

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
@@ -16,6 +16,7 @@ import {
   type PointFilter,
 } from './pointFilters';
 import { PointRow } from './PointRow';
+import { SearchField } from './SearchField';
 import { selectionState } from './selectionState';
 
 export type SectorPointsListProps = {
@@ -94,33 +95,26 @@ export function SectorPointsList({
         </View>
       </View>
 
-      <View style={[styles.searchBox, { backgroundColor: background, borderColor: border }]}>
-        <MaterialIcons name="search" size={20} color={placeholder} />
-        <TextInput
-          testID="points-search"
-          value={searchText}
-          onChangeText={changeSearch}
-          placeholder={t('pointsList.searchPlaceholder')}
-          placeholderTextColor={placeholder}
-          accessibilityLabel={t('pointsList.searchPlaceholder')}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          numberOfLines={1}
-          style={[styles.searchInput, { color: textColor }]}
-        />
-        {searchText ? (
-          <Pressable
-            testID="points-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel={t('pointsList.clearSearch')}
-            hitSlop={8}
-            onPress={() => setSearchText('')}
-          >
-            <MaterialIcons name="close" size={20} color={placeholder} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="points-search"
+        clearTestID="points-search-clear"
+        value={searchText}
+        onChangeText={changeSearch}
+        // Emptying the field keeps the rows already shown, unlike typing.
+        onClear={() => setSearchText('')}
+        placeholder={t('pointsList.searchPlaceholder')}
+        clearLabel={t('pointsList.clearSearch')}
+        iconColor={placeholder}
+        textColor={textColor}
+        placeholderColor={placeholder}
+        background={background}
+        borderColor={border}
+        autoCapitalize="none"
+        returnKeyType="search"
+        numberOfLines={1}
+        style={styles.searchBox}
+        inputStyle={styles.searchInput}
+      />
 
       <ScrollView
         horizontal
