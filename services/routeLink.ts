@@ -1,0 +1,187 @@
+import type { Point } from '../data/types';
+
+/**
+ * Links into the app carry at most three query values: `from` (where the visitor stands or the
+ * route starts), `to` (the destination) and `stepFree`. A point is named by its `code`, in any
+ * letter case, or by its `id`. Everything read from an address is plain text: it is only ever
+ * compared with the venue's own codes and ids, and shown as text in a notice.
+ */
+
+/** The query values of a link, each trimmed; absent when missing or empty. */
+export interface LinkQuery {
+  from?: string;
+  to?: string;
+  stepFree: boolean;
+}
+
+/** A link's query resolved against the venue's points. */
+export interface ResolvedLink {
+  from?: Point;
+  to?: Point;
+  stepFree: boolean;
+  /** The given point references that name no point, cleaned up for showing in a notice. */
+  unknown: string[];
+}
+
+/** What a link asks the app to do at start. */
+export type LinkAction =
+  | { kind: 'route'; from: Point; to: Point; stepFree: boolean }
+  | { kind: 'destination'; to: Point }
+  | { kind: 'standing'; from: Point }
+  | { kind: 'none' };
+
+/** The ends and option of a route link to build. */
+export interface RouteLinkEnds {
+  from?: string;
+  to?: string;
+  stepFree?: boolean;
+}
+
+/** Longer references are no code or id of this venue; they are not even looked up. */
+const MAX_REFERENCE_LENGTH = 64;
+/** How much of an unknown reference a notice shows. */
+const MAX_SHOWN_LENGTH = 32;
+/** Anything longer is not a link of this app, and is not read at all. */
+const MAX_QUERY_LENGTH = 2048;
+
+// Control characters and the bidirectional overrides could garble or disguise a notice.
+const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
+
+/** Decodes one query component; a malformed escape leaves the text as it came. */
+function decodeComponent(raw: string): string {
+  const spaced = raw.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+/** The query part of an address: after the first "?", before any "#". */
+function queryPart(address: string): string {
+  const hash = address.indexOf('#');
+  const beforeHash = hash < 0 ? address : address.slice(0, hash);
+  const start = beforeHash.indexOf('?');
+  return start < 0 ? '' : beforeHash.slice(start + 1);
+}
+
+/** Whether a `stepFree` value switches the option on. */
+function isOn(value: string): boolean {
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+/**
+ * Reads the link values from an address, a query text ("?from=…") or anything else. Keys are
+ * matched without regard to case and the first occurrence of each wins; malformed escapes,
+ * unknown keys and non-text input are ignored, so any address gives a result.
+ */
+export function readLinkQuery(address: unknown): LinkQuery {
+  const query: LinkQuery = { stepFree: false };
+  if (typeof address !== 'string') return query;
+  const part = queryPart(address);
+  if (part === '' || part.length > MAX_QUERY_LENGTH) return query;
+  let stepFreeSeen = false;
+  for (const pair of part.split('&')) {
+    const eq = pair.indexOf('=');
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq))
+      .trim()
+      .toLowerCase();
+    const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1)).trim();
+    if (key === 'from' || key === 'to') {
+      if (query[key] === undefined && value !== '') query[key] = value;
+    } else if (key === 'stepfree' && !stepFreeSeen) {
+      stepFreeSeen = true;
+      query.stepFree = isOn(value);
+    }
+  }
+  return query;
+}
+
+/** Whether an address carries any link value, so that applying it changes the start. */
+export function hasLinkQuery(address: unknown): boolean {
+  const query = readLinkQuery(address);
+  return query.from !== undefined || query.to !== undefined;
+}
+
+/**
+ * The point a reference names: the point whose `code` equals it without regard to case, else
+ * the point whose `id` equals it. Absent for an empty, overlong or unknown reference.
+ */
+export function findLinkedPoint(
+  points: readonly Point[] | null | undefined,
+  reference: string | undefined,
+): Point | undefined {
+  if (!Array.isArray(points) || typeof reference !== 'string') return undefined;
+  const wanted = reference.trim();
+  if (wanted === '' || wanted.length > MAX_REFERENCE_LENGTH) return undefined;
+  const folded = wanted.toLowerCase();
+  const valid = points.filter((p): p is Point => typeof p === 'object' && p !== null);
+  return (
+    valid.find((p) => typeof p.code === 'string' && p.code.toLowerCase() === folded) ??
+    valid.find((p) => typeof p.id === 'string' && p.id === wanted)
+  );
+}
+
+/** A reference as a notice may show it: no control or direction characters, cut when long. */
+export function shownReference(reference: string): string {
+  const clean = reference.replace(UNSHOWABLE, '').trim();
+  const chars = Array.from(clean);
+  return chars.length > MAX_SHOWN_LENGTH ? `${chars.slice(0, MAX_SHOWN_LENGTH).join('')}…` : clean;
+}
+
+/** Resolves a link's references against the venue's points. */
+export function resolveLink(
+  query: LinkQuery,
+  points: readonly Point[] | null | undefined,
+): ResolvedLink {
+  const unknown: string[] = [];
+  const look = (reference: string | undefined): Point | undefined => {
+    if (reference === undefined) return undefined;
+    const found = findLinkedPoint(points, reference);
+    if (!found) unknown.push(shownReference(reference));
+    return found;
+  };
+  const from = look(query.from);
+  const to = look(query.to);
+  return { from, to, stepFree: query.stepFree, unknown };
+}
+
+/**
+ * What a resolved link asks for: both ends give a route, a destination alone opens its card,
+ * an origin alone says where the visitor stands. Where one end is unknown the other still
+ * counts, so a half-broken link keeps what it could say.
+ */
+export function linkAction(link: ResolvedLink): LinkAction {
+  if (link.from && link.to) {
+    return { kind: 'route', from: link.from, to: link.to, stepFree: link.stepFree };
+  }
+  if (link.to) return { kind: 'destination', to: link.to };
+  if (link.from) return { kind: 'standing', from: link.from };
+  return { kind: 'none' };
+}
+
+/**
+ * The plain form of a base address: no query, no fragment, no trailing slashes. The link
+ * builders put "/?…" after it.
+ */
+export function plainBase(base: unknown): string {
+  if (typeof base !== 'string') return '';
+  const cut = base.search(/[?#]/);
+  const trimmed = (cut < 0 ? base : base.slice(0, cut)).trim().replace(/\/+$/, '');
+  // An app scheme alone ("velmoradunmere://") keeps its two slashes.
+  return /^[a-z][a-z0-9+.-]*:$/i.test(trimmed) ? `${trimmed}//` : trimmed;
+}
+
+/**
+ * A link to the app from a base address ("https://example.org/guide"): `base/?from=…&to=…`,
+ * with `&stepFree=1` when asked. The codes are escaped; missing ends are left out.
+ */
+export function buildRouteLink(base: unknown, ends: RouteLinkEnds): string {
+  const parts: string[] = [];
+  if (ends.from) parts.push(`from=${encodeURIComponent(ends.from)}`);
+  if (ends.to) parts.push(`to=${encodeURIComponent(ends.to)}`);
+  if (ends.stepFree) parts.push('stepFree=1');
+  const plain = plainBase(base);
+  const root = plain.endsWith('//') ? plain : `${plain}/`;
+  return parts.length > 0 ? `${root}?${parts.join('&')}` : root;
+}
