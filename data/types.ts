@@ -47,6 +47,11 @@ export interface PathRecord {
   point_b: string;
   longitude?: number;
   sector?: string;
+  /**
+   * False when the walkway has a step (a kerb, a short flight) that a wheelchair or a pram cannot
+   * take. Absent means usable; stairs and escalators between levels are never step-free anyway.
+   */
+  stepFree?: boolean;
 }
 
 export interface VenueInfoEntry {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { isStepFreeWalkway } from '../../services/stepFree';
 import { checkVenue } from './checkVenue';
 import { contrastWithWhite } from './colors';
 import { LOGO_SVG, VENUE_CATEGORIES, VENUE_INFO } from './document';
@@ -90,13 +91,25 @@ function main(): void {
     byType.set(point.type ?? '', (byType.get(point.type ?? '') ?? 0) + 1);
     byLevel.set(point.sector, (byLevel.get(point.sector) ?? 0) + 1);
   }
-  const crossing = model.paths.filter(
+  const levelLinks = model.paths.filter(
     (record) => points[record.point_a]?.sector !== points[record.point_b]?.sector,
-  ).length;
+  );
+  const stepFreeLinks = levelLinks.filter((record) =>
+    isStepFreeWalkway(
+      record.stepFree,
+      true,
+      points[record.point_a]?.type,
+      points[record.point_b]?.type,
+    ),
+  );
   console.log(`points: ${model.points.length}`);
   console.log(`  by type: ${[...byType].map(([k, v]) => `${k} ${v}`).join(', ')}`);
   console.log(`  by level: ${[...byLevel].map(([k, v]) => `${k} ${v}`).join(', ')}`);
-  console.log(`walkways: ${model.paths.length} (${crossing} between levels)`);
+  console.log(
+    `walkways: ${model.paths.length} (${levelLinks.length} between levels, ` +
+      `${stepFreeLinks.length} of them step-free; ` +
+      `${model.paths.filter((record) => record.stepFree === false).length} marked with a step)`,
+  );
   console.log(`plans: ${planSizes.join(', ')}`);
   console.log(
     `document: ${(json.length / 1024).toFixed(1)} KB → ${path.relative(process.cwd(), out)}`,

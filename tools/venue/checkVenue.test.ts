@@ -13,7 +13,10 @@ function pngHeader(width: number, height: number): string {
   return `data:image/png;base64,${bytes.toString('base64')}`;
 }
 
-/** Two levels joined by stairs, an entrance and a shop: a document without findings. */
+/**
+ * Two levels joined by stairs and by an elevator, an entrance and a shop: a document without
+ * findings, whose shop can be reached with or without steps.
+ */
 function validDoc(): VenueData {
   return {
     id: 'test',
@@ -59,11 +62,17 @@ function validDoc(): VenueData {
         webpage: 'https://example.com',
         whatsapp: '+54 9 (11) 5555-0101',
       },
+      '5': { id: '5', code: 'A-ASC1', type: 'elevator', sector: 'A', x: 10, y: 600 },
+      '6': { id: '6', code: 'B-ASC1', type: 'elevator', sector: 'B', x: 10, y: 600 },
     },
     paths: {
       '1': { id: '1', point_a: '1', point_b: '2', longitude: 100, sector: 'A' },
       '2': { id: '2', point_a: '2', point_b: '3', longitude: 60, sector: 'A' },
       '3': { id: '3', point_a: '3', point_b: '4', sector: 'B' },
+      '4': { id: '4', point_a: '1', point_b: '5', sector: 'A' },
+      '5': { id: '5', point_a: '5', point_b: '6', sector: 'A' },
+      '6': { id: '6', point_a: '6', point_b: '4', sector: 'B' },
+      '7': { id: '7', point_a: '6', point_b: '3', sector: 'B' },
     },
   };
 }
@@ -87,7 +96,7 @@ describe('checkVenue', () => {
     expect(result).toEqual({
       ok: true,
       findings: [],
-      summary: { sectors: 2, points: 4, paths: 3, errors: 0, warnings: 0 },
+      summary: { sectors: 2, points: 6, paths: 7, errors: 0, warnings: 0 },
     });
   });
 
@@ -165,11 +174,6 @@ describe('checkVenue', () => {
 
   test.each<[string, Mutation, RegExp]>([
     [
-      'a point no walkway reaches',
-      (d) => void delete paths(d)['3'],
-      /1 point\(s\) cannot be reached from entrance "1": "4"/,
-    ],
-    [
       'a stored length far from the straight line',
       (d) => void (paths(d)['1']!.longitude = 400),
       /walkway "1" is 400 units long but its ends are 100 apart/,
@@ -204,17 +208,89 @@ describe('checkVenue', () => {
     expect(findings((d) => void (paths(d)['2']!.longitude = 300))).toEqual([]);
   });
 
+  test('a point no walkway reaches is unreachable, and so not step-free either', () => {
+    const found = findings((d) => {
+      delete paths(d)['3'];
+      delete paths(d)['6'];
+    });
+    expect(found).toEqual([
+      {
+        level: 'warning',
+        message: expect.stringMatching(/1 point\(s\) cannot be reached from entrance "1": "4"/),
+      },
+      { level: 'error', message: 'point "4" cannot be reached step-free from entrance "1"' },
+    ]);
+  });
+
   test('reachability starts at the first entrance in visiting order', () => {
     const found = findings((d) => {
       // Entrance "10" stands alone; entrance "1" still comes first ("1" before "10").
       points(d)['10'] = { id: '10', code: 'B-EN1', type: 'entrace', sector: 'B', x: 5, y: 5 };
     });
-    expect(found).toEqual([
+    expect(found.filter((finding) => finding.level === 'warning')).toEqual([
       {
         level: 'warning',
         message: expect.stringMatching(/cannot be reached from entrance "1": "10"/),
       },
     ]);
+  });
+
+  describe('step-free reachability', () => {
+    const errors = (mutate: Mutation) =>
+      findings(mutate)
+        .filter((finding) => finding.level === 'error')
+        .map((finding) => finding.message);
+
+    test('stairs alone between the levels leave the upper level cut off', () => {
+      expect(errors((d) => void delete paths(d)['5'])).toEqual([
+        'point "3" cannot be reached step-free from entrance "1"',
+        'point "4" cannot be reached step-free from entrance "1"',
+        'point "6" cannot be reached step-free from entrance "1"',
+      ]);
+    });
+
+    test('a walkway marked with a step is not walked', () => {
+      const found = errors((d) => {
+        paths(d)['3']!.stepFree = false;
+        paths(d)['6']!.stepFree = false;
+      });
+      expect(found).toEqual(['point "4" cannot be reached step-free from entrance "1"']);
+    });
+
+    test('a passage between levels with neither stairs nor elevator is step-free', () => {
+      expect(
+        findings((d) => {
+          points(d)['5']!.type = 'other';
+          points(d)['6']!.type = 'other';
+        }),
+      ).toEqual([]);
+    });
+
+    test('a point must be reachable from every entrance, not just one', () => {
+      const found = errors((d) => {
+        points(d)['7'] = { id: '7', code: 'B-EN1', type: 'entrace', sector: 'B', x: 300, y: 500 };
+        paths(d)['8'] = { id: '8', point_a: '4', point_b: '7', sector: 'B' };
+        delete paths(d)['5'];
+      });
+      expect(found).toEqual([
+        'point "1" cannot be reached step-free from entrance "7"',
+        'point "2" cannot be reached step-free from entrance "7"',
+        'point "3" cannot be reached step-free from entrance "1"',
+        'point "4" cannot be reached step-free from entrance "1"',
+        'point "5" cannot be reached step-free from entrance "7"',
+        'point "6" cannot be reached step-free from entrance "1"',
+        'point "7" cannot be reached step-free from entrance "1"',
+      ]);
+    });
+
+    test('the mark must be true or false', () => {
+      expect(findings((d) => void (paths(d)['3']!.stepFree = true))).toEqual([]);
+      const found = errors((d) => {
+        (paths(d)['3'] as unknown as { stepFree: unknown }).stepFree = 'no';
+      });
+      // A damaged mark counts as a step; the shop is still reached from the elevator.
+      expect(found).toEqual(['walkway "3" has stepFree "no", not true or false']);
+    });
   });
 
   test.each<[string, unknown, RegExp]>([

@@ -1,6 +1,7 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
-import { neighbourLists, reachableFrom } from './reachability';
+import { isStepFreeWalkway } from '../../services/stepFree';
+import { groupsOf, neighbourLists, reachableFrom } from './reachability';
 
 /** How serious a finding is: errors break the app's invariants, warnings degrade it. */
 export type FindingLevel = 'error' | 'warning';
@@ -70,6 +71,39 @@ function shapeProblem(doc: unknown): string | undefined {
     if (doc[field] !== undefined && !Array.isArray(doc[field])) return `"${field}" is not a list`;
   }
   return undefined;
+}
+
+/** Entrances listed in a finding before the rest are only counted. */
+const LISTED_ENTRANCES = 3;
+
+/**
+ * One message per point that cannot be reached without steps from every entrance. A point
+ * belongs to one step-free group; it is cut off from every entrance outside that group.
+ */
+function stepFreeGaps(points: Record<string, Point>, stepFree: readonly PathRecord[]): string[] {
+  const keys = visitKeys(points);
+  const entrances = keys.filter((key) => points[key]?.type === 'entrace');
+  if (entrances.length === 0) return [];
+  const group = groupsOf(keys, neighbourLists(stepFree));
+  const entrancesIn = new Map<number, number>();
+  for (const entrance of entrances) {
+    const g = group.get(entrance)!;
+    entrancesIn.set(g, (entrancesIn.get(g) ?? 0) + 1);
+  }
+  const messages: string[] = [];
+  for (const key of keys) {
+    const g = group.get(key)!;
+    if ((entrancesIn.get(g) ?? 0) === entrances.length) continue;
+    const apart = entrances.filter((entrance) => group.get(entrance) !== g);
+    const listed = apart
+      .slice(0, LISTED_ENTRANCES)
+      .map((entrance) => `"${entrance}"`)
+      .join(', ');
+    const more =
+      apart.length > LISTED_ENTRANCES ? ` and ${apart.length - LISTED_ENTRANCES} more` : '';
+    messages.push(`point "${key}" cannot be reached step-free from entrance ${listed}${more}`);
+  }
+  return messages;
 }
 
 /**
@@ -142,8 +176,9 @@ export function checkVenue(input: unknown): VenueCheckResult {
     }
   }
 
-  // Walkways whose two ends both exist; the reachability check walks only these.
+  // Walkways whose two ends both exist; the reachability checks walk only these.
   const walkable: PathRecord[] = [];
+  const stepFree: PathRecord[] = [];
   for (const key of visitKeys(paths)) {
     const record = paths[key] as PathRecord;
     const a = points[text(record.point_a)];
@@ -152,8 +187,13 @@ export function checkVenue(input: unknown): VenueCheckResult {
       error(`walkway "${key}" starts at unknown point ${JSON.stringify(record.point_a ?? null)}`);
     if (!b)
       error(`walkway "${key}" ends at unknown point ${JSON.stringify(record.point_b ?? null)}`);
+    const mark: unknown = record.stepFree;
+    if (mark !== undefined && typeof mark !== 'boolean') {
+      error(`walkway "${key}" has stepFree ${JSON.stringify(mark)}, not true or false`);
+    }
     if (!a || !b || a === b) continue;
     walkable.push(record);
+    if (isStepFreeWalkway(mark, a.sector !== b.sector, a.type, b.type)) stepFree.push(record);
     const length = record.longitude;
     if (a.sector === b.sector && typeof length === 'number' && length > 0) {
       const straight = Math.hypot(a.x - b.x, a.y - b.y);
@@ -185,6 +225,8 @@ export function checkVenue(input: unknown): VenueCheckResult {
       );
     }
   }
+
+  for (const message of stepFreeGaps(points, stepFree)) error(message);
 
   return {
     ok: true,

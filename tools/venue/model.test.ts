@@ -1,4 +1,5 @@
 import type { Point } from '../../data/types';
+import { checkVenue } from './checkVenue';
 import { distance } from './geometry';
 import { CORE_POINTS } from './layout';
 import { buildVenueModel, linkLevel, verifyModel } from './model';
@@ -24,6 +25,21 @@ describe('the generated mall', () => {
     expect(other.points.map((p) => p.name)).not.toEqual(model.points.map((p) => p.name));
     expect(verifyModel(other)).toEqual([]);
   });
+
+  test.each(['velmora-dunmere', 'another seed'])(
+    'with seed %p, every point can be reached without steps from every entrance',
+    (seed) => {
+      const built = seed === 'velmora-dunmere' ? model : buildVenueModel(seed);
+      const result = checkVenue({
+        points: Object.fromEntries(built.points.map((point) => [point.id, point])),
+        paths: Object.fromEntries(built.paths.map((record) => [record.id, record])),
+      });
+      const stepFree = result.ok
+        ? result.findings.filter((finding) => finding.message.includes('step-free'))
+        : [];
+      expect(result.ok && stepFree).toEqual([]);
+    },
+  );
 
   test('has enough points of every type, with ids equal to their position', () => {
     expect(model.points.length).toBeGreaterThanOrEqual(450);

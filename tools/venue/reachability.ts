@@ -29,3 +29,21 @@ export function reachableFrom(start: string, neighbours: Map<string, string[]>):
   }
   return seen;
 }
+
+/**
+ * Numbers the groups of points that can walk to each other: points with the same number are
+ * joined, and walkways have no direction, so one number per point answers every "can A reach B".
+ */
+export function groupsOf(
+  ids: Iterable<string>,
+  neighbours: Map<string, string[]>,
+): Map<string, number> {
+  const group = new Map<string, number>();
+  let next = 0;
+  for (const id of ids) {
+    if (group.has(id)) continue;
+    for (const member of reachableFrom(id, neighbours)) group.set(member, next);
+    next++;
+  }
+  return group;
+}
