@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DANGER_RED, ACCENT } from '../components/colors';
+import { DANGER_RED, ACCENT } from '../components/ui/colors';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
 

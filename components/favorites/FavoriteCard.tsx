@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { displayName } from '../../services';
+import { ACCENT, DANGER_RED, ROUTE_GREEN, tint } from '../ui/colors';
+import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
+import { PointActionButton } from '../ui/PointActionButton';
+import { PointCardSummary } from '../points/PointCardSummary';
+
+export type FavoriteCardProps = {
+  point: Point;
+  /** The point's sector entry, when one matches its sector code. */
+  sector: SectorEntry | undefined;
+  onRemove: (id: string) => void;
+  /** Shows the point on the plan; the locate button needs it. */
+  onLocate?: (point: Point) => void;
+  /** Starts a route to the point; the route button needs it. */
+  onRoute?: (point: Point) => void;
+};
+
+/** One saved place: kind, name, sector, code and kind label, a heart that removes it, locate and route. */
+export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: FavoriteCardProps) {
+  const { t } = useLanguage();
+  const colors = useThemeColors();
+
+  const accent = sector?.color ? sector.color : ACCENT;
+  const kind = favoriteKindText(point);
+
+  return (
+    <View
+      testID={`favorite-card-${point.id}`}
+      style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+    >
+      <View style={styles.upper}>
+        <PointCardSummary
+          type={point.type}
+          name={displayName(point)}
+          accent={accent}
+          sectorText={favoriteSectorBadge(point, sector)}
+          code={point.code ? point.code : undefined}
+          kind={kind}
+          textColor={colors.text}
+          subtitleColor={colors.subtitle}
+          iconRadius={12}
+        />
+        <Pressable
+          testID={`favorite-remove-${point.id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Quitar de favoritos"
+          hitSlop={8}
+          onPress={() => onRemove(point.id)}
+          style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="favorite" size={24} color={DANGER_RED} />
+        </Pressable>
+      </View>
+
+      {onLocate || onRoute ? (
+        <>
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View style={styles.actions}>
+            {onLocate ? (
+              <PointActionButton
+                testID={`favorite-locate-${point.id}`}
+                label={t('favorites.locateOnMap')}
+                icon="my-location"
+                onPress={() => onLocate(point)}
+                background={tint(accent, '15')}
+                color={accent}
+                style={styles.actionButton}
+                textStyle={styles.actionText}
+              />
+            ) : null}
+            {onRoute ? (
+              <PointActionButton
+                testID={`favorite-route-${point.id}`}
+                label={t('favorites.howToGetThere')}
+                icon="directions"
+                onPress={() => onRoute(point)}
+                background={ROUTE_GREEN}
+                color="#ffffff"
+                style={styles.actionButton}
+                textStyle={styles.actionText}
+              />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  upper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  heart: {
+    padding: 4,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 12,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  actionButton: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 9,
+  },
+  actionText: {
+    fontSize: 13,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,363 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useFavorites } from '../../context/FavoritesContext';
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { resolveSector } from '../../services';
+import { ACCENT, DANGER_RED, FAVORITE_PALE } from '../ui/colors';
+import { confirmDestructive } from '../platform/confirmDialog';
+import { FavoriteCard } from './FavoriteCard';
+import { FilterChip } from '../ui/FilterChip';
+import {
+  ALL_SECTORS,
+  CLEAR_ALL_MIN,
+  FILTER_FIELD_MIN,
+  effectiveFavoriteFilters,
+  favoriteSectorChips,
+  favoritesCountText,
+  filterFavorites,
+} from './favoritesFilter';
+import { SheetHeader } from '../ui/SheetHeader';
+import { SearchField } from '../ui/SearchField';
+import { SheetModal } from '../ui/SheetModal';
+
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+let measuredMaxHeight: number | `${number}%` | undefined;
+
+/**
+ * The sheet's tallest height: 92% of the window as measured the first time the panel is drawn.
+ * A window that reports no size yet (some browsers before layout) gets the relative form.
+ */
+function sheetMaxHeight(): number | `${number}%` {
+  if (measuredMaxHeight === undefined) {
+    const { height } = Dimensions.get('window');
+    measuredMaxHeight = height > 0 ? Math.round(height * 0.92) : '92%';
+  }
+  return measuredMaxHeight;
+}
+
+export type FavoritesModalProps = {
+  visible: boolean;
+  sectors?: SectorEntry[];
+  onClose: () => void;
+  onSelectPoint?: (p: Point) => void;
+  onHowToGetThere?: (p: Point) => void;
+};
+
+/**
+ * Sheet listing the saved places newest first, narrowed by level and by a filter text, each one
+ * located, routed to or removed, and all of them cleared after a confirmation. The filters
+ * outlive closing and reopening the panel.
+ */
+export function FavoritesModal({
+  visible,
+  sectors = EMPTY_SECTORS,
+  onClose,
+  onSelectPoint,
+  onHowToGetThere,
+}: FavoritesModalProps) {
+  const { t } = useLanguage();
+  const { favorites, favoritesCount, removeFavorite, clearFavorites } = useFavorites();
+  const colors = useThemeColors();
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
+
+  const [filterText, setFilterText] = useState('');
+  const [sectorFilter, setSectorFilter] = useState(ALL_SECTORS);
+
+  // A filter the visitor can no longer see must not hide places: once its sector has no
+  // favourite left, or the field is gone for lack of favourites, it is dropped for good.
+  const effective = effectiveFavoriteFilters(favorites, filterText, sectorFilter);
+  if (effective.sector !== sectorFilter) setSectorFilter(effective.sector);
+  if (effective.text !== filterText) setFilterText(effective.text);
+
+  const chips = useMemo(() => favoriteSectorChips(favorites, sectors, t), [favorites, sectors, t]);
+  const shown = useMemo(
+    () => filterFavorites(favorites, effective.text, effective.sector),
+    [favorites, effective.text, effective.sector],
+  );
+
+  const showClear = favoritesCount >= CLEAR_ALL_MIN;
+  const showField = favoritesCount >= FILTER_FIELD_MIN;
+  const showChips = chips.length > 2;
+
+  const askToClear = () =>
+    confirmDestructive({
+      title: t('favorites.clearAlertTitle'),
+      message: t('favorites.clearAlertMsg'),
+      cancelText: t('favorites.clearAlertCancel'),
+      confirmText: t('favorites.clearAlertConfirm'),
+      onConfirm: clearFavorites,
+    });
+
+  const locate = (point: Point) => {
+    onClose();
+    onSelectPoint?.(point);
+  };
+  const route = (point: Point) => {
+    onClose();
+    onHowToGetThere?.(point);
+  };
+
+  let body;
+  if (favorites.length === 0) {
+    body = (
+      <View testID="favorites-empty" style={styles.state}>
+        <View style={[styles.emptyCircle, { backgroundColor: FAVORITE_PALE }]}>
+          <MaterialIcons name="favorite-border" size={44} color={DANGER_RED} />
+        </View>
+        <Text style={[styles.stateTitle, { color: textColor }]}>{t('favorites.emptyTitle')}</Text>
+        <Text style={[styles.stateText, { color: subtitleColor }]}>
+          {t('favorites.emptySubtitle')}
+        </Text>
+        <Pressable
+          testID="favorites-explore"
+          accessibilityRole="button"
+          accessibilityLabel={t('favorites.exploreMap')}
+          onPress={onClose}
+          style={({ pressed }) => [styles.exploreButton, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="map" size={18} color="#ffffff" />
+          <Text style={styles.exploreText}>{t('favorites.exploreMap')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <View testID="favorites-nomatch" style={styles.state}>
+        <MaterialIcons name="search-off" size={44} color={subtitleColor} />
+        <Text style={[styles.stateTitle, { color: textColor }]}>
+          {t('favorites.emptySearchTitle')}
+        </Text>
+        <Text style={[styles.stateText, { color: subtitleColor }]}>
+          {t('favorites.emptySearchSub', { query: effective.text })}
+        </Text>
+      </View>
+    );
+  } else {
+    body = shown.map((point) => (
+      <FavoriteCard
+        key={point.id}
+        point={point}
+        sector={resolveSector(sectors, point.sector)}
+        onRemove={removeFavorite}
+        onLocate={onSelectPoint ? locate : undefined}
+        onRoute={onHowToGetThere ? route : undefined}
+      />
+    ));
+  }
+
+  return (
+    <SheetModal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('favorites.title')}
+      testID="favorites-modal"
+      style={[styles.sheet, { maxHeight: sheetMaxHeight(), backgroundColor: colors.background }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
+    >
+      <SheetHeader
+        title={t('favorites.title')}
+        subtitle={favoritesCountText(favoritesCount, t)}
+        subtitleTestID="favorites-count"
+        titleLines={1}
+        subtitleLines={1}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        leading={
+          <View style={[styles.headerBadge, { backgroundColor: FAVORITE_PALE }]}>
+            <MaterialIcons name="favorite" size={22} color={DANGER_RED} />
+          </View>
+        }
+        actions={
+          showClear ? (
+            <Pressable
+              testID="favorites-clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('favorites.clearAll')}
+              onPress={askToClear}
+              style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.clearText}>{t('favorites.clearAll')}</Text>
+            </Pressable>
+          ) : null
+        }
+        closeTestID="favorites-close"
+        closeLabel="Cerrar favoritos"
+        onClose={onClose}
+        closeBackground={cardColor}
+        style={[styles.header, { borderBottomColor: borderColor }]}
+      />
+
+      {showField ? (
+        <SearchField
+          testID="favorites-filter"
+          clearTestID="favorites-filter-clear"
+          value={filterText}
+          onChangeText={setFilterText}
+          placeholder={t('favorites.searchPlaceholder')}
+          clearLabel={t('pointsList.clearSearch')}
+          iconColor={subtitleColor}
+          clearIconSize={18}
+          clearIconColor={subtitleColor}
+          textColor={textColor}
+          placeholderColor={colors.placeholder}
+          background={cardColor}
+          borderColor={borderColor}
+          style={styles.field}
+          inputStyle={styles.input}
+        />
+      ) : null}
+
+      {showChips ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          style={styles.chipScroller}
+          contentContainerStyle={styles.chipRow}
+        >
+          {chips.map((chip) => (
+            <FilterChip
+              key={chip.code}
+              testID={`favorites-chip-${chip.code}`}
+              label={chip.label}
+              selected={chip.code === effective.sector}
+              selectedColor={chip.color}
+              onPress={() => setSectorFilter(chip.code)}
+              textColor={textColor}
+              idleBackground={cardColor}
+              idleBorder={borderColor}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        {body}
+      </ScrollView>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    overflow: 'hidden',
+  },
+  handle: {
+    marginTop: 8,
+    marginBottom: 4,
+  },
+  header: {
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: FAVORITE_PALE,
+  },
+  clearText: {
+    color: DANGER_RED,
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 42,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 21,
+    borderWidth: 1,
+  },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    paddingVertical: 0,
+  },
+  chipScroller: {
+    flexGrow: 0,
+  },
+  chipRow: {
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  listContent: {
+    padding: 16,
+    paddingBottom: 32,
+  },
+  state: {
+    alignItems: 'center',
+    paddingVertical: 32,
+    paddingHorizontal: 16,
+    gap: 10,
+  },
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  stateTitle: {
+    fontSize: 17,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  stateText: {
+    fontSize: 13,
+    textAlign: 'center',
+    lineHeight: 19,
+  },
+  exploreButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 11,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+  },
+  exploreText: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontWeight: '700',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import { ACCENT, tint } from '../ui/colors';
+import { selectableSurface } from '../ui/selectableSurface';
+import { selectionState } from '../platform/selectionState';
+import { SheetHeader } from '../ui/SheetHeader';
+import { SheetModal } from '../ui/SheetModal';
+
+/** Side margin of the card, and its widest size on tablets and desktop browsers. */
+const CARD_MARGIN = 20;
+const CARD_MAX_WIDTH = 440;
+
+export type LanguageSelectorModalProps = {
+  visible: boolean;
+  onClose?: () => void;
+};
+
+/**
+ * Centred card listing the interface languages with the current one marked. A choice goes to
+ * the language provider, which switches the texts, stores it and announces it.
+ */
+export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModalProps) {
+  const { t, language, languages, setLanguage } = useLanguage();
+  const colors = useThemeColors();
+  const { width, height } = useWindowDimensions();
+
+  const close = () => onClose?.();
+  const cardWidth = Math.max(0, Math.min(width - CARD_MARGIN * 2, CARD_MAX_WIDTH));
+
+  return (
+    <SheetModal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={t('language.modalTitle')}
+      placement="center"
+      backdropPress={{
+        testID: 'language-backdrop',
+        accessibilityLabel: t('app.close'),
+        onPress: close,
+      }}
+      testID="language-modal"
+      style={[
+        styles.card,
+        {
+          width: cardWidth,
+          maxHeight: height * 0.82,
+          backgroundColor: colors.background,
+          borderColor: colors.border,
+        },
+      ]}
+    >
+      <SheetHeader
+        title={t('language.modalTitle')}
+        subtitle={t('language.modalSubtitle')}
+        titleLines={1}
+        subtitleLines={2}
+        titleSize={17}
+        textColor={colors.text}
+        subtitleColor={colors.subtitle}
+        leading={
+          <View style={[styles.badge, { backgroundColor: tint(ACCENT, '18') }]}>
+            <MaterialIcons name="translate" size={22} color={ACCENT} />
+          </View>
+        }
+        closeTestID="language-close"
+        closeLabel={t('app.close')}
+        onClose={close}
+        closeBackground={colors.card}
+        closeSize={34}
+        style={[styles.header, { borderBottomColor: colors.border }]}
+      />
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {languages.map((entry) => {
+          const selected = entry.code === language;
+          return (
+            <Pressable
+              key={entry.code}
+              testID={`language-row-${entry.code}`}
+              accessibilityRole="button"
+              // Named by the texts it shows, so what a speech user says matches what is read.
+              {...selectionState(selected)}
+              onPress={() => {
+                setLanguage(entry.code);
+                onClose?.();
+              }}
+              style={({ pressed }) => [
+                styles.row,
+                selectableSurface(selected, ACCENT, colors.card, colors.border),
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.flag}>{entry.flag}</Text>
+              <View style={styles.rowTexts}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.name, selected ? styles.nameSelected : { color: colors.text }]}
+                >
+                  {entry.name}
+                </Text>
+                <Text numberOfLines={1} style={[styles.englishName, { color: colors.subtitle }]}>
+                  {entry.englishName}
+                </Text>
+              </View>
+              {selected ? (
+                <View style={styles.markerOn}>
+                  <MaterialIcons name="check" size={16} color="#ffffff" />
+                </View>
+              ) : (
+                <View style={[styles.markerOff, { borderColor: colors.border }]} />
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  header: {
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  listContent: {
+    padding: 14,
+    gap: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+  },
+  flag: {
+    fontSize: 28,
+  },
+  rowTexts: {
+    flex: 1,
+    minWidth: 0,
+  },
+  name: {
+    fontSize: 15,
+    fontWeight: '500',
+  },
+  nameSelected: {
+    color: ACCENT,
+    fontWeight: '700',
+  },
+  englishName: {
+    fontSize: 11,
+    marginTop: 1,
+  },
+  markerOn: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerOff: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

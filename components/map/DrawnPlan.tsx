@@ -1,0 +1,161 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import type { Point, SectorEntry } from '../../data/types';
+import type { RouteResult } from '../../services/types';
+import { MapPin } from './MapPin';
+import { drawableRoute, drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
+import { RouteOverlay } from './RouteOverlay';
+import { touchPositionInLayer } from '../platform/touchPosition';
+
+/** Stacking order of the picking layer: above route lines and badges, below the pins. */
+export const TOUCH_LAYER_Z_INDEX = 45;
+/** Faint green wash that tells the visitor the plan is waiting for a touch. */
+const TOUCH_WASH = 'rgba(16, 185, 129, 0.08)';
+
+/** A touch on the plan turned into plan coordinates, with the plan it was made on. */
+export type MapCoordinate = { x: number; y: number; sectorCode: string };
+
+export type DrawnPlanProps = {
+  sector: SectorEntry;
+  sectors: SectorEntry[];
+  width: number;
+  height: number;
+  /**
+   * Prefix of the test ids of the box, the image and the touch layer ("map", "fullscreen"). Any
+   * other prefix than "map" is also put before the pins' and the route's ids, since the card
+   * stays mounted under the full-screen panel and ids must stay unique on screen.
+   */
+  idPrefix: string;
+  selectedPoint?: Point;
+  activeRoute?: RouteResult;
+  pinColor: string;
+  showCallout: boolean;
+  onCloseCallout?: () => void;
+  onSelectSector?: (sector: SectorEntry) => void;
+  onOpenPointPopup?: (point: Point) => void;
+  isSelectingOnMap: boolean;
+  onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
+  onImageLoadStart?: () => void;
+  onImageLoad?: () => void;
+  onImageError?: () => void;
+};
+
+/**
+ * The plan of one sector drawn in a W × H box, with the route, the selection pin and, while a
+ * starting point is being picked, the touch layer. Every layer is a direct child of the box so
+ * that their stacking orders compare with each other.
+ */
+export function DrawnPlan({
+  sector,
+  sectors,
+  width,
+  height,
+  idPrefix,
+  selectedPoint,
+  activeRoute,
+  pinColor,
+  showCallout,
+  onCloseCallout,
+  onSelectSector,
+  onOpenPointPopup,
+  isSelectingOnMap,
+  onMapCoordinateSelected,
+  onImageLoadStart,
+  onImageLoad,
+  onImageError,
+}: DrawnPlanProps) {
+  const { t } = useLanguage();
+  const route = drawableRoute(activeRoute);
+  const pinned = selectionPinVisible(selectedPoint, route) ? selectedPoint : undefined;
+  const pinAt = pinned ? planToDrawn(pinned.x, pinned.y, width, height) : undefined;
+
+  const overlayPrefix = idPrefix === 'map' ? '' : `${idPrefix}-`;
+
+  const pick = (event: GestureResponderEvent) => {
+    // The layer is exactly the drawn plan, so its own top-left corner is the plan's origin.
+    const at = touchPositionInLayer(event, width, height);
+    if (!at || !onMapCoordinateSelected) return;
+    const plan = drawnToPlan(at.x, at.y, width, height);
+    onMapCoordinateSelected({ x: plan.x, y: plan.y, sectorCode: sector.code });
+  };
+
+  return (
+    <View testID={`${idPrefix}-drawn-plan`} style={[styles.box, { width, height }]}>
+      {sector.image ? (
+        <Image
+          testID={`${idPrefix}-image`}
+          source={{ uri: sector.image }}
+          style={[styles.image, { width, height }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          // The plan carries information, so it is announced rather than treated as decoration.
+          accessibilityLabel={`${sector.name}, ${t('viewer.officialMap')}`}
+          onLoadStart={onImageLoadStart}
+          onLoad={onImageLoad}
+          onError={onImageError}
+        />
+      ) : null}
+      {route ? (
+        <RouteOverlay
+          route={route}
+          sector={sector}
+          sectors={sectors}
+          width={width}
+          height={height}
+          onSelectSector={onSelectSector}
+          onOpenPointPopup={onOpenPointPopup}
+          idPrefix={overlayPrefix}
+        />
+      ) : null}
+      {pinned && pinAt ? (
+        <MapPin
+          point={pinned}
+          x={pinAt.x}
+          y={pinAt.y}
+          color={pinColor}
+          showCallout={showCallout}
+          onCloseCallout={onCloseCallout}
+          onPress={() => onOpenPointPopup?.(pinned)}
+          testID={overlayPrefix ? `${overlayPrefix}pin-${pinned.id}` : undefined}
+          bounds={{ width, height }}
+        />
+      ) : null}
+      {isSelectingOnMap ? (
+        <Pressable
+          testID={`${idPrefix}-touch-layer`}
+          accessibilityRole="button"
+          accessibilityLabel={t('viewer.selectOnMapHint')}
+          onPress={pick}
+          style={({ pressed }) => [
+            styles.touchLayer,
+            { width, height },
+            pressed && styles.touchLayerPressed,
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'relative',
+  },
+  image: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+  },
+  touchLayer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: TOUCH_WASH,
+    zIndex: TOUCH_LAYER_Z_INDEX,
+  },
+  touchLayerPressed: {
+    opacity: 0.8,
+  },
+});

@@ -1,0 +1,323 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLanguage } from '../../context/LanguageContext';
+import type { Point, SectorEntry } from '../../data/types';
+import type { RouteResult } from '../../services/types';
+import { CloseButton } from '../ui/CloseButton';
+import { ControlButton } from '../ui/ControlButton';
+import { DrawnPlan } from './DrawnPlan';
+import { PlanScroller } from './PlanScroller';
+import type { MapCoordinate } from './DrawnPlan';
+import { LevelBadge } from '../ui/LevelBadge';
+import {
+  FULLSCREEN_ZOOM,
+  canZoomIn,
+  canZoomOut,
+  drawnSize,
+  fullscreenBaseSize,
+  zoomInStep,
+  zoomOutStep,
+  zoomPercent,
+} from './planMapping';
+import {
+  nextSector,
+  previousSector,
+  sectorColor,
+  sectorLevelLine,
+  sectorPosition,
+} from './sectorNavigation';
+
+/** The panel keeps one dark look whatever the theme, so the plan stands out. */
+const DARK_BACKGROUND = '#0c0f14';
+const LIGHT_TEXT = '#f3f4f6';
+const MUTED_TEXT = '#9ca3af';
+const CONTROL_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
+/** Pinch limits asked of the panel's scroll view where the platform offers the gesture. */
+const FULLSCREEN_PINCH_MAX = 5;
+
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+export type FullscreenMapModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  sector: SectorEntry;
+  sectors?: SectorEntry[];
+  onSelectSector?: (sector: SectorEntry) => void;
+  selectedPoint?: Point;
+  onOpenPointPopup?: (point: Point) => void;
+  activeRoute?: RouteResult;
+  isSelectingOnMap?: boolean;
+  onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
+};
+
+/**
+ * The plan edge to edge on a dark panel, with its own zoom (back to 100% at every opening) and
+ * previous/next level buttons. It shows the same pin, route and picking layer as the card.
+ */
+export function FullscreenMapModal({
+  visible,
+  onClose,
+  sector,
+  sectors = EMPTY_SECTORS,
+  onSelectSector,
+  selectedPoint,
+  onOpenPointPopup,
+  activeRoute,
+  isSelectingOnMap = false,
+  onMapCoordinateSelected,
+}: FullscreenMapModalProps) {
+  const { t } = useLanguage();
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  // The inner scroll area needs a definite height to scroll vertically: the body's, once known.
+  const [bodyHeight, setBodyHeight] = useState<number | undefined>(undefined);
+  const [zoom, setZoom] = useState(FULLSCREEN_ZOOM.min);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) setZoom(FULLSCREEN_ZOOM.min);
+  }
+
+  const drawn = drawnSize(fullscreenBaseSize(windowWidth), zoom);
+  const accent = sectorColor(sector);
+  const position = sectorPosition(sectors, sector);
+  const previous = previousSector(sectors, position);
+  const next = nextSector(sectors, position);
+  const levelText = `${t('app.level')} ${sector.level}`;
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={`${sector.name}, ${t('viewer.fullscreen')}`}
+    >
+      <View testID="fullscreen-map" style={[styles.root, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <LevelBadge level={sector.level} color={accent} size={36} />
+          <View style={styles.headerTexts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {sector.name}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {sectorLevelLine(t('app.level'), sector)}
+            </Text>
+          </View>
+          <CloseButton
+            testID="fullscreen-close"
+            label={t('app.close')}
+            onPress={onClose}
+            background={CONTROL_BACKGROUND}
+            color={LIGHT_TEXT}
+            size={40}
+            iconSize={22}
+          />
+        </View>
+
+        <View
+          style={styles.body}
+          onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+        >
+          <PlanScroller
+            style={styles.fill}
+            width={drawn.width}
+            height={bodyHeight ?? windowHeight}
+            pinchMax={FULLSCREEN_PINCH_MAX}
+          >
+            <DrawnPlan
+              sector={sector}
+              sectors={sectors}
+              width={drawn.width}
+              height={drawn.height}
+              idPrefix="fullscreen"
+              selectedPoint={selectedPoint}
+              activeRoute={activeRoute}
+              pinColor={accent}
+              showCallout
+              onSelectSector={onSelectSector}
+              onOpenPointPopup={onOpenPointPopup}
+              isSelectingOnMap={isSelectingOnMap}
+              onMapCoordinateSelected={onMapCoordinateSelected}
+            />
+          </PlanScroller>
+
+          <View style={styles.zoomControls}>
+            <ControlButton
+              disabledOpacity={0.4}
+              style={styles.zoomButton}
+              testID="fullscreen-zoom-out"
+              label={t('viewer.zoomOut')}
+              disabled={!canZoomOut(zoom, FULLSCREEN_ZOOM)}
+              onPress={() => setZoom((z) => zoomOutStep(z, FULLSCREEN_ZOOM))}
+            >
+              <MaterialIcons name="remove" size={20} color={LIGHT_TEXT} />
+            </ControlButton>
+            <ControlButton
+              disabledOpacity={0.4}
+              style={styles.zoomButton}
+              testID="fullscreen-zoom-reset"
+              label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
+              disabled={false}
+              onPress={() => setZoom(FULLSCREEN_ZOOM.min)}
+            >
+              <Text style={styles.percent}>{`${zoomPercent(zoom)}%`}</Text>
+            </ControlButton>
+            <ControlButton
+              disabledOpacity={0.4}
+              style={styles.zoomButton}
+              testID="fullscreen-zoom-in"
+              label={t('viewer.zoomIn')}
+              disabled={!canZoomIn(zoom, FULLSCREEN_ZOOM)}
+              onPress={() => setZoom((z) => zoomInStep(z, FULLSCREEN_ZOOM))}
+            >
+              <MaterialIcons name="add" size={20} color={LIGHT_TEXT} />
+            </ControlButton>
+          </View>
+
+          <View style={[styles.navigation, { bottom: 24 + insets.bottom }]}>
+            <ControlButton
+              disabledOpacity={0.3}
+              style={styles.navButton}
+              testID="fullscreen-prev"
+              label={t('viewer.prev')}
+              disabled={!previous}
+              onPress={() => {
+                if (previous) onSelectSector?.(previous);
+              }}
+            >
+              <MaterialIcons name="chevron-left" size={20} color={LIGHT_TEXT} />
+              <Text style={styles.navText}>{t('viewer.prev')}</Text>
+            </ControlButton>
+            <View style={styles.navMiddle}>
+              <View style={[styles.navDot, { backgroundColor: accent }]} />
+              <Text style={styles.navTitle} numberOfLines={1}>
+                {`${sector.name} (${levelText})`}
+              </Text>
+            </View>
+            <ControlButton
+              disabledOpacity={0.3}
+              style={styles.navButton}
+              testID="fullscreen-next"
+              label={t('viewer.next')}
+              disabled={!next}
+              onPress={() => {
+                if (next) onSelectSector?.(next);
+              }}
+            >
+              <Text style={styles.navText}>{t('viewer.next')}</Text>
+              <MaterialIcons name="chevron-right" size={20} color={LIGHT_TEXT} />
+            </ControlButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: DARK_BACKGROUND,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerTexts: {
+    flex: 1,
+  },
+  title: {
+    color: LIGHT_TEXT,
+    fontSize: 17,
+    fontWeight: 'bold',
+  },
+  subtitle: {
+    color: MUTED_TEXT,
+    fontSize: 12,
+    marginTop: 2,
+  },
+  body: {
+    flex: 1,
+  },
+  fill: {
+    flex: 1,
+  },
+  zoomControls: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 4,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    zIndex: 100,
+  },
+  zoomButton: {
+    minWidth: 36,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CONTROL_BACKGROUND,
+  },
+  percent: {
+    color: LIGHT_TEXT,
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  navigation: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: '90%',
+    maxWidth: 420,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    padding: 6,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    zIndex: 100,
+  },
+  navButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: CONTROL_BACKGROUND,
+  },
+  navText: {
+    color: LIGHT_TEXT,
+    fontSize: 12,
+    fontWeight: '600',
+  },
+  navMiddle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  navDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+  },
+  navTitle: {
+    color: LIGHT_TEXT,
+    fontSize: 12,
+    fontWeight: '600',
+    flexShrink: 1,
+  },
+});

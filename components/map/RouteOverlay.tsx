@@ -1,0 +1,319 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import type { LanguageContextValue } from '../../context/LanguageContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { isNamed, resolveSector } from '../../services';
+import type { RouteResult } from '../../services/types';
+import { AMBER, DANGER_RED, ROUTE_GREEN } from '../ui/colors';
+import { MapPin } from './MapPin';
+import { drawableRoute, planToDrawn } from './planMapping';
+
+/** The route green at 35% opacity: the soft halo under each route line. */
+export const GLOW_COLOR = 'rgba(16, 185, 129, 0.35)';
+export const GLOW_THICKNESS = 8;
+export const LINE_THICKNESS = 4;
+/** Stacking orders among the drawn plan's overlays, lowest first. */
+export const ROUTE_Z = { glow: 24, line: 26, waypoint: 28, badge: 35 } as const;
+const WAYPOINT_SIZE = 8;
+/** Closest the badge comes to the plan's left and top edges. */
+const BADGE_MARGIN = 10;
+/** How far left of and above the leaving point the badge's corner stands. */
+const BADGE_OFFSET_X = 55;
+const BADGE_OFFSET_Y = 34;
+
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+/** A straight bar as an unrotated box plus the rotation about its centre. */
+export interface BarGeometry {
+  left: number;
+  top: number;
+  length: number;
+  thickness: number;
+  /** Rotation in degrees, clockwise on screen (y grows downwards). */
+  angle: number;
+  centerX: number;
+  centerY: number;
+}
+
+/**
+ * The box of a bar from (x1, y1) to (x2, y2): a rectangle centred between the two ends and
+ * rotated about its centre. Ends less than 1 apart give no bar, since it could not show a
+ * direction and would only draw a blob.
+ */
+export function barGeometry(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  thickness: number,
+): BarGeometry | undefined {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const length = Math.sqrt(dx * dx + dy * dy);
+  if (!(length >= 1)) return undefined;
+  const centerX = (x1 + x2) / 2;
+  const centerY = (y1 + y2) / 2;
+  return {
+    left: centerX - length / 2,
+    top: centerY - thickness / 2,
+    length,
+    thickness,
+    angle: (Math.atan2(dy, dx) * 180) / Math.PI,
+    centerX,
+    centerY,
+  };
+}
+
+/** Top-left corner of a transition badge for a route leaving the plan at (x, y). */
+export function badgePosition(x: number, y: number): { left: number; top: number } {
+  return {
+    left: Math.max(BADGE_MARGIN, x - BADGE_OFFSET_X),
+    top: Math.max(BADGE_MARGIN, y - BADGE_OFFSET_Y),
+  };
+}
+
+/** The badge's text: the target level as "N{level} {name}", or the raw reference if unknown. */
+export function transitionLabel(
+  t: LanguageContextValue['t'],
+  sectors: readonly SectorEntry[],
+  targetSector: string | undefined,
+): string {
+  const target = resolveSector(sectors, targetSector);
+  const name = target ? `N${target.level} ${target.name}` : (targetSector ?? '');
+  return t('viewer.goToTarget', { target: name });
+}
+
+/** A copy of a route end whose name carries its role, for the end pins' callouts. */
+export function labelledEnd(point: Point, prefix: string): Point {
+  return { ...point, name: `${prefix}${isNamed(point) && point.name ? point.name : point.code}` };
+}
+
+/** Everything the overlay's drawing functions need from the viewer. */
+export type RouteOverlayContext = {
+  route?: RouteResult;
+  sector: SectorEntry;
+  sectors: readonly SectorEntry[];
+  t: LanguageContextValue['t'];
+  onSelectSector?: (sector: SectorEntry) => void;
+  onOpenPointPopup?: (point: Point) => void;
+  /** Put before every test id, so two plans on screen at once keep distinct ids. */
+  idPrefix?: string;
+};
+
+/** One route bar between two drawn-plan positions: the soft glow or the line on top of it. */
+export function renderLine(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  key: string,
+  glow = false,
+): ReactElement | null {
+  const bar = barGeometry(x1, y1, x2, y2, glow ? GLOW_THICKNESS : LINE_THICKNESS);
+  if (!bar) return null;
+  return (
+    <View
+      key={key}
+      testID={key}
+      style={[
+        styles.bar,
+        {
+          left: bar.left,
+          top: bar.top,
+          width: bar.length,
+          height: bar.thickness,
+          borderRadius: bar.thickness / 2,
+          backgroundColor: glow ? GLOW_COLOR : ROUTE_GREEN,
+          zIndex: glow ? ROUTE_Z.glow : ROUTE_Z.line,
+          transform: [{ rotate: `${bar.angle}deg` }],
+        },
+      ]}
+    />
+  );
+}
+
+/** A small white marker with a green rim where a route walk starts or ends. */
+export function renderWaypoint(x: number, y: number, key: string): ReactElement {
+  return (
+    <View
+      key={key}
+      testID={key}
+      style={[styles.waypoint, { left: x - WAYPOINT_SIZE / 2, top: y - WAYPOINT_SIZE / 2 }]}
+    />
+  );
+}
+
+/** The orange badge where the route leaves this plan; pressing it shows the next level. */
+export function renderTransitionBadge(
+  context: RouteOverlayContext,
+  x: number,
+  y: number,
+  targetSector: string | undefined,
+  key: string,
+): ReactElement {
+  const target = resolveSector(context.sectors, targetSector);
+  const label = transitionLabel(context.t, context.sectors, targetSector);
+  const { left, top } = badgePosition(x, y);
+  const { onSelectSector } = context;
+  return (
+    <Pressable
+      key={key}
+      testID={`${context.idPrefix ?? ''}route-badge-${targetSector ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        if (target && onSelectSector) onSelectSector(target);
+      }}
+      style={({ pressed }) => [styles.badge, { left, top }, pressed && styles.badgePressed]}
+    >
+      <MaterialIcons name="swap-vert" size={13} color="#ffffff" />
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Everything the active route draws on the shown sector's plan of the given size: its walks,
+ * the badges where it changes level, and its start and end pins when they lie on this sector.
+ */
+export function renderActiveRoute(
+  context: RouteOverlayContext,
+  width: number,
+  height: number,
+): ReactElement[] {
+  const route = drawableRoute(context.route);
+  if (!route || !route.sectorSegments) return [];
+  const code = context.sector.code;
+  const segments = route.sectorSegments[code] ?? [];
+  const elements: ReactElement[] = [];
+  const prefix = context.idPrefix ?? '';
+
+  segments.forEach((segment, index) => {
+    const start = planToDrawn(segment.x1, segment.y1, width, height);
+    if (segment.isTransition) {
+      elements.push(
+        renderTransitionBadge(
+          context,
+          start.x,
+          start.y,
+          segment.targetSector,
+          `route-badge-${index}`,
+        ),
+      );
+      return;
+    }
+    const end = planToDrawn(segment.x2, segment.y2, width, height);
+    const glow = renderLine(start.x, start.y, end.x, end.y, `${prefix}route-glow-${index}`, true);
+    const line = renderLine(start.x, start.y, end.x, end.y, `${prefix}route-line-${index}`);
+    if (glow) elements.push(glow);
+    if (line) elements.push(line);
+    elements.push(renderWaypoint(start.x, start.y, `${prefix}route-waypoint-${index}-a`));
+    elements.push(renderWaypoint(end.x, end.y, `${prefix}route-waypoint-${index}-b`));
+  });
+
+  const { onOpenPointPopup } = context;
+  const endPin = (end: Point | undefined, role: 'start' | 'end', label: string, color: string) => {
+    if (!end || end.sector !== code) return;
+    const at = planToDrawn(end.x, end.y, width, height);
+    elements.push(
+      <MapPin
+        key={`route-${role}-pin`}
+        testID={`${prefix}route-${role}-pin`}
+        point={labelledEnd(end, label)}
+        x={at.x}
+        y={at.y}
+        color={color}
+        showCallout
+        bounds={{ width, height }}
+        onPress={() => onOpenPointPopup?.(end)}
+      />,
+    );
+  };
+  endPin(route.origin, 'start', 'Inicio: ', ROUTE_GREEN);
+  endPin(route.destination, 'end', 'Destino: ', DANGER_RED);
+  return elements;
+}
+
+export type RouteOverlayProps = {
+  route?: RouteResult;
+  sector: SectorEntry;
+  sectors?: SectorEntry[];
+  /** Size of the drawn plan the overlay lies on. */
+  width: number;
+  height: number;
+  onSelectSector?: (sector: SectorEntry) => void;
+  onOpenPointPopup?: (point: Point) => void;
+  /** Put before every test id, so two plans on screen at once keep distinct ids. */
+  idPrefix?: string;
+};
+
+/**
+ * The active route on the shown plan. Its parts come out as siblings of the plan's other layers
+ * (no wrapping box), so their stacking orders interleave with the touch layer and the pins.
+ */
+export function RouteOverlay({
+  route,
+  sector,
+  sectors = EMPTY_SECTORS,
+  width,
+  height,
+  onSelectSector,
+  onOpenPointPopup,
+  idPrefix,
+}: RouteOverlayProps) {
+  const { t } = useLanguage();
+  return (
+    <>
+      {renderActiveRoute(
+        { route, sector, sectors, t, onSelectSector, onOpenPointPopup, idPrefix },
+        width,
+        height,
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    pointerEvents: 'none',
+    position: 'absolute',
+  },
+  waypoint: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    width: WAYPOINT_SIZE,
+    height: WAYPOINT_SIZE,
+    borderRadius: WAYPOINT_SIZE / 2,
+    backgroundColor: '#ffffff',
+    borderWidth: 2,
+    borderColor: ROUTE_GREEN,
+    zIndex: ROUTE_Z.waypoint,
+  },
+  badge: {
+    position: 'absolute',
+    maxWidth: 130,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: AMBER,
+    zIndex: ROUTE_Z.badge,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  badgePressed: {
+    opacity: 0.8,
+  },
+  badgeText: {
+    flexShrink: 1,
+    color: '#ffffff',
+    fontWeight: 'bold',
+    fontSize: 10,
+  },
+});

@@ -1,0 +1,574 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { isNamed } from '../../services';
+import type { RouteResult } from '../../services/types';
+import { ROUTE_GREEN } from '../ui/colors';
+import { ControlButton } from '../ui/ControlButton';
+import { DrawnPlan } from './DrawnPlan';
+import { PlanScroller } from './PlanScroller';
+import type { MapCoordinate } from './DrawnPlan';
+import { FullscreenMapModal } from './FullscreenMapModal';
+import {
+  CARD_ZOOM,
+  canZoomIn,
+  canZoomOut,
+  centringOffsets,
+  centringTarget,
+  drawableRoute,
+  drawnSize,
+  fittedSize,
+  zoomInStep,
+  zoomOutStep,
+  zoomPercent,
+} from './planMapping';
+import { sectorColor, sectorLevelLine } from './sectorNavigation';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Delay before centring, so the plan has been laid out at its new size. */
+export const CENTRING_DELAY_MS = 100;
+/** Pinch limits asked of the card's scroll view where the platform offers the gesture. */
+const CARD_PINCH_MAX = 4;
+const ERROR_RED = '#ff5252';
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+export type { MapCoordinate } from './DrawnPlan';
+
+export type SectorImageViewerProps = {
+  sector: SectorEntry;
+  sectors?: SectorEntry[];
+  onSelectSector?: (sector: SectorEntry) => void;
+  selectedPoint?: Point;
+  onOpenPointPopup?: (point: Point) => void;
+  activeRoute?: RouteResult;
+  isSelectingOnMap?: boolean;
+  onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
+  onCancelSelectOnMap?: () => void;
+};
+
+/**
+ * The card that shows the plan of the sector on show: zoom controls, the zoomable plan with the
+ * selection pin and the active route, a hint pill, and a way into the full-screen plan. It is
+ * also where the visitor touches the plan to pick a route's starting point.
+ */
+export function SectorImageViewer({
+  sector,
+  sectors = EMPTY_SECTORS,
+  onSelectSector,
+  selectedPoint,
+  onOpenPointPopup,
+  activeRoute,
+  isSelectingOnMap = false,
+  onMapCoordinateSelected,
+  onCancelSelectOnMap,
+}: SectorImageViewerProps) {
+  const { t } = useLanguage();
+  const {
+    text: textColor,
+    subtitle: subtitleColor,
+    card: cardColor,
+    border: borderColor,
+    background: backgroundColor,
+  } = useThemeColors();
+  const accent = sectorColor(sector);
+
+  const { width: windowWidth } = useWindowDimensions();
+  const fitted = fittedSize(windowWidth);
+  const [zoom, setZoom] = useState(CARD_ZOOM.min);
+  const drawn = drawnSize(fitted, zoom);
+  const [fullscreenOpen, setFullscreenOpen] = useState(false);
+
+  // The status belongs to one image: another sector's plan starts from loading again, and a
+  // sector without a plan has failed before anything could load.
+  const image = sector.image;
+  const [load, setLoad] = useState<{ image: string; status: LoadStatus }>({
+    image,
+    status: 'loading',
+  });
+  const status: LoadStatus = !image ? 'failed' : load.image === image ? load.status : 'loading';
+
+  const route = drawableRoute(activeRoute);
+  const pointId = selectedPoint?.id;
+  const routeMark = route?.distanceUnits;
+
+  // A new subject (point, route, sector or zoom) brings the selected point's callout back.
+  const subjectKey = `${pointId ?? ''}|${routeMark ?? ''}|${sector.code}|${zoom}`;
+  const [seenSubject, setSeenSubject] = useState(subjectKey);
+  const [calloutShown, setCalloutShown] = useState(true);
+  if (seenSubject !== subjectKey) {
+    setSeenSubject(subjectKey);
+    if (selectedPoint) setCalloutShown(true);
+  }
+
+  const outerRef = useRef<ScrollView>(null);
+  const innerRef = useRef<ScrollView>(null);
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+    [timers],
+  );
+
+  const target = centringTarget(selectedPoint, route, sector.code, drawn.width, drawn.height);
+  const targetX = target?.x;
+  const targetY = target?.y;
+  const canvasWidth = fitted.width;
+  const canvasHeight = fitted.height;
+  useEffect(() => {
+    if (targetX === undefined || targetY === undefined) return;
+    const offsets = centringOffsets(
+      { x: targetX, y: targetY },
+      { width: canvasWidth, height: canvasHeight },
+    );
+    // Each change gets its own scroll; a later one runs after it rather than replacing it.
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      outerRef.current?.scrollTo({ x: offsets.x, animated: true });
+      innerRef.current?.scrollTo({ y: offsets.y, animated: true });
+    }, CENTRING_DELAY_MS);
+    timers.add(timer);
+    // The subject's identity is listed too: the same spot of a new route is centred again.
+  }, [pointId, routeMark, sector.code, zoom, targetX, targetY, canvasWidth, canvasHeight, timers]);
+
+  const zoomed = zoom > CARD_ZOOM.min;
+  const openFullscreen = () => setFullscreenOpen(true);
+
+  return (
+    <View testID="map-viewer" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
+      <View style={styles.titleBar}>
+        <View style={[styles.titleAccent, { backgroundColor: accent }]} />
+        <View style={styles.titleTexts}>
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={1} testID="map-title">
+            {sector.name}
+          </Text>
+          <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={1}>
+            {sectorLevelLine(t('app.level'), sector)}
+          </Text>
+        </View>
+        <View style={styles.tools}>
+          {zoomed ? (
+            <ControlButton
+              disabledOpacity={0.35}
+              testID="map-zoom-reset"
+              // The shown percentage is part of the name, so a speech user can say what is seen.
+              label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
+              style={[styles.tool, { backgroundColor }]}
+              onPress={() => setZoom(CARD_ZOOM.min)}
+            >
+              <Text style={[styles.percent, { color: accent }]}>{`${zoomPercent(zoom)}%`}</Text>
+            </ControlButton>
+          ) : null}
+          <ControlButton
+            disabledOpacity={0.35}
+            testID="map-zoom-out"
+            label={t('viewer.zoomOut')}
+            style={[styles.tool, { backgroundColor }]}
+            disabled={!canZoomOut(zoom, CARD_ZOOM)}
+            onPress={() => setZoom((z) => zoomOutStep(z, CARD_ZOOM))}
+          >
+            <MaterialIcons name="remove" size={18} color={textColor} />
+          </ControlButton>
+          <ControlButton
+            disabledOpacity={0.35}
+            testID="map-zoom-in"
+            label={t('viewer.zoomIn')}
+            style={[styles.tool, { backgroundColor }]}
+            disabled={!canZoomIn(zoom, CARD_ZOOM)}
+            onPress={() => setZoom((z) => zoomInStep(z, CARD_ZOOM))}
+          >
+            <MaterialIcons name="add" size={18} color={textColor} />
+          </ControlButton>
+          <ControlButton
+            disabledOpacity={0.35}
+            testID="map-fullscreen"
+            label={t('viewer.fullscreen')}
+            style={[styles.tool, { backgroundColor: accent }]}
+            onPress={openFullscreen}
+          >
+            <MaterialIcons name="fullscreen" size={18} color="#ffffff" />
+          </ControlButton>
+        </View>
+      </View>
+
+      <View testID="map-canvas" style={[styles.canvas, { height: fitted.height, backgroundColor }]}>
+        {status === 'failed' ? (
+          <View testID="map-error" style={styles.errorBox}>
+            <MaterialIcons name="broken-image" size={40} color={ERROR_RED} />
+            <Text style={styles.errorText}>{t('viewer.errorMap')}</Text>
+          </View>
+        ) : (
+          <PlanScroller
+            outerRef={outerRef}
+            innerRef={innerRef}
+            style={styles.fill}
+            width={drawn.width}
+            height={fitted.height}
+            pinchMax={CARD_PINCH_MAX}
+            showIndicators={zoomed}
+          >
+            <DrawnPlan
+              sector={sector}
+              sectors={sectors}
+              width={drawn.width}
+              height={drawn.height}
+              idPrefix="map"
+              selectedPoint={selectedPoint}
+              activeRoute={route}
+              pinColor={accent}
+              showCallout={calloutShown}
+              onCloseCallout={() => setCalloutShown(false)}
+              onSelectSector={onSelectSector}
+              onOpenPointPopup={onOpenPointPopup}
+              isSelectingOnMap={isSelectingOnMap}
+              onMapCoordinateSelected={onMapCoordinateSelected}
+              onImageLoadStart={() => setLoad({ image, status: 'loading' })}
+              onImageLoad={() => setLoad({ image, status: 'loaded' })}
+              onImageError={() => setLoad({ image, status: 'failed' })}
+            />
+          </PlanScroller>
+        )}
+
+        {status === 'loading' ? (
+          <View testID="map-loading" style={styles.loading}>
+            <ActivityIndicator size="large" color={accent} />
+            <Text style={[styles.loadingText, { color: subtitleColor }]}>
+              {t('viewer.loadingMap')}
+            </Text>
+          </View>
+        ) : null}
+
+        <HintPill
+          t={t}
+          accent={accent}
+          zoom={zoom}
+          isSelectingOnMap={isSelectingOnMap}
+          route={route}
+          selectedPoint={selectedPoint}
+          onOpenPointPopup={onOpenPointPopup}
+        />
+
+        {isSelectingOnMap ? (
+          <View testID="map-picking-banner" style={styles.banner}>
+            <MaterialIcons name="touch-app" size={18} color="#ffffff" />
+            <Text style={styles.bannerText} numberOfLines={2}>
+              {t('viewer.selectOnMapHint')}
+            </Text>
+            {onCancelSelectOnMap ? (
+              <Pressable
+                testID="map-cancel-select"
+                accessibilityRole="button"
+                accessibilityLabel={t('app.cancel')}
+                onPress={onCancelSelectOnMap}
+                style={({ pressed }) => [styles.bannerButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.bannerButtonText}>{t('app.cancel')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.bottomBar}>
+        <View style={styles.bottomLeft}>
+          <View style={[styles.bottomDot, { backgroundColor: accent }]} />
+          <Text style={[styles.bottomText, { color: subtitleColor }]} numberOfLines={1}>
+            {t('viewer.officialMap')}
+          </Text>
+        </View>
+        <Pressable
+          testID="map-fullscreen-link"
+          accessibilityRole="button"
+          accessibilityLabel={t('viewer.fullscreen')}
+          onPress={openFullscreen}
+          style={({ pressed }) => [styles.bottomLink, pressed && styles.pressed]}
+        >
+          <Text style={[styles.bottomLinkText, { color: accent }]}>{t('viewer.fullscreen')}</Text>
+          <MaterialIcons name="open-in-full" size={14} color={accent} />
+        </Pressable>
+      </View>
+
+      <FullscreenMapModal
+        visible={fullscreenOpen}
+        onClose={() => setFullscreenOpen(false)}
+        sector={sector}
+        sectors={sectors}
+        onSelectSector={onSelectSector}
+        selectedPoint={selectedPoint}
+        onOpenPointPopup={onOpenPointPopup}
+        activeRoute={route}
+        isSelectingOnMap={isSelectingOnMap}
+        onMapCoordinateSelected={onMapCoordinateSelected}
+      />
+    </View>
+  );
+}
+
+type HintPillProps = {
+  t: ReturnType<typeof useLanguage>['t'];
+  accent: string;
+  zoom: number;
+  isSelectingOnMap: boolean;
+  route: ReturnType<typeof drawableRoute>;
+  selectedPoint?: Point;
+  onOpenPointPopup?: (point: Point) => void;
+};
+
+/** The pill in the canvas's corner that says what the plan is showing or waiting for. */
+function HintPill({
+  t,
+  accent,
+  zoom,
+  isSelectingOnMap,
+  route,
+  selectedPoint,
+  onOpenPointPopup,
+}: HintPillProps) {
+  let background: string;
+  let icon: IconName;
+  let text: string;
+  let subject: Point | undefined;
+  if (isSelectingOnMap) {
+    background = ROUTE_GREEN;
+    icon = 'touch-app';
+    text = t('viewer.selectOnMapHint');
+  } else if (route) {
+    background = ROUTE_GREEN;
+    icon = 'directions-walk';
+    text = t('viewer.routeHint', { distance: route.distanceMeters, time: route.estimatedMinutes });
+    subject = route.destination;
+  } else if (selectedPoint) {
+    background = accent;
+    icon = 'info';
+    const name =
+      isNamed(selectedPoint) && selectedPoint.name ? selectedPoint.name : selectedPoint.code;
+    text = t('viewer.pointHint', { name });
+    subject = selectedPoint;
+  } else {
+    background = 'rgba(0, 0, 0, 0.72)';
+    icon = 'pinch';
+    text =
+      zoom > CARD_ZOOM.min
+        ? t('viewer.zoomHint', { zoom: zoomPercent(zoom) })
+        : t('viewer.tapToLocateHint');
+  }
+
+  const content = (
+    <>
+      <MaterialIcons name={icon} size={14} color="#ffffff" />
+      <Text testID="map-hint-text" style={styles.hintText} numberOfLines={1}>
+        {text}
+      </Text>
+    </>
+  );
+
+  if (!subject) {
+    return (
+      <View testID="map-hint" style={[styles.hint, { backgroundColor: background }]}>
+        {content}
+      </View>
+    );
+  }
+  const pressed = subject;
+  return (
+    <Pressable
+      testID="map-hint"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => onOpenPointPopup?.(pressed)}
+      style={({ pressed: down }) => [
+        styles.hint,
+        { backgroundColor: background },
+        down && styles.pressed,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  titleAccent: {
+    width: 4,
+    alignSelf: 'stretch',
+    borderRadius: 2,
+  },
+  titleTexts: {
+    flex: 1,
+  },
+  title: {
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+  subtitle: {
+    fontSize: 12,
+    marginTop: 1,
+  },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  tool: {
+    minWidth: 32,
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percent: {
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  canvas: {
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+  errorBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    gap: 8,
+  },
+  errorText: {
+    color: ERROR_RED,
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  loading: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    zIndex: 80,
+  },
+  loadingText: {
+    fontSize: 12,
+  },
+  hint: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    maxWidth: '85%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    zIndex: 90,
+  },
+  hintText: {
+    flexShrink: 1,
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: '600',
+  },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: ROUTE_GREEN,
+    zIndex: 100,
+  },
+  bannerText: {
+    flex: 1,
+    color: '#ffffff',
+    fontWeight: 'bold',
+    fontSize: 12,
+  },
+  bannerButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  bannerButtonText: {
+    color: '#ffffff',
+    fontWeight: '700',
+    fontSize: 12,
+  },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  bottomLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+  },
+  bottomDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+  },
+  bottomText: {
+    fontSize: 11,
+    flexShrink: 1,
+  },
+  bottomLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  bottomLinkText: {
+    fontSize: 12,
+    fontWeight: '700',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

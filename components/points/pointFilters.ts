@@ -1,0 +1,162 @@
+import type { Point } from '../../data/types';
+
+/** Rows added to the points list at a time. */
+export const PAGE_SIZE = 30;
+
+/** The kinds of point, in the order their filter chips appear. */
+export const KIND_ORDER = [
+  'shop',
+  'bathroom',
+  'stairs',
+  'elevator',
+  'kiosk',
+  'entrace',
+  'other',
+] as const;
+
+/** A filter chip: "all", "favorites" or a kind code. */
+export type PointFilter = string;
+
+/** One chip of the filter row with the number of points it stands for. */
+export type FilterChip = { key: PointFilter; count: number };
+
+/** Answers whether a point id is one of the visitor's favourites. */
+export type FavoriteTest = (id?: string) => boolean;
+
+/** The kind a point is filed under: its type, or "other" when it has none. */
+export function pointKind(point: Point): string {
+  return point.type ? point.type : 'other';
+}
+
+/** The search text as it is matched: trimmed at both ends and lower-cased, nothing else. */
+export function normalizeQuery(text: string | undefined): string {
+  return (text ?? '').trim().toLowerCase();
+}
+
+/**
+ * Whether a point matches a query already passed through {@link normalizeQuery}. The query is
+ * one piece (inner blanks included) looked for in the lower-cased name, code, category and tags;
+ * accents are deliberately left alone, so "cafe" does not find "cafetería" spelt with an accent.
+ */
+export function matchesQuery(point: Point, query: string): boolean {
+  if (!query) return true;
+  return [point.name, point.code, point.category, point.tags].some((field) =>
+    (field ?? '').toLowerCase().includes(query),
+  );
+}
+
+/** Whether a point passes the chosen chip. */
+export function matchesFilter(
+  point: Point,
+  filter: PointFilter,
+  isFavorite: FavoriteTest,
+): boolean {
+  if (filter === 'all') return true;
+  if (filter === 'favorites') return isFavorite(point.id);
+  return pointKind(point) === filter;
+}
+
+/** The points, in their given order, that pass both the chip and the search text. */
+export function filterPoints(
+  points: readonly Point[],
+  searchText: string,
+  filter: PointFilter,
+  isFavorite: FavoriteTest,
+): Point[] {
+  const query = normalizeQuery(searchText);
+  return points.filter(
+    (point) => matchesFilter(point, filter, isFavorite) && matchesQuery(point, query),
+  );
+}
+
+/** How many points of each kind there are, with the total under "all". Unknown kinds are counted too. */
+export function countKinds(points: readonly Point[]): Record<string, number> {
+  const counts: Record<string, number> = { all: points.length };
+  for (const point of points) {
+    const kind = pointKind(point);
+    counts[kind] = (counts[kind] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** How many of the points are favourites. */
+export function countFavorites(points: readonly Point[], isFavorite: FavoriteTest): number {
+  return points.reduce((sum, point) => (isFavorite(point.id) ? sum + 1 : sum), 0);
+}
+
+/**
+ * The chips to offer: "all", then "favorites" while at least one point is a favourite, then every
+ * known kind present, in kind order. Kinds outside the known seven are counted but get no chip.
+ */
+export function buildFilterChips(points: readonly Point[], isFavorite: FavoriteTest): FilterChip[] {
+  const counts = countKinds(points);
+  const chips: FilterChip[] = [{ key: 'all', count: points.length }];
+  const favoriteCount = countFavorites(points, isFavorite);
+  if (favoriteCount > 0) chips.push({ key: 'favorites', count: favoriteCount });
+  for (const kind of KIND_ORDER) {
+    const count = counts[kind] ?? 0;
+    if (count > 0) chips.push({ key: kind, count });
+  }
+  return chips;
+}
+
+/** What the list draws for one state of its search, chip and paging. */
+export type PointsListView = {
+  chips: FilterChip[];
+  filtered: Point[];
+  shown: Point[];
+  /** Filtered points not yet shown; 0 when the load-more button is not needed. */
+  remaining: number;
+};
+
+/** Works out the chips, the filtered list and the page of rows on show. */
+export function buildPointsListView(
+  points: readonly Point[],
+  searchText: string,
+  filter: PointFilter,
+  shownCount: number,
+  isFavorite: FavoriteTest,
+): PointsListView {
+  const filtered = filterPoints(points, searchText, filter, isFavorite);
+  const shown = filtered.slice(0, Math.max(0, shownCount));
+  return {
+    chips: buildFilterChips(points, isFavorite),
+    filtered,
+    shown,
+    remaining: filtered.length - shown.length,
+  };
+}
+
+/**
+ * The name the selection banner shows. Unlike a row, it keeps a name made only of blanks and falls
+ * back to "Local {code}" only when the name is empty or missing.
+ */
+export function bannerTitle(point: Point): string {
+  return point.name ? point.name : `Local ${point.code}`;
+}
+
+/** The pieces of a comma-separated tags text, trimmed; blank pieces (",," or a trailing comma) are dropped. */
+export function splitTags(tags: string | undefined): string[] {
+  if (!tags) return [];
+  return tags
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter((tag) => tag.length > 0);
+}
+
+/**
+ * The label of a point's kind: the catalogue text for its type, the type code itself when the
+ * catalogue has none (the translator gives the key back), or the "other" text for a point without
+ * a type.
+ */
+export function pointKindLabel(type: string | undefined, t: (key: string) => string): string {
+  if (!type) return t('pointTypes.other');
+  const key = `pointTypes.${type}`;
+  const text = t(key);
+  return text === key ? type : text;
+}
+
+/** Whether an optional text holds something other than blanks. */
+export function hasText(value: string | undefined): value is string {
+  return !!value && value.trim().length > 0;
+}

@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createVenueService } from '../../services';
+import type { RouteResult } from '../../services/types';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { fixturePoint, fixtureSectors, fixtureVenue, routeThrough } from '../../testing/routeGuidance.fixtures';
+import { RouteFloatingCard, type RouteFloatingCardProps } from './RouteFloatingCard';
+
+const p = fixturePoint;
+const [sectorA, sectorB, sectorC] = fixtureSectors;
+/** A → B → C, reached in that order, then back down to B. */
+const threeLevels = routeThrough(
+  [p('near5'), p('stairsA'), p('liftB'), p('oddType'), p('gate')],
+  230,
+  3,
+);
+
+function renderCard(props: Partial<RouteFloatingCardProps>, language?: string) {
+  const handlers = { onOpenSteps: jest.fn(), onClearRoute: jest.fn(), onSelectSector: jest.fn() };
+  const ui = <RouteFloatingCard sectors={fixtureSectors} {...handlers} {...props} />;
+  return { handlers, ui, promise: renderWithProviders(ui, { language }) };
+}
+
+const failed: RouteResult = {
+  success: false,
+  error: 'No se encontró una ruta disponible entre los puntos.',
+};
+
+test.each([
+  ['no route', undefined],
+  ['a failed route', failed],
+])('shows nothing for %s', async (_, route) => {
+  await renderCard({ route }).promise;
+  expect(screen.queryByTestId('route-card')).toBeNull();
+});
+
+test('shows the ends, figures and step count, and wires its buttons', async () => {
+  const route = routeThrough([p('near5'), p('far100'), p('bath'), p('dest')], 120, 2);
+  const { handlers, promise } = renderCard({ route, currentSector: sectorA });
+  await promise;
+
+  expect(screen.getByText('Café Luna')).toBeTruthy();
+  expect(screen.getByText('Zapatería Real')).toBeTruthy();
+  expect(screen.getByTestId('route-card-distance')).toHaveTextContent('120 m');
+  expect(screen.getByTestId('route-card-minutes')).toHaveTextContent('~2 min');
+  expect(screen.getByText('3 paso a paso')).toBeTruthy();
+  expect(screen.getByText('Ver pasos (3)')).toBeTruthy();
+  // One level only: no level section.
+  expect(screen.queryByText(/CAMBIO DE NIVEL/)).toBeNull();
+  expect(screen.queryByTestId(/^route-tab-/)).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('route-card-steps'));
+  expect(handlers.onOpenSteps).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByLabelText('Finalizar ruta'));
+  expect(handlers.onClearRoute).toHaveBeenCalledTimes(1);
+});
+
+test('a route from a point to itself: 0 m, ~0 minutes, one step, no level section', async () => {
+  const route = createVenueService(fixtureVenue).calculateShortestPath('dest', 'dest');
+  await renderCard({ route }).promise;
+  expect(screen.getByTestId('route-card-distance')).toHaveTextContent('0 m');
+  expect(screen.getByTestId('route-card-minutes')).toHaveTextContent('~0 min');
+  expect(screen.getByText('1 paso a paso')).toBeTruthy();
+  expect(screen.queryByTestId(/^route-tab-/)).toBeNull();
+});
+
+test('level tabs stand in route order with chevrons between, and the shown level is filled', async () => {
+  const { ui, promise } = renderCard({ route: threeLevels, currentSector: sectorA });
+  const view = await promise;
+
+  expect(screen.getByText('CAMBIO DE NIVEL (NIVEL):')).toBeTruthy();
+  const tabs = screen.getAllByTestId(/^route-tab-[A-Z]$/);
+  expect(tabs.map((tab) => tab.props.testID)).toEqual([
+    'route-tab-A',
+    'route-tab-B',
+    'route-tab-C',
+  ]);
+  expect(screen.getAllByTestId(/^route-tab-chevron-/)).toHaveLength(2);
+  expect(screen.getByText('N2 Moda')).toBeTruthy();
+
+  const selected = () =>
+    screen
+      .getAllByTestId(/^route-tab-[A-Z]$/)
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.testID as string);
+  expect(selected()).toEqual(['route-tab-A']);
+  expect(screen.getByTestId('route-tab-A')).toHaveStyle({ backgroundColor: sectorA?.color });
+  await view.rerender(<RouteFloatingCard {...ui.props} currentSector={sectorC} />);
+  expect(selected()).toEqual(['route-tab-C']);
+  expect(screen.getByTestId('route-tab-C')).toHaveStyle({ backgroundColor: sectorC?.color });
+  expect(screen.getByTestId('route-tab-A')).not.toHaveStyle({ backgroundColor: sectorA?.color });
+});
+
+test('pressing a tab asks for its sector; unknown codes and a missing handler do nothing', async () => {
+  const route = routeThrough([p('near5'), p('stairsA'), p('liftB'), { ...p('gate'), sector: 'Z' }]);
+  const { handlers, ui, promise } = renderCard({ route });
+  const view = await promise;
+
+  await fireEvent.press(screen.getByTestId('route-tab-B'));
+  expect(handlers.onSelectSector).toHaveBeenCalledWith(sectorB);
+  await fireEvent.press(screen.getByTestId('route-tab-Z'));
+  expect(handlers.onSelectSector).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('N3 Z')).toBeTruthy();
+
+  await view.rerender(<RouteFloatingCard {...ui.props} onSelectSector={undefined} />);
+  await fireEvent.press(screen.getByTestId('route-tab-A'));
+  expect(handlers.onSelectSector).toHaveBeenCalledTimes(1);
+});
+
+test('the step label is lower-cased in every language, German nouns included', async () => {
+  await renderCard({ route: threeLevels }, 'de').promise;
+  expect(screen.getByText('4 schritt für schritt')).toBeTruthy();
+});

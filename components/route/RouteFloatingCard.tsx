@@ -1,0 +1,281 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { SectorEntry } from '../../data/types';
+import { displayName } from '../../services';
+import type { RouteResult } from '../../services/types';
+import { ACCENT, AMBER, DANGER_RED, ROUTE_GREEN } from '../ui/colors';
+import {
+  isCurrentTab,
+  levelTabs,
+  routeSectorList,
+  routeStepList,
+  successfulRoute,
+} from './routeSteps';
+import { selectionState } from '../platform/selectionState';
+
+export type RouteFloatingCardProps = {
+  route?: RouteResult;
+  currentSector?: SectorEntry;
+  sectors?: SectorEntry[];
+  onSelectSector?: (sector: SectorEntry) => void;
+  onOpenSteps: () => void;
+  onClearRoute: () => void;
+};
+
+/**
+ * Summary of the active route under the plan: its two ends, length, walking time and step count,
+ * with buttons for the step list and for ending the route, and level tabs for multi-level routes.
+ */
+export function RouteFloatingCard({
+  route,
+  currentSector,
+  sectors = [],
+  onSelectSector,
+  onOpenSteps,
+  onClearRoute,
+}: RouteFloatingCardProps) {
+  const colors = useThemeColors();
+  const { t } = useLanguage();
+  const shown = successfulRoute(route);
+  if (!shown) return null;
+
+  const textColor = colors.text;
+  const backgroundColor = colors.background;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
+
+  const stepCount = routeStepList(shown).length;
+  const tabs = levelTabs(routeSectorList(shown), sectors);
+
+  return (
+    <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
+      <View style={[styles.strip, { backgroundColor: ROUTE_GREEN }]} />
+
+      <View style={styles.endsRow}>
+        <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
+        <Text
+          style={[styles.endName, { color: textColor }]}
+          numberOfLines={1}
+          testID="route-card-origin"
+        >
+          {displayName(shown.origin)}
+        </Text>
+        <MaterialIcons name="arrow-forward" size={16} color={subtitleColor} />
+        <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
+        <Text
+          style={[styles.endName, { color: textColor }]}
+          numberOfLines={1}
+          testID="route-card-destination"
+        >
+          {displayName(shown.destination)}
+        </Text>
+        <TouchableOpacity
+          testID="route-card-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('route.clearRoute')}
+          onPress={onClearRoute}
+          style={[styles.closeButton, { backgroundColor }]}
+        >
+          <MaterialIcons name="close" size={18} color={textColor} />
+        </TouchableOpacity>
+      </View>
+
+      <View style={styles.figuresRow}>
+        <View style={styles.figure}>
+          <MaterialIcons name="straighten" size={16} color={ROUTE_GREEN} />
+          <Text testID="route-card-distance" style={[styles.figureText, { color: textColor }]}>
+            {`${shown.distanceMeters} m`}
+          </Text>
+        </View>
+        <View style={styles.figure}>
+          <MaterialIcons name="directions-walk" size={16} color={ACCENT} />
+          <Text testID="route-card-minutes" style={[styles.figureText, { color: textColor }]}>
+            {`~${shown.estimatedMinutes} ${t('app.minutes')}`}
+          </Text>
+        </View>
+        <View style={styles.figure}>
+          <MaterialIcons name="format-list-numbered" size={16} color={AMBER} />
+          <Text testID="route-card-step-count" style={[styles.figureText, { color: textColor }]}>
+            {`${stepCount} ${t('route.stepByStep').toLowerCase()}`}
+          </Text>
+        </View>
+        <TouchableOpacity
+          testID="route-card-steps"
+          accessibilityRole="button"
+          accessibilityLabel={t('route.viewSteps', { count: stepCount })}
+          onPress={onOpenSteps}
+          style={[styles.stepsButton, { backgroundColor: ROUTE_GREEN }]}
+        >
+          <MaterialIcons name="list-alt" size={16} color="#ffffff" />
+          <Text style={styles.stepsButtonText}>{t('route.viewSteps', { count: stepCount })}</Text>
+        </TouchableOpacity>
+      </View>
+
+      {tabs.length > 1 && (
+        <View style={styles.levelSection}>
+          <Text style={[styles.levelLabel, { color: subtitleColor }]}>
+            {`${t('route.transitionStep')} (${t('sectors.levelPrefix')}):`.toUpperCase()}
+          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={styles.tabsRow}>
+              {tabs.map((tab, index) => {
+                const active = isCurrentTab(tab.code, currentSector);
+                const { sector } = tab;
+                return (
+                  <Fragment key={`${tab.code}-${index}`}>
+                    {index > 0 && (
+                      <MaterialIcons
+                        testID={`route-tab-chevron-${index}`}
+                        name="chevron-right"
+                        size={18}
+                        color={subtitleColor}
+                      />
+                    )}
+                    <TouchableOpacity
+                      testID={`route-tab-${tab.code}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={tab.label}
+                      {...selectionState(active)}
+                      onPress={() => {
+                        if (sector && onSelectSector) onSelectSector(sector);
+                      }}
+                      style={[
+                        styles.tab,
+                        active
+                          ? { backgroundColor: tab.color, borderColor: tab.color }
+                          : { backgroundColor, borderColor: tab.color },
+                      ]}
+                    >
+                      <View
+                        style={[styles.tabDot, { backgroundColor: active ? '#ffffff' : tab.color }]}
+                      />
+                      <Text
+                        style={[
+                          styles.tabText,
+                          active ? styles.tabTextActive : { color: textColor },
+                        ]}
+                      >
+                        {tab.label}
+                      </Text>
+                    </TouchableOpacity>
+                  </Fragment>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginTop: 12,
+    overflow: 'hidden',
+    paddingBottom: 12,
+    paddingHorizontal: 14,
+    paddingTop: 16,
+  },
+  strip: {
+    height: 4,
+    left: 0,
+    position: 'absolute',
+    right: 0,
+    top: 0,
+  },
+  endsRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 6,
+  },
+  dot: {
+    borderRadius: 5,
+    height: 10,
+    width: 10,
+  },
+  endName: {
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  closeButton: {
+    alignItems: 'center',
+    borderRadius: 16,
+    height: 32,
+    justifyContent: 'center',
+    marginLeft: 'auto',
+    width: 32,
+  },
+  figuresRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    marginTop: 12,
+  },
+  figure: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 4,
+  },
+  figureText: {
+    fontSize: 13,
+    fontWeight: '600',
+  },
+  stepsButton: {
+    alignItems: 'center',
+    borderRadius: 18,
+    flexDirection: 'row',
+    gap: 6,
+    marginLeft: 'auto',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  stepsButtonText: {
+    color: '#ffffff',
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  levelSection: {
+    marginTop: 12,
+  },
+  levelLabel: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    marginBottom: 6,
+  },
+  tabsRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 4,
+  },
+  tab: {
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  tabDot: {
+    borderRadius: 4,
+    height: 8,
+    width: 8,
+  },
+  tabText: {
+    fontSize: 13,
+  },
+  tabTextActive: {
+    color: '#ffffff',
+    fontWeight: '700',
+  },
+});

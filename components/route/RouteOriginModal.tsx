@@ -1,0 +1,465 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../../services';
+import { CodeBadge } from '../ui/CodeBadge';
+import { ACCENT, ROUTE_GREEN, tint } from '../ui/colors';
+import { FilterChip } from '../ui/FilterChip';
+import {
+  buildOriginCandidates,
+  categoryChipLabel,
+  destinationName,
+  initialSectorFilter,
+  NEAREST_LIMIT,
+  ORIGIN_CATEGORIES,
+  type OriginCategory,
+  originRowTexts,
+  sectorChipLabel,
+} from './originCandidates';
+import { SheetHeader } from '../ui/SheetHeader';
+import { SearchField } from '../ui/SearchField';
+import { SheetModal } from '../ui/SheetModal';
+
+export type RouteOriginModalProps = {
+  visible: boolean;
+  destinationPoint?: Point;
+  destinationSector?: SectorEntry;
+  sectors?: SectorEntry[];
+  currentSector?: SectorEntry;
+  onClose: () => void;
+  onSelectOrigin: (point: Point) => void;
+  onSelectOnMap?: () => void;
+};
+
+/**
+ * Bottom sheet in which the visitor says where the route to the chosen destination starts: a
+ * filtered list of every point of the venue, or the option to touch the plan instead. The filters
+ * are kept for the whole life of the sheet, so the next route starts where the visitor left them.
+ */
+export function RouteOriginModal({
+  visible,
+  destinationPoint,
+  destinationSector,
+  sectors = [],
+  currentSector,
+  onClose,
+  onSelectOrigin,
+  onSelectOnMap,
+}: RouteOriginModalProps) {
+  const colors = useThemeColors();
+  const { t } = useLanguage();
+  const { height } = useWindowDimensions();
+
+  const [sectorFilter, setSectorFilter] = useState(() =>
+    initialSectorFilter(currentSector, destinationPoint),
+  );
+  const [categoryFilter, setCategoryFilter] = useState<OriginCategory>('all');
+  const [searchText, setSearchText] = useState('');
+  const [allPoints] = useState(getAllPoints);
+
+  const nearest = useMemo(
+    () =>
+      destinationPoint
+        ? getNearbyPoints(
+            destinationPoint,
+            NEAREST_LIMIT,
+            sectorFilter === 'all' ? undefined : sectorFilter,
+          )
+        : [],
+    [destinationPoint, sectorFilter],
+  );
+  const candidates = useMemo(
+    () =>
+      buildOriginCandidates(
+        allPoints,
+        nearest,
+        { sectorFilter, categoryFilter, searchText },
+        destinationPoint,
+      ),
+    [allPoints, nearest, sectorFilter, categoryFilter, searchText, destinationPoint],
+  );
+
+  if (!destinationPoint) return null;
+
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
+
+  const destinationColor = destinationSector?.color || ACCENT;
+  const destinationLabel = destinationName(destinationPoint);
+
+  const renderChip = (
+    key: string,
+    testID: string,
+    label: string,
+    selected: boolean,
+    selectedColor: string,
+    onPress: () => void,
+    icon?: MaterialIconName,
+  ) => (
+    <FilterChip
+      key={key}
+      testID={testID}
+      label={label}
+      selected={selected}
+      selectedColor={selectedColor}
+      onPress={onPress}
+      icon={icon}
+      textColor={textColor}
+      idleBackground={cardColor}
+      idleBorder={borderColor}
+      pressedOpacity={0.2}
+      style={styles.chip}
+      textStyle={styles.chipText}
+    />
+  );
+
+  const renderRow = ({ item }: { item: Point }) => {
+    const row = originRowTexts(item, sectors, destinationPoint, t);
+    return (
+      <TouchableOpacity
+        testID={`origin-row-${item.id}`}
+        accessibilityRole="button"
+        // Named by the texts it shows, so what a speech user says matches what is read.
+        onPress={() => onSelectOrigin(item)}
+        style={[styles.row, { borderBottomColor: borderColor }]}
+      >
+        <View style={[styles.rowIcon, { backgroundColor: tint(row.color, '20') }]}>
+          <MaterialIcons name={row.icon} size={20} color={row.color} />
+        </View>
+        <View style={styles.rowBody}>
+          <View style={styles.rowTitleLine}>
+            <Text style={[styles.rowTitle, { color: textColor }]} numberOfLines={1}>
+              {row.title}
+            </Text>
+            {row.distance !== undefined && (
+              <Text testID={`origin-row-distance-${item.id}`} style={styles.rowDistance}>
+                {row.distance}
+              </Text>
+            )}
+          </View>
+          <View style={styles.rowMetaLine}>
+            <CodeBadge code={item.code} color={row.color} style={styles.codeBadge} />
+            <Text style={[styles.rowMeta, { color: subtitleColor }]} numberOfLines={1}>
+              {`${row.sectorLine} • ${row.kind}`}
+            </Text>
+          </View>
+        </View>
+        <MaterialIcons name="chevron-right" size={20} color={subtitleColor} />
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <SheetModal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('route.originModalTitle')}
+      backdropColor="rgba(0,0,0,0.45)"
+      testID="origin-modal"
+      style={[styles.sheet, { backgroundColor: colors.background, maxHeight: height * 0.9 }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
+    >
+      <SheetHeader
+        title={t('route.originModalTitle')}
+        subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
+        subtitleSize={13}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        closeTestID="origin-close"
+        closeLabel={t('app.close')}
+        onClose={onClose}
+        closeBackground={cardColor}
+        closePressedOpacity={0.2}
+        style={styles.header}
+      />
+
+      <View
+        style={[
+          styles.banner,
+          { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
+        ]}
+      >
+        <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
+        <View style={styles.bannerTexts}>
+          <Text style={[styles.bannerLabel, { color: destinationColor }]}>
+            {t('route.destinationPointLabel').toUpperCase()}
+          </Text>
+          <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
+            {`${destinationLabel} (${destinationPoint.code})`}
+          </Text>
+          <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
+            {`${t('sectors.levelPrefix')} ${destinationSector?.level || destinationPoint.sector} • ${
+              destinationSector?.name || destinationPoint.sectorName || ''
+            }`}
+          </Text>
+        </View>
+      </View>
+
+      <SearchField
+        testID="origin-search"
+        clearTestID="origin-search-clear"
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder={t('route.originSearchPlaceholder')}
+        clearLabel={t('app.cancel')}
+        iconColor={subtitleColor}
+        clearIcon="cancel"
+        clearIconColor={subtitleColor}
+        textColor={textColor}
+        placeholderColor={colors.placeholder}
+        background={cardColor}
+        borderColor={borderColor}
+        autoCapitalize="none"
+        style={styles.searchBox}
+        inputStyle={styles.searchInput}
+      />
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.sectorChips}
+        contentContainerStyle={styles.chipRow}
+      >
+        {renderChip(
+          'all',
+          'origin-sector-chip-all',
+          t('pointTypes.all'),
+          sectorFilter === 'all',
+          textColor,
+          () => setSectorFilter('all'),
+        )}
+        {sectors.map((sector) =>
+          renderChip(
+            sector.key,
+            `origin-sector-chip-${sector.code}`,
+            sectorChipLabel(sector),
+            sectorFilter === sector.code,
+            sector.color || ACCENT,
+            () => setSectorFilter(sector.code),
+          ),
+        )}
+      </ScrollView>
+
+      <View style={[styles.chipRow, styles.categoryChips]}>
+        {ORIGIN_CATEGORIES.map(({ code, icon }) =>
+          renderChip(
+            code,
+            `origin-category-chip-${code}`,
+            categoryChipLabel(code, t),
+            categoryFilter === code,
+            ROUTE_GREEN,
+            () => setCategoryFilter(code),
+            icon,
+          ),
+        )}
+      </View>
+
+      {onSelectOnMap && (
+        <TouchableOpacity
+          testID="origin-touch-map"
+          accessibilityRole="button"
+          accessibilityLabel={t('route.touchOnMapOption')}
+          onPress={() => {
+            onClose();
+            onSelectOnMap();
+          }}
+          style={[styles.touchMap, { backgroundColor: tint(ROUTE_GREEN, '15') }]}
+        >
+          <MaterialIcons name="touch-app" size={22} color={ROUTE_GREEN} />
+          <Text style={[styles.touchMapText, { color: textColor }]}>
+            {t('route.touchOnMapOption')}
+          </Text>
+          <MaterialIcons name="chevron-right" size={20} color={subtitleColor} />
+        </TouchableOpacity>
+      )}
+
+      <FlatList
+        data={candidates}
+        keyExtractor={(item) => item.id}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        ListEmptyComponent={
+          <View testID="origin-empty" style={styles.empty}>
+            <MaterialIcons name="search-off" size={40} color={subtitleColor} />
+            <Text style={[styles.emptyText, { color: subtitleColor }]}>
+              {t('route.emptyOrigins')}
+            </Text>
+          </View>
+        }
+      />
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  handle: {
+    borderRadius: 2,
+    height: 4,
+    marginBottom: 12,
+  },
+  header: {
+    gap: 12,
+    marginBottom: 12,
+  },
+  banner: {
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 10,
+    marginBottom: 12,
+    padding: 12,
+  },
+  bannerDot: {
+    borderRadius: 6,
+    height: 12,
+    width: 12,
+  },
+  bannerTexts: {
+    flex: 1,
+  },
+  bannerLabel: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+  bannerName: {
+    fontSize: 15,
+    fontWeight: '700',
+    marginTop: 2,
+  },
+  bannerMeta: {
+    fontSize: 12,
+    marginTop: 2,
+  },
+  searchBox: {
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    gap: 8,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 10,
+  },
+  sectorChips: {
+    flexGrow: 0,
+    marginBottom: 8,
+  },
+  chipRow: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  categoryChips: {
+    flexWrap: 'wrap',
+    marginBottom: 10,
+  },
+  chip: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 4,
+    paddingVertical: 6,
+  },
+  chipText: {
+    fontWeight: '400',
+  },
+  touchMap: {
+    alignItems: 'center',
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: 10,
+    marginBottom: 8,
+    padding: 12,
+  },
+  touchMapText: {
+    flex: 1,
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  row: {
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 10,
+  },
+  rowIcon: {
+    alignItems: 'center',
+    borderRadius: 20,
+    height: 40,
+    justifyContent: 'center',
+    width: 40,
+  },
+  rowBody: {
+    flex: 1,
+  },
+  rowTitleLine: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 8,
+  },
+  rowTitle: {
+    flexShrink: 1,
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  rowDistance: {
+    color: ROUTE_GREEN,
+    fontSize: 12,
+    fontWeight: '700',
+    marginLeft: 'auto',
+  },
+  rowMetaLine: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 6,
+    marginTop: 4,
+  },
+  codeBadge: {
+    paddingVertical: 1,
+  },
+  rowMeta: {
+    flexShrink: 1,
+    fontSize: 12,
+  },
+  empty: {
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 32,
+  },
+  emptyText: {
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

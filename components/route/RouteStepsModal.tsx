@@ -1,0 +1,346 @@
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { SectorEntry } from '../../data/types';
+import { displayName } from '../../services';
+import type { RouteResult } from '../../services/types';
+import { ACCENT, AMBER, DANGER_RED, ROUTE_GREEN } from '../ui/colors';
+import {
+  classifyStep,
+  levelButtonLabel,
+  nameWithCode,
+  routeStepList,
+  stepHeader,
+  stepInstruction,
+  stepNode,
+  stepTargetSector,
+  successfulRoute,
+} from './routeSteps';
+import { SheetHeader } from '../ui/SheetHeader';
+import { SheetModal } from '../ui/SheetModal';
+
+export type RouteStepsModalProps = {
+  visible: boolean;
+  route?: RouteResult;
+  sectors?: SectorEntry[];
+  onClose: () => void;
+  onSelectSector?: (sector: SectorEntry) => void;
+};
+
+/**
+ * Bottom sheet with the active route as a timeline: where to start, each step in the current
+ * language, and where it ends. Level changes offer a button that shows the level reached.
+ */
+export function RouteStepsModal({
+  visible,
+  route,
+  sectors = [],
+  onClose,
+  onSelectSector,
+}: RouteStepsModalProps) {
+  const colors = useThemeColors();
+  const { t, language } = useLanguage();
+  const { height } = useWindowDimensions();
+  const shown = successfulRoute(route);
+  if (!shown) return null;
+
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
+
+  const steps = routeStepList(shown);
+  const originName = displayName(shown.origin);
+  const nodeColors = { amber: AMBER, red: DANGER_RED, neutral: borderColor };
+
+  return (
+    <SheetModal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('route.stepsModalTitle')}
+      backdropColor="rgba(0,0,0,0.45)"
+      testID="steps-modal"
+      style={[styles.sheet, { backgroundColor: colors.background, maxHeight: height * 0.85 }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
+    >
+      <SheetHeader
+        title={t('route.stepsModalTitle')}
+        subtitle={`${shown.distanceMeters} m • ~${shown.estimatedMinutes} ${t('app.minutes')}`}
+        subtitleSize={13}
+        textColor={textColor}
+        subtitleColor={subtitleColor}
+        closeTestID="steps-close"
+        closeLabel={t('app.close')}
+        onClose={onClose}
+        closeBackground={cardColor}
+        closePressedOpacity={0.2}
+        style={styles.header}
+      />
+
+      <View style={[styles.summary, { backgroundColor: cardColor }]}>
+        <View style={styles.summaryRow}>
+          <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
+          <View style={styles.summaryTexts}>
+            <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
+              {t('route.originPointLabel')}
+            </Text>
+            <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
+              {nameWithCode(shown.origin)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: borderColor }]} />
+        <View style={styles.summaryRow}>
+          <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
+          <View style={styles.summaryTexts}>
+            <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
+              {t('route.destinationPointLabel')}
+            </Text>
+            <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
+              {nameWithCode(shown.destination)}
+            </Text>
+          </View>
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.timeline}>
+        <View testID="steps-row-start" style={styles.row}>
+          <View style={styles.rail}>
+            <View style={[styles.node, { backgroundColor: ROUTE_GREEN }]}>
+              <MaterialIcons name="my-location" size={16} color="#ffffff" />
+            </View>
+            <View
+              testID="steps-line-start"
+              style={[styles.line, { backgroundColor: borderColor }]}
+            />
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={[styles.rowTitle, { color: textColor }]}>
+              {t('route.startAt', { name: originName })}
+            </Text>
+            <Text style={[styles.rowBody, { color: subtitleColor }]}>
+              {t('route.startAtDesc', { name: originName, sector: shown.origin.sector })}
+            </Text>
+          </View>
+        </View>
+
+        {steps.map((step, index) => {
+          const kind = classifyStep(step, index, steps.length);
+          const node = stepNode(kind);
+          const isLast = index === steps.length - 1;
+          const target = kind === 'levelChange' ? stepTargetSector(step, sectors) : undefined;
+          const targetColor = target?.color || ACCENT;
+          return (
+            <View
+              key={`${step.stepNumber}-${index}`}
+              testID={`steps-row-${step.stepNumber}`}
+              style={styles.row}
+            >
+              <View style={styles.rail}>
+                <View
+                  testID={`steps-node-${step.stepNumber}`}
+                  style={[styles.node, { backgroundColor: nodeColors[node.tone] }]}
+                >
+                  <MaterialIcons
+                    name={node.icon}
+                    size={16}
+                    color={node.tone === 'neutral' ? textColor : '#ffffff'}
+                  />
+                </View>
+                {!isLast && (
+                  <View
+                    testID={`steps-line-${step.stepNumber}`}
+                    style={[styles.line, { backgroundColor: borderColor }]}
+                  />
+                )}
+              </View>
+              <View style={styles.rowTexts}>
+                <View style={styles.stepHeaderRow}>
+                  <Text style={[styles.stepHeader, { color: subtitleColor }]}>
+                    {stepHeader(step, t)}
+                  </Text>
+                  {kind === 'levelChange' && (
+                    <View
+                      testID={`steps-badge-${step.stepNumber}`}
+                      style={[styles.badge, { backgroundColor: AMBER }]}
+                    >
+                      <MaterialIcons name="swap-vert" size={12} color="#ffffff" />
+                      <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
+                    </View>
+                  )}
+                </View>
+                <Text style={[styles.rowBody, { color: textColor }]}>
+                  {stepInstruction(step, kind, language, t, sectors)}
+                </Text>
+                {target && (
+                  <TouchableOpacity
+                    testID={`steps-level-button-${step.stepNumber}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={levelButtonLabel(target, t)}
+                    onPress={() => {
+                      onSelectSector?.(target);
+                      onClose();
+                    }}
+                    style={[styles.levelButton, { borderColor: targetColor }]}
+                  >
+                    <MaterialIcons name="layers" size={16} color={targetColor} />
+                    <Text style={[styles.levelButtonText, { color: targetColor }]}>
+                      {levelButtonLabel(target, t)}
+                    </Text>
+                  </TouchableOpacity>
+                )}
+              </View>
+            </View>
+          );
+        })}
+
+        <View testID="steps-row-arrival" style={styles.row}>
+          <View style={styles.rail}>
+            <View style={[styles.node, { backgroundColor: DANGER_RED }]}>
+              <MaterialIcons name="place" size={16} color="#ffffff" />
+            </View>
+          </View>
+          <View style={styles.rowTexts}>
+            <Text style={[styles.rowTitle, { color: DANGER_RED }]}>
+              {t('route.arriveAt', { name: displayName(shown.destination) })}
+            </Text>
+            <Text style={[styles.rowBody, { color: subtitleColor }]}>
+              {nameWithCode(shown.destination)}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    paddingBottom: 24,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  handle: {
+    borderRadius: 2,
+    height: 4,
+    marginBottom: 12,
+  },
+  header: {
+    marginBottom: 12,
+  },
+  summary: {
+    borderRadius: 14,
+    marginBottom: 12,
+    padding: 12,
+  },
+  summaryRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 10,
+  },
+  summaryTexts: {
+    flex: 1,
+  },
+  summaryLabel: {
+    fontSize: 10,
+    fontWeight: '700',
+  },
+  summaryName: {
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  dot: {
+    borderRadius: 5,
+    height: 10,
+    width: 10,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 10,
+  },
+  timeline: {
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  rail: {
+    alignItems: 'center',
+    width: 32,
+  },
+  node: {
+    alignItems: 'center',
+    borderRadius: 16,
+    height: 32,
+    justifyContent: 'center',
+    width: 32,
+  },
+  line: {
+    flex: 1,
+    minHeight: 16,
+    width: 2,
+  },
+  rowTexts: {
+    flex: 1,
+    paddingBottom: 16,
+  },
+  rowTitle: {
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  rowBody: {
+    fontSize: 14,
+    marginTop: 2,
+  },
+  stepHeaderRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  stepHeader: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+  badge: {
+    alignItems: 'center',
+    borderRadius: 10,
+    flexDirection: 'row',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: {
+    color: '#ffffff',
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  levelButton: {
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    gap: 6,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  levelButtonText: {
+    fontSize: 13,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,130 @@
+import type { ComponentProps } from 'react';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { Point, SectorEntry } from '../../data/types';
+import { displayName, resolveSector } from '../../services';
+import type { RouteResult, RouteStep, RouteSuccess } from '../../services/types';
+import { ACCENT } from '../ui/colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The translation function of the language context. */
+export type Translate = (
+  key: string,
+  params?: Record<string, string | number | undefined>,
+) => string;
+
+/** How a step is drawn: a change of level, the final arrival, or an ordinary walk. */
+export type StepKind = 'levelChange' | 'arrival' | 'walk';
+
+/** The route when it can be shown, else undefined. */
+export function successfulRoute(route?: RouteResult): RouteSuccess | undefined {
+  return route?.success ? route : undefined;
+}
+
+/** The steps of a route; a result without a list has none. */
+export function routeStepList(route: RouteSuccess): RouteStep[] {
+  return Array.isArray(route.steps) ? route.steps : [];
+}
+
+/** The sectors a route passes through, in the order it reaches them. */
+export function routeSectorList(route: RouteSuccess): string[] {
+  return Array.isArray(route.sectorsTraversed) ? route.sectorsTraversed : [];
+}
+
+/**
+ * Class of the step at `index` in a list of `count` steps. A level change wins even on the last
+ * step, so the visitor still sees the stairs and the level button there.
+ */
+export function classifyStep(step: RouteStep, index: number, count: number): StepKind {
+  if (step.isTransition) return 'levelChange';
+  if (index === count - 1) return 'arrival';
+  return 'walk';
+}
+
+/** Icon and colour role of a step's timeline node. */
+export function stepNode(kind: StepKind): { icon: IconName; tone: 'amber' | 'red' | 'neutral' } {
+  switch (kind) {
+    case 'levelChange':
+      return { icon: 'stairs', tone: 'amber' };
+    case 'arrival':
+      return { icon: 'flag', tone: 'red' };
+    default:
+      return { icon: 'straight', tone: 'neutral' };
+  }
+}
+
+/** "{name} ({code})" for one end of the route. */
+export function nameWithCode(point: Point): string {
+  return `${displayName(point)} (${point.code})`;
+}
+
+/** The sector a level-change step leads to, when the sector list knows it. */
+export function stepTargetSector(step: RouteStep, sectors: SectorEntry[]): SectorEntry | undefined {
+  return step.toSector ? resolveSector(sectors, step.toSector) : undefined;
+}
+
+/**
+ * Instruction of one step. Spanish shows the engine's own sentence; other languages rebuild it
+ * from catalogue texts so the whole panel reads in one language.
+ */
+export function stepInstruction(
+  step: RouteStep,
+  kind: StepKind,
+  language: string,
+  t: Translate,
+  sectors: SectorEntry[],
+): string {
+  if (language === 'es' && step.instruction) return step.instruction;
+  const target = displayName(step.to);
+  switch (kind) {
+    case 'levelChange': {
+      const means = step.from.type === 'elevator' ? t('route.elevator') : t('route.stairs');
+      const level = stepTargetSector(step, sectors)?.level || step.toSector || '';
+      return t('route.transitionStepDesc', { type: means, sector: level });
+    }
+    case 'arrival':
+      return t('route.arriveAtDesc', { name: target, sector: step.toSector ?? step.sector });
+    default:
+      return t('route.walkStep', { target });
+  }
+}
+
+/** "PASO A PASO {n}": the small capitalised header of a step row. */
+export function stepHeader(step: RouteStep, t: Translate): string {
+  return `${t('route.stepByStep')} ${step.stepNumber}`.toUpperCase();
+}
+
+/** "{view} {prefix} {level} ({name})": the button that shows the level a step leads to. */
+export function levelButtonLabel(sector: SectorEntry, t: Translate): string {
+  return `${t('viewer.fullscreen')} ${t('sectors.levelPrefix')} ${sector.level} (${sector.name})`;
+}
+
+/** One level tab of the route card. */
+export interface LevelTab {
+  code: string;
+  label: string;
+  color: string;
+  sector?: SectorEntry;
+}
+
+/**
+ * Level tabs of the route card, one per traversed sector in route order. A code the sector list
+ * does not know still gets a tab, numbered by its position.
+ */
+export function levelTabs(codes: readonly string[], sectors: SectorEntry[]): LevelTab[] {
+  return codes.map((code, index) => {
+    const sector = resolveSector(sectors, code);
+    return {
+      code,
+      label: `N${sector?.level || index + 1} ${sector?.name || code}`,
+      color: sector?.color || ACCENT,
+      sector,
+    };
+  });
+}
+
+/** Whether a level tab stands for the sector on show. */
+export function isCurrentTab(code: string, currentSector?: SectorEntry): boolean {
+  return !!currentSector && (code === currentSector.code || code === currentSector.key);
+}

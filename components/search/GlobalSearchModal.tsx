@@ -1,0 +1,414 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { useFavorites } from '../../context/FavoritesContext';
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../../services';
+import type { MaterialIconName } from '../../services';
+import { ACCENT } from '../ui/colors';
+import { FilterChip } from '../ui/FilterChip';
+import { SearchResultRow } from './SearchResultRow';
+import { SearchField } from '../ui/SearchField';
+import { SheetModal } from '../ui/SheetModal';
+
+const EMPTY_SECTORS: SectorEntry[] = [];
+
+/** The field takes the focus this long after the panel shows, once the slide-in has settled. */
+export const SEARCH_FOCUS_DELAY_MS = 150;
+
+/** Quick kind filters of the search, in chip order. */
+export type SearchKind = 'all' | 'shop' | 'food' | 'bathroom' | 'entrace' | 'stairs' | 'services';
+
+type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
+
+/** The kind chips: filter code, icon and how to label it. */
+export const SEARCH_KINDS: readonly {
+  code: SearchKind;
+  icon: MaterialIconName;
+  label: (t: Translate) => string;
+}[] = [
+  { code: 'all', icon: 'apps', label: (t) => t('pointTypes.all') },
+  { code: 'shop', icon: 'storefront', label: (t) => t('pointTypes.shop') },
+  { code: 'food', icon: 'restaurant', label: (t) => t('pointTypes.kiosk') },
+  { code: 'bathroom', icon: 'wc', label: (t) => t('pointTypes.bathroom') },
+  { code: 'entrace', icon: 'login', label: (t) => t('pointTypes.entrace') },
+  {
+    code: 'stairs',
+    icon: 'stairs',
+    label: (t) => `${t('pointTypes.stairs')} & ${t('pointTypes.elevator')}`,
+  },
+  { code: 'services', icon: 'account-balance', label: (t) => t('pointTypes.other') },
+];
+
+export type GlobalSearchModalProps = {
+  visible: boolean;
+  sectors?: SectorEntry[];
+  onClose: () => void;
+  onSelectPoint?: (p: Point) => void;
+  onHowToGetThere?: (p: Point) => void;
+};
+
+/**
+ * Full-height sheet that searches every point of every level, narrowed by level and kind chips
+ * or started from a popular term. Every opening starts afresh: empty text, both filters on "all".
+ */
+export function GlobalSearchModal({
+  visible,
+  sectors = EMPTY_SECTORS,
+  onClose,
+  onSelectPoint,
+  onHowToGetThere,
+}: GlobalSearchModalProps) {
+  const { t } = useLanguage();
+  const { isFavorite, toggleFavorite } = useFavorites();
+  const colors = useThemeColors();
+  const textColor = colors.text;
+  const cardColor = colors.card;
+  const borderColor = colors.border;
+  const subtitleColor = colors.subtitle;
+  const { height: windowHeight } = useWindowDimensions();
+
+  const [query, setQuery] = useState('');
+  const [sectorFilter, setSectorFilter] = useState('all');
+  const [kindFilter, setKindFilter] = useState<SearchKind>('all');
+  const inputRef = useRef<TextInput>(null);
+
+  // Hiding the panel forgets the search, so the next opening starts from scratch. Done while
+  // rendering, not in an effect, so the hidden panel never keeps a stale search for a frame.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) {
+      setQuery('');
+      setSectorFilter('all');
+      setKindFilter('all');
+    }
+  }
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    // Cleared when the panel hides or goes away, so a closed panel never grabs the keyboard.
+    const timer = setTimeout(() => inputRef.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const results = useMemo(
+    () => searchAllPoints(query, sectorFilter, kindFilter),
+    [query, sectorFilter, kindFilter],
+  );
+
+  const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
+
+  const locate = useCallback(
+    (point: Point) => {
+      Keyboard.dismiss();
+      onClose();
+      onSelectPoint?.(point);
+    },
+    [onClose, onSelectPoint],
+  );
+
+  const route = useCallback(
+    (point: Point) => {
+      Keyboard.dismiss();
+      onClose();
+      onHowToGetThere?.(point);
+    },
+    [onClose, onHowToGetThere],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Point>>(
+    ({ item }) => (
+      <SearchResultRow
+        point={item}
+        sector={resolveSector(sectors, item.sector)}
+        favorite={isFavorite(item.id)}
+        onToggleFavorite={toggleFavorite}
+        onLocate={onSelectPoint ? locate : undefined}
+        onRoute={onHowToGetThere ? route : undefined}
+      />
+    ),
+    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
+  );
+
+  const chipColors = { textColor, idleBackground: cardColor, idleBorder: borderColor };
+
+  const listHeader = (
+    <View>
+      {showPopular ? (
+        <View testID="search-popular" style={styles.popular}>
+          <Text style={[styles.popularTitle, { color: textColor }]}>{t('search.popular')}</Text>
+          <View style={styles.popularTerms}>
+            {POPULAR_SEARCH_TERMS.map((term, index) => (
+              <Pressable
+                key={`${index}-${term}`}
+                testID={`search-popular-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={term}
+                onPress={() => setQuery(term)}
+                style={({ pressed }) => [
+                  styles.popularChip,
+                  { backgroundColor: cardColor, borderColor },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <MaterialIcons name="trending-up" size={14} color={ACCENT} />
+                <Text style={[styles.popularText, { color: textColor }]}>{term}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <Text testID="search-count" style={[styles.count, { color: subtitleColor }]}>
+        {t('search.resultsCount', { count: results.length })}
+      </Text>
+    </View>
+  );
+
+  const emptyState = (
+    <View testID="search-empty" style={styles.empty}>
+      <MaterialIcons name="search-off" size={48} color={subtitleColor} />
+      <Text style={[styles.emptyTitle, { color: textColor }]}>{t('search.emptyTitle')}</Text>
+      <Text style={[styles.emptySub, { color: subtitleColor }]}>
+        {t('search.emptySub', { query: query === '' ? '...' : query })}
+      </Text>
+    </View>
+  );
+
+  return (
+    <SheetModal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={t('search.modalTitle')}
+      testID="search-modal"
+      style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor: colors.background }]}
+      handleColor={borderColor}
+      handleStyle={styles.handle}
+    >
+      <View style={styles.header}>
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel={t('app.back')}
+          onPress={onClose}
+          style={({ pressed }) => [
+            styles.backButton,
+            { backgroundColor: cardColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={textColor} />
+        </Pressable>
+        <SearchField
+          inputRef={inputRef}
+          testID="search-input"
+          clearTestID="search-clear"
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('search.placeholder')}
+          clearLabel={t('pointsList.clearSearch')}
+          iconColor={ACCENT}
+          clearIcon="cancel"
+          clearIconSize={18}
+          clearIconColor={subtitleColor}
+          textColor={textColor}
+          placeholderColor={colors.placeholder}
+          background={cardColor}
+          borderColor={borderColor}
+          returnKeyType="search"
+          style={styles.field}
+          inputStyle={styles.input}
+        />
+      </View>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.chipScroller}
+        contentContainerStyle={styles.chipRow}
+      >
+        <FilterChip
+          testID="search-sector-chip-all"
+          label={t('sectors.viewAll')}
+          selected={sectorFilter === 'all'}
+          selectedColor={textColor}
+          onPress={() => setSectorFilter('all')}
+          {...chipColors}
+        />
+        {sectors.map((sector) => (
+          <FilterChip
+            key={sector.key}
+            testID={`search-sector-chip-${sector.code}`}
+            label={`${t('app.level')} ${sector.level} ${sector.name}`}
+            selected={sectorFilter === sector.code}
+            selectedColor={sector.color || ACCENT}
+            onPress={() => setSectorFilter(sector.code)}
+            {...chipColors}
+          />
+        ))}
+      </ScrollView>
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        style={styles.chipScroller}
+        contentContainerStyle={styles.chipRow}
+      >
+        {SEARCH_KINDS.map((kind) => (
+          <FilterChip
+            key={kind.code}
+            testID={`search-kind-chip-${kind.code}`}
+            label={kind.label(t)}
+            selected={kindFilter === kind.code}
+            selectedColor={ACCENT}
+            onPress={() => setKindFilter(kind.code)}
+            icon={kind.icon}
+            idleIconColor={subtitleColor}
+            style={styles.kindChip}
+            {...chipColors}
+          />
+        ))}
+      </ScrollView>
+
+      <FlatList
+        data={results}
+        keyExtractor={(point) => point.id}
+        renderItem={renderItem}
+        extraData={isFavorite}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={emptyState}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScrollBeginDrag={Keyboard.dismiss}
+        initialNumToRender={10}
+        windowSize={7}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    overflow: 'hidden',
+  },
+  handle: {
+    marginTop: 8,
+    marginBottom: 6,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 0,
+  },
+  chipScroller: {
+    flexGrow: 0,
+  },
+  chipRow: {
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  kindChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+  },
+  popular: {
+    paddingTop: 8,
+  },
+  popularTitle: {
+    fontSize: 13,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  popularTerms: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  popularChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  popularText: {
+    fontSize: 13,
+  },
+  count: {
+    fontSize: 12,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    paddingHorizontal: 16,
+    paddingBottom: 32,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  emptyTitle: {
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  emptySub: {
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,213 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { useThemeColors } from '../../context/ThemeContext';
+import type { Point, SectorEntry } from '../../data/types';
+import { displayName } from '../../services';
+import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from '../ui/colors';
+import { PointActionButton } from '../ui/PointActionButton';
+import { PointCardSummary } from '../points/PointCardSummary';
+import { selectionState } from '../platform/selectionState';
+
+type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Upper-cases the first letter of every word and leaves the rest as written. */
+export function capitalizeWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/gu,
+    (_match, space: string, letter: string) => `${space}${letter.toUpperCase()}`,
+  );
+}
+
+/**
+ * The row's sector badge, "{Level} {level} • {sector}", falling back to the point's own sector
+ * code and sector name when no sector entry matches it.
+ */
+export function resultSectorBadge(
+  point: Point,
+  sector: SectorEntry | undefined,
+  t: Translate,
+): string {
+  const level = filled(sector?.level) ? sector.level : point.sector;
+  let name = point.sector;
+  if (filled(sector?.name)) name = sector.name;
+  else if (filled(point.sectorName)) name = point.sectorName;
+  return `${t('app.level')} ${level} • ${name}`;
+}
+
+/**
+ * The row's kind line: the category, else the type's catalogue text, else the type code; each
+ * word capitalised. Absent when the point has none of them.
+ */
+export function resultKindText(point: Point, t: Translate): string | undefined {
+  if (filled(point.category)) return capitalizeWords(point.category);
+  if (!filled(point.type)) return undefined;
+  const key = `pointTypes.${point.type}`;
+  const label = t(key);
+  return capitalizeWords(label === key ? point.type : label);
+}
+
+export type SearchResultRowProps = {
+  point: Point;
+  /** The point's sector entry, when one matches its sector code. */
+  sector: SectorEntry | undefined;
+  favorite: boolean;
+  onToggleFavorite: (point: Point) => void;
+  /** Shows the point on the plan; the upper part and the locate button need it. */
+  onLocate?: (point: Point) => void;
+  /** Starts a route to the point; the route button needs it. */
+  onRoute?: (point: Point) => void;
+};
+
+/**
+ * One search result: kind icon, name, sector, code and kind, then the favourite, locate and
+ * route actions. The actions sit outside the pressable upper part, so no button nests in another.
+ */
+export const SearchResultRow = memo(function SearchResultRow({
+  point,
+  sector,
+  favorite,
+  onToggleFavorite,
+  onLocate,
+  onRoute,
+}: SearchResultRowProps) {
+  const { t } = useLanguage();
+  const colors = useThemeColors();
+
+  const accent = filled(sector?.color) ? sector.color : ACCENT;
+  const name = displayName(point);
+  const kind = resultKindText(point, t);
+  const sectorBadge = resultSectorBadge(point, sector, t);
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}>
+      <Pressable
+        testID={`search-row-${point.id}`}
+        accessibilityRole="button"
+        // Named by the texts it shows, so what a speech user says matches what is read.
+        disabled={!onLocate}
+        onPress={() => onLocate?.(point)}
+        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+      >
+        <PointCardSummary
+          type={point.type}
+          name={name}
+          accent={accent}
+          sectorText={sectorBadge}
+          code={filled(point.code) ? point.code : undefined}
+          kind={kind}
+          textColor={colors.text}
+          subtitleColor={colors.subtitle}
+          iconRadius={22}
+        />
+      </Pressable>
+
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+
+      <View style={styles.actions}>
+        <Pressable
+          testID={`search-row-fav-${point.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={favorite ? 'Quitar de favoritos' : 'Guardar en favoritos'}
+          {...selectionState(favorite)}
+          onPress={() => onToggleFavorite(point)}
+          style={({ pressed }) => [
+            styles.favButton,
+            favorite
+              ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
+              : { backgroundColor: colors.card, borderColor: colors.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons
+            name={favorite ? 'favorite' : 'favorite-border'}
+            size={20}
+            color={favorite ? DANGER_RED : colors.subtitle}
+          />
+        </Pressable>
+        <View style={styles.spacer} />
+        {onLocate ? (
+          <PointActionButton
+            testID={`search-row-locate-${point.id}`}
+            label={t('search.locateOnMap')}
+            icon="my-location"
+            onPress={() => onLocate(point)}
+            background={tint(accent, '15')}
+            color={accent}
+            style={styles.actionButton}
+            textStyle={styles.actionText}
+          />
+        ) : null}
+        {onRoute ? (
+          <PointActionButton
+            testID={`search-row-route-${point.id}`}
+            label={t('search.howToGetThere')}
+            icon="directions"
+            onPress={() => onRoute(point)}
+            background={ROUTE_GREEN}
+            color="#ffffff"
+            style={styles.actionButton}
+            textStyle={styles.actionText}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  upper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 12,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  favButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: {
+    flex: 1,
+  },
+  actionButton: {
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    flexShrink: 1,
+  },
+  actionText: {
+    fontSize: 12,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sectorColor } from '../map/sectorNavigation';
+
+export type LevelBadgeProps = {
+  /** The sector's level text; the badge reads "N" followed by it. */
+  level?: string;
+  /** Fill colour, normally the sector's colour; the app accent when missing. */
+  color?: string;
+  /** Diameter of the circle. */
+  size?: number;
+  testID?: string;
+};
+
+/** The round "N{level}" badge that names a level wherever sectors are listed. */
+export function LevelBadge({ level, color, size = 30, testID }: LevelBadgeProps) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: sectorColor({ color }),
+        },
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: Math.round(size * 0.38) }]} numberOfLines={1}>
+        {`N${level ?? ''}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#ffffff',
+    fontWeight: 'bold',
+  },
+});
