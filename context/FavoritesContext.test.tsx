@@ -7,6 +7,7 @@ import { logError } from '../services/debugLog';
 import { FAVORITES_STORAGE_KEY, FavoritesProvider, useFavorites } from './FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from './LanguageContext';
 import { Message } from './Message';
+import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
 
@@ -72,6 +73,27 @@ function holdFavoritesRead(): (text: string | null) => void {
   return (text) => release(text);
 }
 
+/**
+ * Makes every read of the favourites entry fail until the returned function is called; the
+ * stored text stays in place underneath.
+ */
+function failFavoritesReads(): () => void {
+  const original = storage.getItem.getMockImplementation()!;
+  storage.getItem.mockImplementation((key, ...rest) =>
+    key === FAVORITES_STORAGE_KEY ? Promise.reject(new Error('gone')) : original(key, ...rest),
+  );
+  const restore = () => storage.getItem.mockImplementation(original);
+  restoreReads = restore;
+  return restore;
+}
+
+let restoreReads: () => void = () => {};
+
+/** How many times the favourites entry has been read. */
+function favoritesReads(): number {
+  return storage.getItem.mock.calls.filter(([key]) => key === FAVORITES_STORAGE_KEY).length;
+}
+
 async function storedList(): Promise<unknown> {
   const text = await AsyncStorage.getItem(FAVORITES_STORAGE_KEY);
   return text === null ? null : JSON.parse(text);
@@ -88,6 +110,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  restoreReads();
   success.mockRestore();
   info.mockRestore();
 });
@@ -312,6 +335,33 @@ describe('loading the stored list', () => {
     expect(await storedList()).toEqual(['E', 'A', 'B']);
   });
 
+  test('a favourite removed before the stored list arrives is taken out of it', async () => {
+    const release = holdFavoritesRead();
+    const { result } = await renderHook(() => useFavorites(), { wrapper: Providers });
+    await act(async () => result.current.removeFavorite('A'));
+    expect(info).toHaveBeenCalledWith('"Alpha" se quitó de tus favoritos', 'Favorito eliminado');
+    expect(await storedList()).toBeNull();
+    await act(async () => release('["A","B","E"]'));
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['B', 'E']);
+    expect(await storedList()).toEqual(['B', 'E']);
+  });
+
+  test('early add, remove and re-add replay in order onto the stored list', async () => {
+    const release = holdFavoritesRead();
+    const { result } = await renderHook(() => useFavorites(), { wrapper: Providers });
+    await act(async () => {
+      result.current.addFavorite(UNSTORED);
+      result.current.removeFavorite('B');
+      result.current.removeFavorite('E');
+      result.current.addFavorite(BLANK);
+    });
+    await act(async () => release('["A","B"]'));
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['B', 'A']);
+    expect(await storedList()).toEqual(['B', 'A']);
+  });
+
   test('favourites cleared before the stored list arrives stay cleared', async () => {
     const release = holdFavoritesRead();
     const { result } = await renderHook(() => useFavorites(), { wrapper: Providers });
@@ -319,6 +369,85 @@ describe('loading the stored list', () => {
     await act(async () => release('["A","B"]'));
     await settle();
     expect(result.current.favoriteIds).toEqual([]);
+  });
+});
+
+describe('a read of the stored list that fails', () => {
+  const SAVED = '["A","B","D"]';
+
+  test('a heart tap after it keeps the saved ids: the list is read again and merged', async () => {
+    await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, SAVED);
+    const failure = new Error('database locked');
+    storage.getItem.mockRejectedValueOnce(failure);
+    const { result } = await startFavorites();
+    expect(result.current.favoriteIds).toEqual([]);
+    expect(result.current.isLoaded).toBe(true);
+    expect(logError).toHaveBeenCalledWith('Error cargando favoritos:', failure);
+
+    await act(async () => result.current.toggleFavorite(UNSTORED));
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['E', 'A', 'B', 'D']);
+    expect(await storedList()).toEqual(['E', 'A', 'B', 'D']);
+    expect(success).toHaveBeenCalledWith('"Echo" se guardó en tus favoritos', 'Favorito agregado');
+  });
+
+  test('while the store keeps failing, changes stay in memory and nothing is written', async () => {
+    await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, SAVED);
+    const restore = failFavoritesReads();
+    const { result } = await startFavorites();
+    await act(async () => {
+      result.current.addFavorite(UNSTORED);
+      result.current.removeFavorite('A');
+    });
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['E']);
+    expect(favoritesReads()).toBeGreaterThan(1);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    restore();
+    expect(await AsyncStorage.getItem(FAVORITES_STORAGE_KEY)).toBe(SAVED);
+
+    // The store answers again: the next change reads, replays every change and writes once.
+    await act(async () => result.current.addFavorite(NAMELESS));
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['C', 'E', 'B', 'D']);
+    expect(await storedList()).toEqual(['C', 'E', 'B', 'D']);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the clock under test control', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('without any change the list is read again after a short delay', async () => {
+      await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, SAVED);
+      storage.getItem.mockRejectedValueOnce(new Error('busy'));
+      const { result } = await startFavorites();
+      expect(result.current.favoriteIds).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(READ_RETRY_DELAYS_MS[0]!));
+      await settle();
+      expect(result.current.favoriteIds).toEqual(['A', 'B', 'D']);
+      // Read, not written back.
+      expect(storage.setItem).not.toHaveBeenCalled();
+    });
+
+    test('after the last delay it is tried only on the next change', async () => {
+      await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, SAVED);
+      const restore = failFavoritesReads();
+      const { result } = await startFavorites();
+      for (const delay of READ_RETRY_DELAYS_MS) {
+        await act(async () => jest.advanceTimersByTime(delay));
+        await settle();
+      }
+      expect(favoritesReads()).toBe(1 + READ_RETRY_DELAYS_MS.length);
+      await act(async () => jest.advanceTimersByTime(10 * 60 * 1000));
+      await settle();
+      expect(favoritesReads()).toBe(1 + READ_RETRY_DELAYS_MS.length);
+
+      restore();
+      await act(async () => result.current.removeFavorite('B'));
+      await settle();
+      expect(await storedList()).toEqual(['A', 'D']);
+    });
   });
 });
 

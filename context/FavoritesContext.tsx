@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Point } from '../data/types';
@@ -15,6 +7,7 @@ import { logError } from '../services/debugLog';
 import { readText, removeKey, writeText } from '../services/storage';
 import { useLanguage } from './LanguageContext';
 import { Message } from './Message';
+import { useRetriedRead } from './useRetriedRead';
 
 /** The favourites record every view reads through {@link useFavorites}. */
 export interface FavoritesContextValue {
@@ -99,7 +92,6 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
 
   const [pointIndex] = useState(() => buildPointIndex(getAllPoints()));
   const [list, setList] = useState<StoredList>([]);
-  const [isLoaded, setIsLoaded] = useState(false);
 
   // The list as of the latest change, ahead of the next render: quick successive changes each
   // build on the one before, never on a stale drawn list.
@@ -107,62 +99,66 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   const loadedRef = useRef(false);
   const earlyChanges = useRef<EarlyChange[]>([]);
 
-  /**
-   * Makes `next` the list at once and stores it. Before the stored list has been read, the write
-   * waits for it: the change is replayed onto the stored list and the merged list is written, so
-   * the store never holds only the visitor's early changes.
-   */
-  const commit = useCallback((next: StoredList, change: EarlyChange) => {
-    listRef.current = next;
-    setList(next);
-    if (loadedRef.current) {
-      if (change.kind !== 'clear') storeList(next);
-    } else {
-      earlyChanges.current.push(change);
+  /** Reads the stored list: an array as stored, or nothing for an empty or unusable entry. */
+  const readStored = useCallback(async (): Promise<StoredList | undefined> => {
+    // A store that fails rejects here, so the read is tried again; text that is no JSON is
+    // damaged beyond repair and counts as an empty list.
+    const text = await readText(FAVORITES_STORAGE_KEY);
+    if (!text) return undefined;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : undefined;
+    } catch (error) {
+      logError('Error cargando favoritos:', error);
+      return undefined;
     }
   }, []);
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      let stored: StoredList | undefined;
-      try {
-        const text = await readText(FAVORITES_STORAGE_KEY);
-        if (text) {
-          const parsed: unknown = JSON.parse(text);
-          if (Array.isArray(parsed)) stored = parsed;
-        }
-      } catch (error) {
-        logError('Error cargando favoritos:', error);
+  const applyStored = useCallback((stored: StoredList | undefined) => {
+    loadedRef.current = true;
+    const changes = earlyChanges.current;
+    earlyChanges.current = [];
+    if (changes.length === 0) {
+      if (stored) {
+        listRef.current = stored;
+        setList(stored);
       }
-      if (!active) return;
-      loadedRef.current = true;
-      const changes = earlyChanges.current;
-      earlyChanges.current = [];
-      if (changes.length === 0) {
-        if (stored) {
-          listRef.current = stored;
-          setList(stored);
-        }
-      } else {
-        // The visitor changed the list before it arrived: replay those changes onto the stored
-        // list so neither is lost, and store the result.
-        let merged: StoredList = stored ?? [];
-        for (const change of changes) {
-          if (change.kind === 'add') merged = withAdded(merged, change.id);
-          else if (change.kind === 'remove') merged = withRemoved(merged, change.id);
-          else merged = [];
-        }
-        listRef.current = merged;
-        setList(merged);
-        storeList(merged);
-      }
-      setIsLoaded(true);
-    })();
-    return () => {
-      active = false;
-    };
+      return;
+    }
+    // The visitor changed the list before it arrived: replay those changes onto the stored
+    // list so neither is lost, and store the result.
+    let merged: StoredList = stored ?? [];
+    for (const change of changes) {
+      if (change.kind === 'add') merged = withAdded(merged, change.id);
+      else if (change.kind === 'remove') merged = withRemoved(merged, change.id);
+      else merged = [];
+    }
+    listRef.current = merged;
+    setList(merged);
+    storeList(merged);
   }, []);
+
+  const load = useRetriedRead(readStored, applyStored, 'Error cargando favoritos:');
+  const { retryNow } = load;
+
+  /**
+   * Makes `next` the list at once and stores it. Until the stored list has been read, the write
+   * waits for it: the change is kept, the read is tried again, and only the stored list with the
+   * change replayed onto it is written, so the store never holds only the visitor's changes.
+   */
+  const commit = useCallback(
+    (next: StoredList, change: EarlyChange) => {
+      listRef.current = next;
+      setList(next);
+      if (loadedRef.current) {
+        if (change.kind !== 'clear') storeList(next);
+      } else {
+        earlyChanges.current.push(change);
+        retryNow();
+      }
+    },
+    [retryNow],
+  );
 
   const addFavorite = useCallback(
     (point?: Point) => {
@@ -246,7 +242,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
       removeFavorite,
       clearFavorites,
       favoritesCount: favorites.length,
-      isLoaded,
+      isLoaded: load.attempted,
     }),
     [
       favorites,
@@ -256,7 +252,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
       addFavorite,
       removeFavorite,
       clearFavorites,
-      isLoaded,
+      load.attempted,
     ],
   );
 

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { logError } from '../services/debugLog';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider, useLanguage } from './LanguageContext';
 import { Message } from './Message';
+import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
 
@@ -92,6 +93,36 @@ describe('loading the stored choice', () => {
     await settle();
     expect(result.current.language).toBe('fr');
     expect(result.current.isLoaded).toBe(true);
+  });
+});
+
+describe('a read of the stored choice that fails', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is tried again shortly, and the stored language then applies', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    storage.setItem.mockClear();
+    storage.getItem.mockRejectedValueOnce(new Error('busy'));
+    const { result } = await startLanguage();
+    expect(result.current.language).toBe('es');
+    expect(result.current.isLoaded).toBe(true);
+    await act(async () => jest.advanceTimersByTime(READ_RETRY_DELAYS_MS[0]!));
+    await settle();
+    expect(result.current.language).toBe('en');
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  test('a language chosen before the retry is kept and stored', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    storage.getItem.mockRejectedValueOnce(new Error('busy'));
+    const { result } = await startLanguage();
+    await act(async () => result.current.setLanguage('de'));
+    await act(async () => jest.advanceTimersByTime(READ_RETRY_DELAYS_MS[0]!));
+    await settle();
+    expect(result.current.language).toBe('de');
+    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('de');
   });
 });
 

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { LANGUAGES, isSupportedLanguage, translate } from '../i18n';
@@ -14,6 +6,7 @@ import type { LanguageEntry } from '../i18n';
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { Message } from './Message';
+import { useRetriedRead } from './useRetriedRead';
 
 /** Values for the `{name}` placeholders of a text. */
 export type TranslateParams = Record<string, string | number | undefined>;
@@ -62,28 +55,18 @@ export type LanguageProviderProps = { children?: ReactNode };
  */
 export function LanguageProvider({ children }: LanguageProviderProps) {
   const [language, setLanguageState] = useState<string>(SPANISH.code);
-  const [isLoaded, setIsLoaded] = useState(false);
   // A choice made while the stored one was still being read wins over the older stored value.
   const chosenBeforeLoad = useRef(false);
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        const stored = await readText(LANGUAGE_STORAGE_KEY);
-        if (active && stored && isSupportedLanguage(stored) && !chosenBeforeLoad.current) {
-          setLanguageState(stored);
-        }
-      } catch (error) {
-        logError('Error cargando idioma:', error);
-      } finally {
-        if (active) setIsLoaded(true);
-      }
-    })();
-    return () => {
-      active = false;
-    };
+  const readStored = useCallback(() => readText(LANGUAGE_STORAGE_KEY), []);
+  const applyStored = useCallback((stored: string | null) => {
+    if (stored && isSupportedLanguage(stored) && !chosenBeforeLoad.current) {
+      setLanguageState(stored);
+    }
   }, []);
+  // A failed read is tried again shortly, so a visitor who chose English once does not stay in
+  // Spanish for the whole run because the store hiccupped at start.
+  const { attempted: isLoaded } = useRetriedRead(readStored, applyStored, 'Error cargando idioma:');
 
   const setLanguage = useCallback((code: string) => {
     if (!isSupportedLanguage(code)) return;

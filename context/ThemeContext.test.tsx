@@ -11,6 +11,7 @@ import {
   useTheme,
   useThemeColors,
 } from './ThemeContext';
+import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 import type { ThemeContextValue } from './ThemeContext';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
@@ -118,10 +119,67 @@ describe('loading stored settings', () => {
     ['0', 1],
     ['-2', 1],
     ['1.25', 1.25],
+    ['2', 2],
+    ['0.75', 0.75],
+    [' 1.5 ', 1.5],
+    ['1e3', 1],
+    ['1e-3', 1],
+    ['0.5', 1],
+    ['2.01', 1],
+    ['Infinity', 1],
+    ['1.5px', 1],
+    ['+1.5', 1],
+    ['.', 1],
   ])('font-size %p gives the factor %p', async (stored, factor) => {
     await AsyncStorage.setItem(FONT_SIZE_KEY, stored);
     const { result } = await startTheme();
     expect(result.current.fontSize).toBe(factor);
+    // The stored text is left alone.
+    expect(await AsyncStorage.getItem(FONT_SIZE_KEY)).toBe(stored);
+  });
+
+  test.each([
+    ['#ff0000', '#ff0000'],
+    ['#FF000080', '#FF000080'],
+    ['url(x)', '#1891fa'],
+    ['red;background:url(x)', '#1891fa'],
+    ['red', '#1891fa'],
+    ['#fff', '#1891fa'],
+    ['#ff00001', '#1891fa'],
+    ['#gg0000', '#1891fa'],
+    [' #ff0000', '#1891fa'],
+  ])('primary-color %p draws as %p in both schemes', async (stored, drawn) => {
+    await AsyncStorage.setItem(PRIMARY_COLOR_KEY, stored);
+    const { result } = await startTheme();
+    expect(result.current.primaryColor).toBe(drawn);
+    expect(result.current.colors.text).toBe(drawn);
+    await act(async () => result.current.setThemeMode('dark'));
+    expect(result.current.colors).toMatchObject({ text: drawn, buttonBox: drawn });
+    expect(await AsyncStorage.getItem(PRIMARY_COLOR_KEY)).toBe(stored);
+  });
+
+  test('a failed read is tried again shortly and then applies every stored setting', async () => {
+    jest.useFakeTimers();
+    try {
+      await AsyncStorage.multiSet([
+        [THEME_MODE_KEY, 'dark'],
+        [PRIMARY_COLOR_KEY, '#ff0000'],
+        [FONT_SIZE_KEY, '1.5'],
+      ]);
+      storage.getItem.mockRejectedValueOnce(new Error('busy'));
+      const { result } = await startTheme();
+      expect(result.current.themeMode).toBe('system');
+      await act(async () => result.current.setFontSize(1.25));
+      await act(async () => jest.advanceTimersByTime(READ_RETRY_DELAYS_MS[0]!));
+      await settle();
+      expect(result.current).toMatchObject({
+        themeMode: 'dark',
+        primaryColor: '#ff0000',
+        fontSize: 1.25,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each(['light', 'dark'])(
@@ -208,6 +266,17 @@ describe('loading stored settings', () => {
 });
 
 describe('setters', () => {
+  test('values out of range are stored as given but drawn with the defaults', async () => {
+    const { result } = await startTheme();
+    await act(async () => {
+      result.current.setPrimaryColor('url(x)');
+      result.current.setFontSize(1000);
+    });
+    expect(result.current.colors.text).toBe('#1891fa');
+    expect(result.current.fontSize).toBe(1);
+    expect(await AsyncStorage.getItem(FONT_SIZE_KEY)).toBe('1000');
+  });
+
   test('each setter changes at once and stores its value', async () => {
     const { result } = await startTheme();
     await act(async () => {
@@ -273,6 +342,8 @@ test.each([
   [{ fontSize: 0 }, 1],
   [{ fontSize: Number.NaN }, 1],
   [{ fontSize: 1.5 }, 1.5],
+  [{ fontSize: 1000 }, 1],
+  [{ fontSize: 0.001 }, 1],
 ])('font factor of %p is %p', (theme, factor) => {
   expect(fontFactorOf(theme)).toBe(factor);
 });

@@ -1,17 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
+import { useRetriedRead } from './useRetriedRead';
 
 /** How the scheme is chosen: following the system, or fixed to light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -86,13 +79,39 @@ export function parseThemeMode(text: string | null | undefined): ThemeMode {
   return text === 'light' || text === 'dark' ? text : 'system';
 }
 
+/** The smallest and largest font factors drawn; outside them texts vanish or swamp the screen. */
+export const MIN_FONT_FACTOR = 0.75;
+export const MAX_FONT_FACTOR = 2;
+
+const HEX_COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
+
 /**
- * Reads a stored font factor: a decimal number such as "1.25". Text that is no number, zero, a
- * negative or an endless number gives 1, since such a factor would hide or break every text.
+ * The primary colour to draw with: the given colour when it is a six- or eight-digit hex colour,
+ * else the default. Anything else (a CSS expression, a name, a damaged entry) could paint texts
+ * in the colour of their background.
+ */
+export function usableColor(color: unknown): string {
+  return typeof color === 'string' && HEX_COLOR.test(color) ? color : DEFAULT_PRIMARY_COLOR;
+}
+
+/** The font factor to draw with: a finite factor within the drawn range, else 1. */
+export function usableFontFactor(factor: unknown): number {
+  return typeof factor === 'number' &&
+    Number.isFinite(factor) &&
+    factor >= MIN_FONT_FACTOR &&
+    factor <= MAX_FONT_FACTOR
+    ? factor
+    : DEFAULT_FONT_SIZE;
+}
+
+/**
+ * Reads a stored font factor: a plain decimal such as "1.25" within the drawn range. Anything
+ * else ("1e3", "abc", "0", "5") gives 1.
  */
 export function parseFontSize(text: string | null | undefined): number {
-  const factor = Number.parseFloat(text ?? '');
-  return Number.isFinite(factor) && factor > 0 ? factor : DEFAULT_FONT_SIZE;
+  const trimmed = (text ?? '').trim();
+  return PLAIN_DECIMAL.test(trimmed) ? usableFontFactor(Number(trimmed)) : DEFAULT_FONT_SIZE;
 }
 
 /** Works out the scheme to draw from the mode and the system's preference. */
@@ -106,13 +125,10 @@ export function resolveScheme(
 
 /**
  * The font factor to draw with: the record's factor, or 1 outside a provider or when the factor
- * is zero or unusable.
+ * is out of range or unusable.
  */
 export function fontFactorOf(theme: Pick<ThemeContextValue, 'fontSize'> | undefined): number {
-  const factor = theme?.fontSize;
-  return typeof factor === 'number' && Number.isFinite(factor) && factor > 0
-    ? factor
-    : DEFAULT_FONT_SIZE;
+  return usableFontFactor(theme?.fontSize);
 }
 
 export const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
@@ -180,47 +196,56 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     [applyFontSize],
   );
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      let storedMode: string | null;
-      let storedColor: string | null;
-      let storedFont: string | null;
-      try {
-        storedMode = await readText(THEME_MODE_KEY);
-        storedColor = await readText(PRIMARY_COLOR_KEY);
-        storedFont = await readText(FONT_SIZE_KEY);
-      } catch (error) {
-        logError('Error loading theme settings', error);
-        return;
-      }
-      if (!active) return;
-      // The stored mode goes through the setter so a repaired value is written back.
-      if (storedMode && !touched.current.mode) applyThemeMode(parseThemeMode(storedMode));
-      if (storedColor && !touched.current.color) setPrimaryColorState(storedColor);
-      if (storedFont && !touched.current.font) setFontSizeState(parseFontSize(storedFont));
-    })();
-    return () => {
-      active = false;
-    };
-  }, [applyThemeMode]);
+  const readStored = useCallback(async () => {
+    // One after the other, in this order; if any read fails, none is applied and all are tried
+    // again shortly.
+    const mode = await readText(THEME_MODE_KEY);
+    const color = await readText(PRIMARY_COLOR_KEY);
+    const font = await readText(FONT_SIZE_KEY);
+    return { mode, color, font };
+  }, []);
+
+  const applyStored = useCallback(
+    (stored: { mode: string | null; color: string | null; font: string | null }) => {
+      // The stored mode goes through the setter so a repaired value is written back. Colour and
+      // factor are checked where they are drawn, and the stored texts are left as they are.
+      if (stored.mode && !touched.current.mode) applyThemeMode(parseThemeMode(stored.mode));
+      if (stored.color && !touched.current.color) setPrimaryColorState(stored.color);
+      if (stored.font && !touched.current.font) setFontSizeState(parseFontSize(stored.font));
+    },
+    [applyThemeMode],
+  );
+
+  useRetriedRead(readStored, applyStored, 'Error loading theme settings');
 
   const scheme = resolveScheme(themeMode, systemScheme);
-  const colors = useMemo(() => buildThemeColors(scheme, primaryColor), [scheme, primaryColor]);
+  // Whatever was stored or set, only a usable colour and factor are ever drawn.
+  const drawnColor = usableColor(primaryColor);
+  const drawnFactor = usableFontFactor(fontSize);
+  const colors = useMemo(() => buildThemeColors(scheme, drawnColor), [scheme, drawnColor]);
 
   const value = useMemo<ThemeContextValue>(
     () => ({
       themeMode,
       setThemeMode,
-      primaryColor,
+      primaryColor: drawnColor,
       setPrimaryColor,
-      fontSize,
+      fontSize: drawnFactor,
       setFontSize,
       colors,
       isDark: scheme === 'dark',
       isIOS: false,
     }),
-    [themeMode, setThemeMode, primaryColor, setPrimaryColor, fontSize, setFontSize, colors, scheme],
+    [
+      themeMode,
+      setThemeMode,
+      drawnColor,
+      setPrimaryColor,
+      drawnFactor,
+      setFontSize,
+      colors,
+      scheme,
+    ],
   );
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
