@@ -22,3 +22,13 @@ export async function writeText(key: string, value: string): Promise<void> {
 export async function removeKey(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
+
+/** Reads a yes/no setting stored as "true" or "false"; anything else, or nothing, reads as false. */
+export async function readFlag(key: string): Promise<boolean> {
+  return (await readText(key)) === 'true';
+}
+
+/** Stores a yes/no setting as "true" or "false". */
+export async function writeFlag(key: string, value: boolean): Promise<void> {
+  await writeText(key, value ? 'true' : 'false');
+}

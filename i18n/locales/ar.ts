@@ -167,6 +167,9 @@ export const ar: TranslationShape = {
     understood: 'حسنًا، اعرض على الخريطة',
     stairs: 'السلالم',
     elevator: 'المصعد',
+    stepFree: 'بدون سلالم',
+    stepFreeHint: 'المصاعد والمنحدرات فقط، للكراسي المتحركة وعربات الأطفال والأمتعة',
+    stepFreeErrorMsg: 'لا يوجد مسار بدون سلالم بين النقاط المحددة',
   },
   mapPin: {
     calloutSub: '{code} • اضغط لمزيد من المعلومات',

@@ -167,6 +167,9 @@ export const de: TranslationShape = {
     understood: 'Verstanden, im Plan zeigen',
     stairs: 'die Treppe',
     elevator: 'den Aufzug',
+    stepFree: 'Ohne Treppen',
+    stepFreeHint: 'Nur Aufzüge und Rampen, für Rollstühle, Kinderwagen und Gepäck',
+    stepFreeErrorMsg: 'Zwischen den gewählten Punkten gibt es keine Route ohne Treppen',
   },
   mapPin: {
     calloutSub: '{code} • Für Details tippen',

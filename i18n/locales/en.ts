@@ -167,6 +167,9 @@ export const en: TranslationShape = {
     understood: 'Got it, show on map',
     stairs: 'stairs',
     elevator: 'elevator',
+    stepFree: 'No stairs',
+    stepFreeHint: 'Elevators and ramps only, for wheelchairs, strollers and luggage',
+    stepFreeErrorMsg: 'There is no route without stairs between the selected points',
   },
   mapPin: {
     calloutSub: '{code} • Tap for details',

@@ -168,6 +168,9 @@ export const es = {
     understood: 'Entendido, ver en plano',
     stairs: 'escaleras',
     elevator: 'ascensor',
+    stepFree: 'Sin escaleras',
+    stepFreeHint: 'Solo ascensores y rampas, para sillas de ruedas, cochecitos y equipaje',
+    stepFreeErrorMsg: 'No hay una ruta sin escaleras entre los puntos seleccionados',
   },
   mapPin: {
     calloutSub: '{code} • Toca para más info',

@@ -171,6 +171,9 @@ export const fr: TranslationShape = {
     understood: 'Compris, voir sur le plan',
     stairs: 'l’escalier',
     elevator: 'l’ascenseur',
+    stepFree: 'Sans escaliers',
+    stepFreeHint: 'Ascenseurs et rampes uniquement, pour fauteuils roulants, poussettes et bagages',
+    stepFreeErrorMsg: 'Aucun itinéraire sans escaliers entre les points sélectionnés',
   },
   mapPin: {
     calloutSub: '{code} • Touchez pour plus d’infos',

@@ -166,6 +166,9 @@ export const hi: TranslationShape = {
     understood: 'ठीक है, नक्शे पर देखें',
     stairs: 'सीढ़ियाँ',
     elevator: 'लिफ़्ट',
+    stepFree: 'बिना सीढ़ियों के',
+    stepFreeHint: 'केवल लिफ़्ट और रैंप — व्हीलचेयर, बच्चा-गाड़ी और सामान के लिए',
+    stepFreeErrorMsg: 'चुने गए स्थानों के बीच बिना सीढ़ियों वाला कोई मार्ग नहीं है',
   },
   mapPin: {
     calloutSub: '{code} • अधिक जानकारी के लिए टैप करें',

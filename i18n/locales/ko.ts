@@ -167,6 +167,9 @@ export const ko: TranslationShape = {
     understood: '확인, 지도에서 보기',
     stairs: '계단',
     elevator: '엘리베이터',
+    stepFree: '계단 없이',
+    stepFreeHint: '엘리베이터와 경사로만 이용합니다. 휠체어, 유모차, 짐이 있을 때 편리합니다',
+    stepFreeErrorMsg: '선택한 장소 사이에 계단 없는 경로가 없습니다',
   },
   mapPin: {
     calloutSub: '{code} • 탭하여 자세히 보기',

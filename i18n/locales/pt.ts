@@ -167,6 +167,10 @@ export const pt: TranslationShape = {
     understood: 'Entendi, ver no mapa',
     stairs: 'escada',
     elevator: 'elevador',
+    stepFree: 'Sem escadas',
+    stepFreeHint:
+      'Somente elevadores e rampas, para cadeiras de rodas, carrinhos de bebê e bagagem',
+    stepFreeErrorMsg: 'Não há rota sem escadas entre os pontos selecionados',
   },
   mapPin: {
     calloutSub: '{code} • Toque para mais informações',

@@ -170,6 +170,9 @@ export const ru: TranslationShape = {
     understood: 'Понятно, показать на карте',
     stairs: 'лестница',
     elevator: 'лифт',
+    stepFree: 'Без лестниц',
+    stepFreeHint: 'Только лифты и пандусы — для инвалидных и детских колясок и багажа',
+    stepFreeErrorMsg: 'Между выбранными точками нет маршрута без лестниц',
   },
   mapPin: {
     calloutSub: '{code} • Нажмите, чтобы узнать больше',

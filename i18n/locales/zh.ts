@@ -165,6 +165,9 @@ export const zh: TranslationShape = {
     understood: '知道了，在地图上查看',
     stairs: '楼梯',
     elevator: '电梯',
+    stepFree: '不走楼梯',
+    stepFreeHint: '仅使用电梯和坡道，适合轮椅、婴儿车和携带行李的访客',
+    stepFreeErrorMsg: '所选地点之间没有不走楼梯的路线',
   },
   mapPin: {
     calloutSub: '{code} • 点击查看详情',

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logError } from '../services/debugLog';
+import { readFlag, writeFlag } from '../services/storage';
+
+/** Key of the remembered "no stairs" choice in the key-value store. */
+export const STEP_FREE_STORAGE_KEY = '@velmora_dunmere_step_free_v1';
+
+/**
+ * The visitor's "no stairs" choice, remembered between runs. It starts off and takes the stored
+ * value when the read completes, unless the visitor has already chosen in the meantime. A store
+ * that fails is logged; the choice in memory stands for the run.
+ */
+export function useStepFreeChoice(): [boolean, (value: boolean) => void] {
+  const [stepFree, setStepFree] = useState(false);
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    readFlag(STEP_FREE_STORAGE_KEY).then(
+      (stored) => {
+        if (live && !chosen.current) setStepFree(stored);
+      },
+      (error: unknown) => logError('Error cargando la opción sin escaleras:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = useCallback((value: boolean) => {
+    chosen.current = true;
+    setStepFree(value);
+    writeFlag(STEP_FREE_STORAGE_KEY, value).catch((error: unknown) =>
+      logError('Error guardando la opción sin escaleras:', error),
+    );
+  }, []);
+
+  return [stepFree, choose];
+}
