@@ -31,3 +31,15 @@ export { POPULAR_TENANTS, type MaterialIconName } from './pointTypes';
 export { orderedKeys, isPlainWholeNumber } from './visitOrder';
 export type * from './types';
 export type { PathRecord, Point, Sector, SectorEntry, VenueData } from '../data/types';
+export { describeGuidance, turnAngle, turnFor } from './guidance';
+export type {
+  GuidanceArrive,
+  GuidanceItem,
+  GuidanceLevelChange,
+  GuidanceStart,
+  GuidanceWalk,
+  LevelChangeMeans,
+  Turn,
+} from './guidance';
+export { guidanceSector, guidanceSentence, upcomingTurn } from './guidanceSentences';
+export type { GuidanceTextKey, GuidanceTranslate } from './guidanceSentences';
