@@ -25,8 +25,8 @@ describe('contactLinkUrl', () => {
     ['call', '(011) 4567 8901 int. 2', 'tel:(011) 4567 8901 int. 2'],
     ['instagram', '@velmora.shop', 'https://www.instagram.com/velmora.shop'],
     ['instagram', 'velmora_shop', 'https://www.instagram.com/velmora_shop'],
-    ['instagram', '@@a@b', 'https://www.instagram.com/%40a%40b'],
-    ['instagram', '@evil.com/../x?y#z', 'https://www.instagram.com/evil.com%2F..%2Fx%3Fy%23z'],
+    ['instagram', 'Velmora.Shop_2', 'https://www.instagram.com/Velmora.Shop_2'],
+    ['instagram', '@.velmora', 'https://www.instagram.com/.velmora'],
     ['website', 'https://velmora.example/shop?a=1#top', 'https://velmora.example/shop?a=1#top'],
     ['website', 'http://velmora.example', 'http://velmora.example'],
     ['website', 'HTTPS://Velmora.Example/', 'HTTPS://Velmora.Example/'],
@@ -41,6 +41,16 @@ describe('contactLinkUrl', () => {
     ['whatsapp', undefined],
     ['call', ''],
     ['instagram', '@'],
+    ['instagram', '.'],
+    ['instagram', '..'],
+    ['instagram', '@.'],
+    ['instagram', '@..'],
+    ['instagram', '@@a@b'],
+    ['instagram', '@evil.com/../x?y#z'],
+    ['instagram', 'velmora shop'],
+    ['instagram', 'caf\u00e9'],
+    ['instagram', 'a\ud800'],
+    ['instagram', '\udc00'],
     ['website', 'javascript:alert(1)'],
     ['website', 'JavaScript:alert(document.cookie)//https://x'],
     ['website', 'data:text/html,<script>alert(1)</script>'],
@@ -60,7 +70,38 @@ describe('contactLinkUrl', () => {
   });
 });
 
+describe('values that are not text count as missing', () => {
+  test.each<[ContactKind, unknown]>([
+    ['whatsapp', 5551234],
+    ['whatsapp', true],
+    ['call', 5551234],
+    ['call', ['555']],
+    ['instagram', { handle: 'x' }],
+    ['website', 42],
+    ['email', null],
+  ])('%s %p gives no address', (kind, value) => {
+    expect(contactLinkUrl(kind, value)).toBeUndefined();
+    expect(() => openContactLink(kind, value)).not.toThrow();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
 describe('openContactLink', () => {
+  test.each(['.', '..', '@.', '@..', 'a\ud800', 'evil.com/x'])(
+    'refuses the handle %j: opens nothing and logs it',
+    (value) => {
+      expect(() => openContactLink('instagram', value)).not.toThrow();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(logError).toHaveBeenCalledWith('Error opening link:', expect.any(Error));
+    },
+  );
+
+  test('a link handler that returns no promise does not throw', () => {
+    openURL.mockImplementationOnce(() => undefined as unknown as Promise<true>);
+    expect(() => openContactLink('call', '+54 11')).not.toThrow();
+  });
+
+
   test('opens the built address at once', () => {
     openContactLink('whatsapp', '+54 9 11');
     expect(openURL).toHaveBeenCalledWith('https://wa.me/54911');
