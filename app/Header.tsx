@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '../context/palette';
 import { useTheme } from '../context/ThemeContext';
 
 const logo = require('../assets/logo2.png');
@@ -33,7 +34,7 @@ export function Header({ title, subtitle, rightContent, style, children, ...rest
       <View style={styles.left}>
         <Image
           source={logo}
-          style={[styles.logo, { tintColor: theme?.primaryColor ?? '#1891fa' }]}
+          style={[styles.logo, { tintColor: theme?.primaryColor ?? palette.accent }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           alt=""

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DANGER_RED, ACCENT } from '../components/ui/colors';
+import { palette } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
 
@@ -42,7 +42,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         <MaterialIcons
           name={favoritesCount > 0 ? 'favorite' : 'favorite-border'}
           size={20}
-          color={favoritesCount > 0 ? DANGER_RED : colors.text}
+          color={favoritesCount > 0 ? palette.favoriteRed : colors.text}
         />
         {favoritesCount > 0 ? (
           <View testID="header-favorites-badge" style={styles.badge}>
@@ -59,7 +59,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         onPress={onOpenSearch}
         style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
       >
-        <MaterialIcons name="search" size={20} color={ACCENT} />
+        <MaterialIcons name="search" size={20} color={palette.accent} />
       </Pressable>
       <Pressable
         testID="header-theme"
@@ -94,11 +94,11 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: DANGER_RED,
+    backgroundColor: palette.favoriteRed,
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: palette.white, fontSize: 10, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
+import { sectorColor } from '../context/palette';
 import { ConfirmDialogHost } from '../components/platform/ConfirmDialogHost';
 import { FavoritesModal } from '../components/favorites/FavoritesModal';
 import { GlobalSearchModal } from '../components/search/GlobalSearchModal';
@@ -104,7 +105,7 @@ export function HomeScreen() {
               points={home.sectorPoints}
               selectedPoint={home.selectedPoint}
               onSelectPoint={home.handleSelectPoint}
-              sectorColor={selectedSector.color || '#1891fa'}
+              sectorColor={sectorColor(selectedSector)}
               onHowToGetThere={home.handleStartHowToGetThere}
             />
           ) : null}

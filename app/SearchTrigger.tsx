@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, tint } from '../components/ui/colors';
+import { palette, tint } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
 
@@ -30,13 +30,13 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
         styles.card,
         {
           backgroundColor: colors.card,
-          borderColor: tint(ACCENT, '30'),
+          borderColor: tint(palette.accent, '30'),
         },
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.circle, { backgroundColor: tint(ACCENT, '18') }]}>
-        <MaterialIcons name="search" size={20} color={ACCENT} />
+      <View style={[styles.circle, { backgroundColor: tint(palette.accent, '18') }]}>
+        <MaterialIcons name="search" size={20} color={palette.accent} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
@@ -49,8 +49,8 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
           {t('search.globalSearchSub')}
         </Text>
       </View>
-      <View style={[styles.pill, { backgroundColor: tint(ACCENT, '18') }]}>
-        <MaterialIcons name="tune" size={16} color={ACCENT} />
+      <View style={[styles.pill, { backgroundColor: tint(palette.accent, '18') }]}>
+        <MaterialIcons name="tune" size={16} color={palette.accent} />
       </View>
     </Pressable>
   );

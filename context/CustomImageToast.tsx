@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { palette } from './palette';
 import { fontFactorOf, useTheme, useThemeColors } from './ThemeContext';
 
 /** The fixed accent of the image toast's edge. */
-const EDGE_COLOR = '#1891fa';
+const EDGE_COLOR = palette.accent;
 
 export type CustomImageToastProps = {
   /** Title, the first line. */

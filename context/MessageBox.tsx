@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast } from 'react-native-toast-message';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { palette } from './palette';
 import { CustomImageToast } from './CustomImageToast';
 import { useLanguage } from './LanguageContext';
 import { IMAGE_TOAST, attachMessageHost } from './Message';
@@ -11,9 +12,9 @@ import { fontFactorOf, useTheme } from './ThemeContext';
 
 /** Left-edge colours that tell the kinds apart. */
 export const TOAST_EDGE_COLORS = {
-  success: '#69C779',
-  error: '#FE6301',
-  warning: '#FFC107',
+  success: palette.toastSuccess,
+  error: palette.toastError,
+  warning: palette.toastWarning,
 } as const;
 
 /** Distance of the toasts from the lower edge of the screen. */

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState } fro
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { palette } from './palette';
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { useRetriedRead } from './useRetriedRead';
@@ -46,7 +47,7 @@ export const THEME_MODE_KEY = 'theme-mode';
 export const PRIMARY_COLOR_KEY = 'primary-color';
 export const FONT_SIZE_KEY = 'font-size';
 
-export const DEFAULT_PRIMARY_COLOR = '#1891fa';
+export const DEFAULT_PRIMARY_COLOR: string = palette.accent;
 export const DEFAULT_FONT_SIZE = 1;
 
 const NEUTRAL = '#aaaaaa';
@@ -56,18 +57,18 @@ export function buildThemeColors(scheme: ColorScheme, primaryColor: string): The
   const dark = scheme === 'dark';
   return {
     text: primaryColor,
-    background: dark ? '#000000' : '#ffffff',
+    background: dark ? '#000000' : palette.white,
     card: dark ? '#333333' : '#f0f0f0',
     border: NEUTRAL,
     label: NEUTRAL,
     input: NEUTRAL,
     subtitle: NEUTRAL,
-    placeholder: dark ? '#ffffff' : NEUTRAL,
+    placeholder: dark ? palette.white : NEUTRAL,
     icon: NEUTRAL,
     notification: NEUTRAL,
     buttonBox: primaryColor,
-    buttonText: '#ffffff',
-    buttonIcon: '#ffffff',
+    buttonText: palette.white,
+    buttonIcon: palette.white,
   };
 }
 

@@ -1,9 +1,9 @@
+import { palette } from '../context/palette';
 import type { Point, Sector, SectorEntry, VenueData } from '../data/types';
 import { isRecord, text } from './fields';
 import { isNamed } from './pointText';
 import { orderedRecords } from './visitOrder';
 
-const DEFAULT_SECTOR_COLOR = '#1891fa';
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
 /** One collator for every name comparison: the same order as `localeCompare`, far cheaper. */
@@ -40,7 +40,7 @@ export function getSectorsList(doc: VenueData): SectorEntry[] {
     code: text(sector.code) || key,
     name: text(sector.name) || key,
     level: text(sector.level) || '1',
-    color: text(sector.color) || DEFAULT_SECTOR_COLOR,
+    color: text(sector.color) || palette.accent,
     image: text(sector.image),
   }));
   const levels = new Map(entries.map((entry) => [entry, levelNumber(entry.level)]));

@@ -2,6 +2,7 @@
  * A tiny venue and hand-built routes for the tests of the route guidance views. The venue has three
  * levels; the destination "dest" sits on level A with neighbours at known plan distances.
  */
+import { palette } from '../context/palette';
 import type { Point, SectorEntry, VenueData } from '../data/types';
 import type { RouteStep, RouteSuccess } from '../services/types';
 
@@ -56,7 +57,7 @@ export const fixtureSectors: SectorEntry[] = (['A', 'B', 'C'] as const).map((key
     code: key,
     name: sector?.name ?? key,
     level: sector?.level ?? '',
-    color: sector?.color ?? '#1891fa',
+    color: sector?.color ?? palette.accent,
     image: '',
   };
 });

@@ -2,6 +2,7 @@
  * A small venue for the tests of the search and favourites panels: three levels, points of
  * every kind, one unnamed point and one point whose sector has no entry.
  */
+import { palette } from '../context/palette';
 import type { Point, SectorEntry, VenueData } from '../data/types';
 
 export const panelVenue: VenueData = {
@@ -85,7 +86,7 @@ export const panelSectors: SectorEntry[] = (['A', 'B', 'C'] as const).map((key) 
     code: sector.code ?? key,
     name: sector.name ?? key,
     level: sector.level ?? '1',
-    color: sector.color ?? '#1891fa',
+    color: sector.color ?? palette.accent,
     image: '',
   };
 });

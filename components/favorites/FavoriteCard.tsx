@@ -5,7 +5,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
-import { ACCENT, DANGER_RED, ROUTE_GREEN, tint } from '../ui/colors';
+import { palette, tint } from '../../context/palette';
 import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
 import { PointActionButton } from '../ui/PointActionButton';
 import { PointCardSummary } from '../points/PointCardSummary';
@@ -26,7 +26,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
   const { t } = useLanguage();
   const colors = useThemeColors();
 
-  const accent = sector?.color ? sector.color : ACCENT;
+  const accent = sector?.color ? sector.color : palette.accent;
   const kind = favoriteKindText(point);
 
   return (
@@ -54,7 +54,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           onPress={() => onRemove(point.id)}
           style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
         >
-          <MaterialIcons name="favorite" size={24} color={DANGER_RED} />
+          <MaterialIcons name="favorite" size={24} color={palette.favoriteRed} />
         </Pressable>
       </View>
 
@@ -80,7 +80,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
                 label={t('favorites.howToGetThere')}
                 icon="directions"
                 onPress={() => onRoute(point)}
-                background={ROUTE_GREEN}
+                background={palette.routeGreen}
                 color="#ffffff"
                 style={styles.actionButton}
                 textStyle={styles.actionText}

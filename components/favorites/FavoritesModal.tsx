@@ -7,7 +7,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { resolveSector } from '../../services';
-import { ACCENT, DANGER_RED, FAVORITE_PALE } from '../ui/colors';
+import { palette } from '../../context/palette';
 import { confirmDestructive } from '../platform/confirmDialog';
 import { FavoriteCard } from './FavoriteCard';
 import { FilterChip } from '../ui/FilterChip';
@@ -109,8 +109,8 @@ export function FavoritesModal({
   if (favorites.length === 0) {
     body = (
       <View testID="favorites-empty" style={styles.state}>
-        <View style={[styles.emptyCircle, { backgroundColor: FAVORITE_PALE }]}>
-          <MaterialIcons name="favorite-border" size={44} color={DANGER_RED} />
+        <View style={[styles.emptyCircle, { backgroundColor: palette.favoritePale }]}>
+          <MaterialIcons name="favorite-border" size={44} color={palette.favoriteRed} />
         </View>
         <Text style={[styles.stateTitle, { color: textColor }]}>{t('favorites.emptyTitle')}</Text>
         <Text style={[styles.stateText, { color: subtitleColor }]}>
@@ -173,8 +173,8 @@ export function FavoritesModal({
         textColor={textColor}
         subtitleColor={subtitleColor}
         leading={
-          <View style={[styles.headerBadge, { backgroundColor: FAVORITE_PALE }]}>
-            <MaterialIcons name="favorite" size={22} color={DANGER_RED} />
+          <View style={[styles.headerBadge, { backgroundColor: palette.favoritePale }]}>
+            <MaterialIcons name="favorite" size={22} color={palette.favoriteRed} />
           </View>
         }
         actions={
@@ -279,10 +279,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
-    backgroundColor: FAVORITE_PALE,
+    backgroundColor: palette.favoritePale,
   },
   clearText: {
-    color: DANGER_RED,
+    color: palette.favoriteRed,
     fontSize: 13,
     fontWeight: '700',
   },
@@ -350,10 +350,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 11,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: palette.accent,
   },
   exploreText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '700',
   },

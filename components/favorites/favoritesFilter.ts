@@ -1,6 +1,6 @@
 import type { Point, SectorEntry } from '../../data/types';
 import { POINT_TYPE_LABELS, resolveSector } from '../../services';
-import { ACCENT } from '../ui/colors';
+import { palette } from '../../context/palette';
 
 /** The sector filter value that keeps every sector. */
 export const ALL_SECTORS = 'all';
@@ -112,7 +112,7 @@ export function favoriteSectorChips(
     {
       code: ALL_SECTORS,
       label: t('favorites.allSectors', { count: favorites.length }),
-      color: ACCENT,
+      color: palette.accent,
     },
   ];
   for (const code of favoriteSectorCodes(favorites)) {
@@ -121,7 +121,7 @@ export function favoriteSectorChips(
     chips.push({
       code,
       label: `${title} (${countOnSector(favorites, code)})`,
-      color: filled(entry?.color) ? entry.color : ACCENT,
+      color: filled(entry?.color) ? entry.color : palette.accent,
     });
   }
   return chips;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
-import { ACCENT, tint } from '../ui/colors';
+import { palette, tint } from '../../context/palette';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
 import { SheetHeader } from '../ui/SheetHeader';
@@ -62,8 +62,8 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
         textColor={colors.text}
         subtitleColor={colors.subtitle}
         leading={
-          <View style={[styles.badge, { backgroundColor: tint(ACCENT, '18') }]}>
-            <MaterialIcons name="translate" size={22} color={ACCENT} />
+          <View style={[styles.badge, { backgroundColor: tint(palette.accent, '18') }]}>
+            <MaterialIcons name="translate" size={22} color={palette.accent} />
           </View>
         }
         closeTestID="language-close"
@@ -90,7 +90,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               }}
               style={({ pressed }) => [
                 styles.row,
-                selectableSurface(selected, ACCENT, colors.card, colors.border),
+                selectableSurface(selected, palette.accent, colors.card, colors.border),
                 pressed && styles.pressed,
               ]}
             >
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   nameSelected: {
-    color: ACCENT,
+    color: palette.accent,
     fontWeight: '700',
   },
   englishName: {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: ACCENT,
+    backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

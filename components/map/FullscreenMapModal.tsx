@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette, sectorColor } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
 import type { RouteResult } from '../../services/types';
@@ -22,18 +23,9 @@ import {
   zoomOutStep,
   zoomPercent,
 } from './planMapping';
-import {
-  nextSector,
-  previousSector,
-  sectorColor,
-  sectorLevelLine,
-  sectorPosition,
-} from './sectorNavigation';
+import { nextSector, previousSector, sectorLevelLine, sectorPosition } from './sectorNavigation';
 
 /** The panel keeps one dark look whatever the theme, so the plan stands out. */
-const DARK_BACKGROUND = '#0c0f14';
-const LIGHT_TEXT = '#f3f4f6';
-const MUTED_TEXT = '#9ca3af';
 const CONTROL_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
 /** Pinch limits asked of the panel's scroll view where the platform offers the gesture. */
 const FULLSCREEN_PINCH_MAX = 5;
@@ -111,7 +103,7 @@ export function FullscreenMapModal({
             label={t('app.close')}
             onPress={onClose}
             background={CONTROL_BACKGROUND}
-            color={LIGHT_TEXT}
+            color={palette.planText}
             size={40}
             iconSize={22}
           />
@@ -153,7 +145,7 @@ export function FullscreenMapModal({
               disabled={!canZoomOut(zoom, FULLSCREEN_ZOOM)}
               onPress={() => setZoom((z) => zoomOutStep(z, FULLSCREEN_ZOOM))}
             >
-              <MaterialIcons name="remove" size={20} color={LIGHT_TEXT} />
+              <MaterialIcons name="remove" size={20} color={palette.planText} />
             </ControlButton>
             <ControlButton
               disabledOpacity={0.4}
@@ -173,7 +165,7 @@ export function FullscreenMapModal({
               disabled={!canZoomIn(zoom, FULLSCREEN_ZOOM)}
               onPress={() => setZoom((z) => zoomInStep(z, FULLSCREEN_ZOOM))}
             >
-              <MaterialIcons name="add" size={20} color={LIGHT_TEXT} />
+              <MaterialIcons name="add" size={20} color={palette.planText} />
             </ControlButton>
           </View>
 
@@ -188,7 +180,7 @@ export function FullscreenMapModal({
                 if (previous) onSelectSector?.(previous);
               }}
             >
-              <MaterialIcons name="chevron-left" size={20} color={LIGHT_TEXT} />
+              <MaterialIcons name="chevron-left" size={20} color={palette.planText} />
               <Text style={styles.navText}>{t('viewer.prev')}</Text>
             </ControlButton>
             <View style={styles.navMiddle}>
@@ -208,7 +200,7 @@ export function FullscreenMapModal({
               }}
             >
               <Text style={styles.navText}>{t('viewer.next')}</Text>
-              <MaterialIcons name="chevron-right" size={20} color={LIGHT_TEXT} />
+              <MaterialIcons name="chevron-right" size={20} color={palette.planText} />
             </ControlButton>
           </View>
         </View>
@@ -220,7 +212,7 @@ export function FullscreenMapModal({
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: DARK_BACKGROUND,
+    backgroundColor: palette.planBackground,
   },
   header: {
     flexDirection: 'row',
@@ -233,12 +225,12 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    color: LIGHT_TEXT,
+    color: palette.planText,
     fontSize: 17,
     fontWeight: 'bold',
   },
   subtitle: {
-    color: MUTED_TEXT,
+    color: palette.planMutedText,
     fontSize: 12,
     marginTop: 2,
   },
@@ -270,7 +262,7 @@ const styles = StyleSheet.create({
     backgroundColor: CONTROL_BACKGROUND,
   },
   percent: {
-    color: LIGHT_TEXT,
+    color: palette.planText,
     fontSize: 12,
     fontWeight: '700',
   },
@@ -298,7 +290,7 @@ const styles = StyleSheet.create({
     backgroundColor: CONTROL_BACKGROUND,
   },
   navText: {
-    color: LIGHT_TEXT,
+    color: palette.planText,
     fontSize: 12,
     fontWeight: '600',
   },
@@ -315,7 +307,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   navTitle: {
-    color: LIGHT_TEXT,
+    color: palette.planText,
     fontSize: 12,
     fontWeight: '600',
     flexShrink: 1,

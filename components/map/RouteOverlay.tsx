@@ -7,7 +7,7 @@ import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { isNamed, resolveSector } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { AMBER, DANGER_RED, ROUTE_GREEN } from '../ui/colors';
+import { palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { drawableRoute, planToDrawn } from './planMapping';
 
@@ -126,7 +126,7 @@ export function renderLine(
           width: bar.length,
           height: bar.thickness,
           borderRadius: bar.thickness / 2,
-          backgroundColor: glow ? GLOW_COLOR : ROUTE_GREEN,
+          backgroundColor: glow ? GLOW_COLOR : palette.routeGreen,
           zIndex: glow ? ROUTE_Z.glow : ROUTE_Z.line,
           transform: [{ rotate: `${bar.angle}deg` }],
         },
@@ -234,8 +234,8 @@ export function renderActiveRoute(
       />,
     );
   };
-  endPin(route.origin, 'start', 'Inicio: ', ROUTE_GREEN);
-  endPin(route.destination, 'end', 'Destino: ', DANGER_RED);
+  endPin(route.origin, 'start', 'Inicio: ', palette.routeGreen);
+  endPin(route.destination, 'end', 'Destino: ', palette.favoriteRed);
   return elements;
 }
 
@@ -289,9 +289,9 @@ const styles = StyleSheet.create({
     width: WAYPOINT_SIZE,
     height: WAYPOINT_SIZE,
     borderRadius: WAYPOINT_SIZE / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 2,
-    borderColor: ROUTE_GREEN,
+    borderColor: palette.routeGreen,
     zIndex: ROUTE_Z.waypoint,
   },
   badge: {
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: AMBER,
+    backgroundColor: palette.levelAmber,
     zIndex: ROUTE_Z.badge,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     flexShrink: 1,
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: 'bold',
     fontSize: 10,
   },

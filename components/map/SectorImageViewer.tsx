@@ -16,7 +16,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { isNamed } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { ROUTE_GREEN } from '../ui/colors';
+import { palette, sectorColor } from '../../context/palette';
 import { ControlButton } from '../ui/ControlButton';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
@@ -35,7 +35,7 @@ import {
   zoomOutStep,
   zoomPercent,
 } from './planMapping';
-import { sectorColor, sectorLevelLine } from './sectorNavigation';
+import { sectorLevelLine } from './sectorNavigation';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,7 +43,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export const CENTRING_DELAY_MS = 100;
 /** Pinch limits asked of the card's scroll view where the platform offers the gesture. */
 const CARD_PINCH_MAX = 4;
-const ERROR_RED = '#ff5252';
 const EMPTY_SECTORS: SectorEntry[] = [];
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
@@ -211,7 +210,7 @@ export function SectorImageViewer({
       <View testID="map-canvas" style={[styles.canvas, { height: fitted.height, backgroundColor }]}>
         {status === 'failed' ? (
           <View testID="map-error" style={styles.errorBox}>
-            <MaterialIcons name="broken-image" size={40} color={ERROR_RED} />
+            <MaterialIcons name="broken-image" size={40} color={palette.errorRed} />
             <Text style={styles.errorText}>{t('viewer.errorMap')}</Text>
           </View>
         ) : (
@@ -346,11 +345,11 @@ function HintPill({
   let text: string;
   let subject: Point | undefined;
   if (isSelectingOnMap) {
-    background = ROUTE_GREEN;
+    background = palette.routeGreen;
     icon = 'touch-app';
     text = t('viewer.selectOnMapHint');
   } else if (route) {
-    background = ROUTE_GREEN;
+    background = palette.routeGreen;
     icon = 'directions-walk';
     text = t('viewer.routeHint', { distance: route.distanceMeters, time: route.estimatedMinutes });
     subject = route.destination;
@@ -468,7 +467,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   errorText: {
-    color: ERROR_RED,
+    color: palette.errorRed,
     fontSize: 13,
     textAlign: 'center',
   },
@@ -502,7 +501,7 @@ const styles = StyleSheet.create({
   },
   hintText: {
     flexShrink: 1,
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 11,
     fontWeight: '600',
   },
@@ -516,12 +515,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: ROUTE_GREEN,
+    backgroundColor: palette.routeGreen,
     zIndex: 100,
   },
   bannerText: {
     flex: 1,
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: 'bold',
     fontSize: 12,
   },
@@ -532,7 +531,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
   bannerButtonText: {
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: '700',
     fontSize: 12,
   },

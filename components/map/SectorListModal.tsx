@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { ACCENT } from '../ui/colors';
+import { palette, sectorColor } from '../../context/palette';
 import { LevelBadge } from '../ui/LevelBadge';
-import { isSameSector, sectorColor, sectorLevelLine } from './sectorNavigation';
+import { isSameSector, sectorLevelLine } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
 import { SheetHeader } from '../ui/SheetHeader';
@@ -57,7 +57,7 @@ export function SectorListModal({
         titleSize={17}
         textColor={colors.text}
         subtitleColor={colors.subtitle}
-        leading={<MaterialIcons name="layers" size={22} color={ACCENT} />}
+        leading={<MaterialIcons name="layers" size={22} color={palette.accent} />}
         closeTestID="sector-list-close"
         closeLabel={t('app.close')}
         onClose={close}

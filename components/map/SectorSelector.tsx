@@ -5,14 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { tint } from '../ui/colors';
+import { sectorColor, tint } from '../../context/palette';
 import { ControlButton } from '../ui/ControlButton';
 import { LevelBadge } from '../ui/LevelBadge';
 import {
   isSameSector,
   nextSector,
   previousSector,
-  sectorColor,
   sectorPosition,
   stripScrollOffset,
 } from './sectorNavigation';

@@ -1,5 +1,4 @@
 import type { SectorEntry } from '../../data/types';
-import { ACCENT } from '../ui/colors';
 
 /** Distance between chip starts that the strip assumes when it scrolls to a chip. */
 export const STRIP_STEP = 140;
@@ -39,11 +38,6 @@ export function nextSector(
 /** Horizontal strip offset that brings the chip at `position` near the left edge. */
 export function stripScrollOffset(position: number): number {
   return Math.max(0, position * STRIP_STEP - STRIP_LEAD);
-}
-
-/** A sector's accent colour, with the app accent for sectors without one. */
-export function sectorColor(sector: { color?: string } | undefined): string {
-  return sector?.color ? sector.color : ACCENT;
 }
 
 /** The line under a level's name: "{level word} {level} • Sector {code}". */

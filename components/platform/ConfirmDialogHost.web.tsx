@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { ConfirmRequest } from './confirmDialog.types';
 import { registerConfirmHost } from './confirmStore';
@@ -82,9 +83,6 @@ export function ConfirmDialogHost() {
   );
 }
 
-// A deeper red than the favourites red, so white text on it stays readable.
-const DESTRUCTIVE = '#dc2626';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -99,6 +97,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10, borderWidth: 1 },
   buttonText: { fontSize: 14, fontWeight: '600' },
-  destructive: { backgroundColor: DESTRUCTIVE, borderColor: DESTRUCTIVE },
-  destructiveText: { color: '#ffffff' },
+  destructive: { backgroundColor: palette.destructive, borderColor: palette.destructive },
+  destructiveText: { color: palette.white },
 });

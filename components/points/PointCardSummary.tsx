@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CodeBadge } from '../ui/CodeBadge';
-import { tint } from '../ui/colors';
+import { tint } from '../../context/palette';
 import { pointTypeIcon } from './pointTypeIcon';
 import { SectorBadge } from '../ui/SectorBadge';
 

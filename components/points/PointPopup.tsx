@@ -6,7 +6,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName, type MaterialIconName } from '../../services';
-import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from '../ui/colors';
+import { palette, sectorColor, tint } from '../../context/palette';
 import { CloseButton } from '../ui/CloseButton';
 import { CodeBadge } from '../ui/CodeBadge';
 import { openContactLink, type ContactKind } from './contactLinks';
@@ -57,7 +57,7 @@ export function PointPopup({
   const textColor = colors.text;
   const card = colors.card;
   const subtitle = colors.subtitle;
-  const accent = sector?.color || ACCENT;
+  const accent = sectorColor(sector);
 
   const favorite = !!point && isFavorite(point.id);
   const tags = splitTags(point?.tags);
@@ -123,7 +123,7 @@ export function PointPopup({
               style={({ pressed }) => [
                 styles.roundButton,
                 favorite
-                  ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
+                  ? { backgroundColor: palette.favoritePale, borderColor: palette.favoriteBorder }
                   : { backgroundColor: card, borderColor: card },
                 pressed && styles.pressed,
               ]}
@@ -131,7 +131,7 @@ export function PointPopup({
               <MaterialIcons
                 name={favorite ? 'favorite' : 'favorite-border'}
                 size={22}
-                color={favorite ? DANGER_RED : subtitle}
+                color={favorite ? palette.favoriteRed : subtitle}
               />
             </Pressable>
             <CloseButton
@@ -272,24 +272,24 @@ function contactButtons(
       value: point.whatsapp,
       label: 'WhatsApp',
       icon: 'chat',
-      background: '#25D366',
-      foreground: '#ffffff',
+      background: palette.whatsapp,
+      foreground: palette.white,
     },
     hasText(point.phone) && {
       kind: 'call',
       value: point.phone,
       label: t('pointPopup.call'),
       icon: 'call',
-      background: ACCENT,
-      foreground: '#ffffff',
+      background: palette.accent,
+      foreground: palette.white,
     },
     hasText(point.instagram) && {
       kind: 'instagram',
       value: point.instagram,
       label: t('pointPopup.instagram'),
       icon: 'camera-alt',
-      background: '#E1306C',
-      foreground: '#ffffff',
+      background: palette.instagram,
+      foreground: palette.white,
     },
     hasText(point.webpage) && {
       kind: 'website',
@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
   routeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ROUTE_GREEN,
+    backgroundColor: palette.routeGreen,
     borderRadius: 14,
     paddingVertical: 12,
     paddingHorizontal: 14,
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  routeText: { flex: 1, color: '#ffffff', fontSize: 16, fontWeight: '700', marginLeft: 12 },
+  routeText: { flex: 1, color: palette.white, fontSize: 16, fontWeight: '700', marginLeft: 12 },
   actions: { flexDirection: 'row', marginTop: 12 },
   mapButton: {
     flex: 1,
@@ -406,5 +406,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  mapText: { color: '#ffffff', fontSize: 15, fontWeight: '700', marginLeft: 8 },
+  mapText: { color: palette.white, fontSize: 15, fontWeight: '700', marginLeft: 8 },
 });

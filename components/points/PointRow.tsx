@@ -6,7 +6,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point } from '../../data/types';
 import { displayName } from '../../services';
-import { DANGER_RED } from '../ui/colors';
+import { palette } from '../../context/palette';
 import { hasText } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { selectableSurface } from '../ui/selectableSurface';
@@ -71,7 +71,7 @@ export function PointRow({
           <MaterialIcons
             name={pointTypeIcon(point.type)}
             size={18}
-            color={selected ? '#ffffff' : accent}
+            color={selected ? palette.white : accent}
           />
         </View>
         <View style={styles.texts}>
@@ -83,7 +83,7 @@ export function PointRow({
           </Text>
           <View style={styles.detailLine}>
             <View style={[styles.codeBadge, { backgroundColor: selected ? accent : FAINT_GREY }]}>
-              <Text style={[styles.codeText, { color: selected ? '#ffffff' : colors.text }]}>
+              <Text style={[styles.codeText, { color: selected ? palette.white : colors.text }]}>
                 {point.code}
               </Text>
             </View>
@@ -107,7 +107,7 @@ export function PointRow({
         <MaterialIcons
           name={favorite ? 'favorite' : 'favorite-border'}
           size={22}
-          color={favorite ? DANGER_RED : colors.border}
+          color={favorite ? palette.favoriteRed : colors.border}
         />
       </Pressable>
 
@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 3,
   },
-  onMapText: { color: '#ffffff', fontSize: 11, fontWeight: '700', marginLeft: 3 },
+  onMapText: { color: palette.white, fontSize: 11, fontWeight: '700', marginLeft: 3 },
 });

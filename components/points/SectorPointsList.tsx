@@ -7,7 +7,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point } from '../../data/types';
 import { POINT_TYPE_ICONS } from '../../services';
-import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from '../ui/colors';
+import { palette, tint } from '../../context/palette';
 import {
   PAGE_SIZE,
   bannerTitle,
@@ -56,7 +56,7 @@ export function SectorPointsList({
   const [filter, setFilter] = useState<PointFilter>('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
 
-  const accent = sectorColor || ACCENT;
+  const accent = sectorColor || palette.accent;
   const textColor = colors.text;
   const background = colors.background;
   const border = colors.border;
@@ -128,13 +128,21 @@ export function SectorPointsList({
           const inactiveFavorite = isFavoritesChip && !active;
           const chipBackground = active
             ? isFavoritesChip
-              ? DANGER_RED
+              ? palette.favoriteRed
               : accent
             : inactiveFavorite
-              ? FAVORITE_PALE
+              ? palette.favoritePale
               : background;
-          const chipBorder = active ? chipBackground : inactiveFavorite ? FAVORITE_BORDER : border;
-          const chipText = active ? '#ffffff' : inactiveFavorite ? DANGER_RED : textColor;
+          const chipBorder = active
+            ? chipBackground
+            : inactiveFavorite
+              ? palette.favoriteBorder
+              : border;
+          const chipText = active
+            ? palette.white
+            : inactiveFavorite
+              ? palette.favoriteRed
+              : textColor;
           const icon =
             chip.key === 'all'
               ? 'apps'
@@ -288,13 +296,13 @@ const styles = StyleSheet.create({
   routeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ROUTE_GREEN,
+    backgroundColor: palette.routeGreen,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,
     marginRight: 6,
   },
-  routeButtonText: { color: '#ffffff', fontSize: 12, fontWeight: '700', marginLeft: 4 },
+  routeButtonText: { color: palette.white, fontSize: 12, fontWeight: '700', marginLeft: 4 },
   removeButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5 },
   removeButtonText: { fontSize: 12, fontWeight: '700' },
   rows: { marginTop: 12 },

@@ -3,7 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createVenueService } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { fixturePoint, fixtureSectors, fixtureVenue, routeThrough } from '../../testing/routeGuidance.fixtures';
+import {
+  fixturePoint,
+  fixtureSectors,
+  fixtureVenue,
+  routeThrough,
+} from '../../testing/routeGuidance.fixtures';
 import { RouteFloatingCard, type RouteFloatingCardProps } from './RouteFloatingCard';
 
 const p = fixturePoint;

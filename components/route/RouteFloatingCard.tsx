@@ -7,7 +7,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { ACCENT, AMBER, DANGER_RED, ROUTE_GREEN } from '../ui/colors';
+import { palette } from '../../context/palette';
 import {
   isCurrentTab,
   levelTabs,
@@ -53,10 +53,10 @@ export function RouteFloatingCard({
 
   return (
     <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
-      <View style={[styles.strip, { backgroundColor: ROUTE_GREEN }]} />
+      <View style={[styles.strip, { backgroundColor: palette.routeGreen }]} />
 
       <View style={styles.endsRow}>
-        <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
+        <View style={[styles.dot, { backgroundColor: palette.routeGreen }]} />
         <Text
           style={[styles.endName, { color: textColor }]}
           numberOfLines={1}
@@ -65,7 +65,7 @@ export function RouteFloatingCard({
           {displayName(shown.origin)}
         </Text>
         <MaterialIcons name="arrow-forward" size={16} color={subtitleColor} />
-        <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
+        <View style={[styles.dot, { backgroundColor: palette.favoriteRed }]} />
         <Text
           style={[styles.endName, { color: textColor }]}
           numberOfLines={1}
@@ -86,19 +86,19 @@ export function RouteFloatingCard({
 
       <View style={styles.figuresRow}>
         <View style={styles.figure}>
-          <MaterialIcons name="straighten" size={16} color={ROUTE_GREEN} />
+          <MaterialIcons name="straighten" size={16} color={palette.routeGreen} />
           <Text testID="route-card-distance" style={[styles.figureText, { color: textColor }]}>
             {`${shown.distanceMeters} m`}
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialIcons name="directions-walk" size={16} color={ACCENT} />
+          <MaterialIcons name="directions-walk" size={16} color={palette.accent} />
           <Text testID="route-card-minutes" style={[styles.figureText, { color: textColor }]}>
             {`~${shown.estimatedMinutes} ${t('app.minutes')}`}
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialIcons name="format-list-numbered" size={16} color={AMBER} />
+          <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
           <Text testID="route-card-step-count" style={[styles.figureText, { color: textColor }]}>
             {`${stepCount} ${t('route.stepByStep').toLowerCase()}`}
           </Text>
@@ -108,7 +108,7 @@ export function RouteFloatingCard({
           accessibilityRole="button"
           accessibilityLabel={t('route.viewSteps', { count: stepCount })}
           onPress={onOpenSteps}
-          style={[styles.stepsButton, { backgroundColor: ROUTE_GREEN }]}
+          style={[styles.stepsButton, { backgroundColor: palette.routeGreen }]}
         >
           <MaterialIcons name="list-alt" size={16} color="#ffffff" />
           <Text style={styles.stepsButtonText}>{t('route.viewSteps', { count: stepCount })}</Text>
@@ -151,7 +151,10 @@ export function RouteFloatingCard({
                       ]}
                     >
                       <View
-                        style={[styles.tabDot, { backgroundColor: active ? '#ffffff' : tab.color }]}
+                        style={[
+                          styles.tabDot,
+                          { backgroundColor: active ? palette.white : tab.color },
+                        ]}
                       />
                       <Text
                         style={[
@@ -239,7 +242,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   stepsButtonText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 13,
     fontWeight: '700',
   },
@@ -275,7 +278,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   tabTextActive: {
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: '700',
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { getAllPoints, getNearbyPoints } from '../../services';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { ROUTE_GREEN } from '../ui/colors';
+import { palette } from '../../context/palette';
 import { fixturePoint, fixtureSectors } from '../../testing/routeGuidance.fixtures';
 import { RouteOriginModal, type RouteOriginModalProps } from './RouteOriginModal';
 
@@ -107,7 +107,7 @@ test('nearest rows show a green distance only on the destination sector', async 
   expect(rowIds().slice(0, 4)).toEqual(['same', 'near5', 'bath', 'gate']);
   const distance = screen.getByTestId('origin-row-distance-near5');
   expect(distance).toHaveTextContent('~2 m');
-  expect(StyleSheet.flatten(distance.props.style).color).toBe(ROUTE_GREEN);
+  expect(StyleSheet.flatten(distance.props.style).color).toBe(palette.routeGreen);
   expect(screen.getByTestId('origin-row-distance-same')).toHaveTextContent('~0 m');
   expect(screen.queryByTestId('origin-row-distance-gate')).toBeNull();
   expect(within(screen.getByTestId('origin-row-bath')).getByText('Baño BATH')).toBeTruthy();

@@ -15,7 +15,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../../services';
 import { CodeBadge } from '../ui/CodeBadge';
-import { ACCENT, ROUTE_GREEN, tint } from '../ui/colors';
+import { palette, sectorColor, tint } from '../../context/palette';
 import { FilterChip } from '../ui/FilterChip';
 import {
   buildOriginCandidates,
@@ -98,7 +98,7 @@ export function RouteOriginModal({
   const borderColor = colors.border;
   const subtitleColor = colors.subtitle;
 
-  const destinationColor = destinationSector?.color || ACCENT;
+  const destinationColor = sectorColor(destinationSector);
   const destinationLabel = destinationName(destinationPoint);
 
   const renderChip = (
@@ -251,7 +251,7 @@ export function RouteOriginModal({
             `origin-sector-chip-${sector.code}`,
             sectorChipLabel(sector),
             sectorFilter === sector.code,
-            sector.color || ACCENT,
+            sectorColor(sector),
             () => setSectorFilter(sector.code),
           ),
         )}
@@ -264,7 +264,7 @@ export function RouteOriginModal({
             `origin-category-chip-${code}`,
             categoryChipLabel(code, t),
             categoryFilter === code,
-            ROUTE_GREEN,
+            palette.routeGreen,
             () => setCategoryFilter(code),
             icon,
           ),
@@ -280,9 +280,9 @@ export function RouteOriginModal({
             onClose();
             onSelectOnMap();
           }}
-          style={[styles.touchMap, { backgroundColor: tint(ROUTE_GREEN, '15') }]}
+          style={[styles.touchMap, { backgroundColor: tint(palette.routeGreen, '15') }]}
         >
-          <MaterialIcons name="touch-app" size={22} color={ROUTE_GREEN} />
+          <MaterialIcons name="touch-app" size={22} color={palette.routeGreen} />
           <Text style={[styles.touchMapText, { color: textColor }]}>
             {t('route.touchOnMapOption')}
           </Text>
@@ -435,7 +435,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   rowDistance: {
-    color: ROUTE_GREEN,
+    color: palette.routeGreen,
     fontSize: 12,
     fontWeight: '700',
     marginLeft: 'auto',

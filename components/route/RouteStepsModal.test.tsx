@@ -4,8 +4,13 @@ import { StyleSheet } from 'react-native';
 import { createVenueService } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { AMBER, DANGER_RED } from '../ui/colors';
-import { fixturePoint, fixtureSectors, fixtureVenue, routeThrough } from '../../testing/routeGuidance.fixtures';
+import { palette } from '../../context/palette';
+import {
+  fixturePoint,
+  fixtureSectors,
+  fixtureVenue,
+  routeThrough,
+} from '../../testing/routeGuidance.fixtures';
 import { RouteStepsModal, type RouteStepsModalProps } from './RouteStepsModal';
 
 const p = fixturePoint;
@@ -65,7 +70,7 @@ test('other languages rebuild every step from the catalogue', async () => {
 
 test('a last step that changes level stays a level change, with no flag', async () => {
   await renderPanel({ route: upToC }).promise;
-  expect([1, 2, 3].map(nodeColor)).toEqual([WALK_GREY, AMBER, AMBER]);
+  expect([1, 2, 3].map(nodeColor)).toEqual([WALK_GREY, palette.levelAmber, palette.levelAmber]);
   expect(screen.queryByTestId('steps-badge-1')).toBeNull();
   expect(within(screen.getByTestId('steps-badge-3')).getByText('Cambio de Nivel')).toBeTruthy();
   expect(
@@ -82,7 +87,7 @@ test('a last step that changes level stays a level change, with no flag', async 
 
 test('a walk that ends the route gets the flag', async () => {
   await renderPanel({ route: routeThrough([p('near5'), p('far100'), p('dest')]) }).promise;
-  expect([1, 2].map(nodeColor)).toEqual([WALK_GREY, DANGER_RED]);
+  expect([1, 2].map(nodeColor)).toEqual([WALK_GREY, palette.favoriteRed]);
 });
 
 test('a level button shows the sector, then closes the panel', async () => {
@@ -120,7 +125,7 @@ test.each([
   expect(screen.getByText('0 m • ~0 min')).toBeTruthy();
   expect(screen.getByTestId('steps-row-start')).toBeTruthy();
   expect(screen.getByText(sentence)).toBeTruthy();
-  expect(nodeColor(1)).toBe(DANGER_RED);
+  expect(nodeColor(1)).toBe(palette.favoriteRed);
   expect(screen.queryByTestId('steps-row-2')).toBeNull();
   expect(screen.getByTestId('steps-row-arrival')).toBeTruthy();
 });

@@ -13,7 +13,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { ACCENT, AMBER, DANGER_RED, ROUTE_GREEN } from '../ui/colors';
+import { palette, sectorColor } from '../../context/palette';
 import {
   classifyStep,
   levelButtonLabel,
@@ -60,7 +60,7 @@ export function RouteStepsModal({
 
   const steps = routeStepList(shown);
   const originName = displayName(shown.origin);
-  const nodeColors = { amber: AMBER, red: DANGER_RED, neutral: borderColor };
+  const nodeColors = { amber: palette.levelAmber, red: palette.favoriteRed, neutral: borderColor };
 
   return (
     <SheetModal
@@ -90,7 +90,7 @@ export function RouteStepsModal({
 
       <View style={[styles.summary, { backgroundColor: cardColor }]}>
         <View style={styles.summaryRow}>
-          <View style={[styles.dot, { backgroundColor: ROUTE_GREEN }]} />
+          <View style={[styles.dot, { backgroundColor: palette.routeGreen }]} />
           <View style={styles.summaryTexts}>
             <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
               {t('route.originPointLabel')}
@@ -102,7 +102,7 @@ export function RouteStepsModal({
         </View>
         <View style={[styles.divider, { backgroundColor: borderColor }]} />
         <View style={styles.summaryRow}>
-          <View style={[styles.dot, { backgroundColor: DANGER_RED }]} />
+          <View style={[styles.dot, { backgroundColor: palette.favoriteRed }]} />
           <View style={styles.summaryTexts}>
             <Text style={[styles.summaryLabel, { color: subtitleColor }]}>
               {t('route.destinationPointLabel')}
@@ -117,7 +117,7 @@ export function RouteStepsModal({
       <ScrollView contentContainerStyle={styles.timeline}>
         <View testID="steps-row-start" style={styles.row}>
           <View style={styles.rail}>
-            <View style={[styles.node, { backgroundColor: ROUTE_GREEN }]}>
+            <View style={[styles.node, { backgroundColor: palette.routeGreen }]}>
               <MaterialIcons name="my-location" size={16} color="#ffffff" />
             </View>
             <View
@@ -140,7 +140,7 @@ export function RouteStepsModal({
           const node = stepNode(kind);
           const isLast = index === steps.length - 1;
           const target = kind === 'levelChange' ? stepTargetSector(step, sectors) : undefined;
-          const targetColor = target?.color || ACCENT;
+          const targetColor = sectorColor(target);
           return (
             <View
               key={`${step.stepNumber}-${index}`}
@@ -155,7 +155,7 @@ export function RouteStepsModal({
                   <MaterialIcons
                     name={node.icon}
                     size={16}
-                    color={node.tone === 'neutral' ? textColor : '#ffffff'}
+                    color={node.tone === 'neutral' ? textColor : palette.white}
                   />
                 </View>
                 {!isLast && (
@@ -173,7 +173,7 @@ export function RouteStepsModal({
                   {kind === 'levelChange' && (
                     <View
                       testID={`steps-badge-${step.stepNumber}`}
-                      style={[styles.badge, { backgroundColor: AMBER }]}
+                      style={[styles.badge, { backgroundColor: palette.levelAmber }]}
                     >
                       <MaterialIcons name="swap-vert" size={12} color="#ffffff" />
                       <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
@@ -207,12 +207,12 @@ export function RouteStepsModal({
 
         <View testID="steps-row-arrival" style={styles.row}>
           <View style={styles.rail}>
-            <View style={[styles.node, { backgroundColor: DANGER_RED }]}>
+            <View style={[styles.node, { backgroundColor: palette.favoriteRed }]}>
               <MaterialIcons name="place" size={16} color="#ffffff" />
             </View>
           </View>
           <View style={styles.rowTexts}>
-            <Text style={[styles.rowTitle, { color: DANGER_RED }]}>
+            <Text style={[styles.rowTitle, { color: palette.favoriteRed }]}>
               {t('route.arriveAt', { name: displayName(shown.destination) })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 11,
     fontWeight: '700',
   },

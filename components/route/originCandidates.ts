@@ -3,7 +3,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../../data/types';
 import { POINT_TYPE_LABELS, resolveSector, toMeters } from '../../services';
-import { ACCENT } from '../ui/colors';
+import { sectorColor } from '../../context/palette';
 import { pointTypeIcon } from '../points/pointTypeIcon';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -183,7 +183,7 @@ export function originRowTexts(
     title: isNamed(point.name) ? point.name : `${kind} ${point.code}`,
     kind,
     distance: meters === undefined ? undefined : `~${meters} m`,
-    color: sector?.color || ACCENT,
+    color: sectorColor(sector),
     icon: pointTypeIcon(point.type),
     sectorLine: `${t('sectors.levelPrefix')} ${sector?.level || point.sector} • ${sector?.name || point.sector}`,
   };

@@ -1,7 +1,12 @@
 import { translate } from '../../i18n';
 import { createVenueService } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { fixturePoint, fixtureSectors, fixtureVenue, routeThrough } from '../../testing/routeGuidance.fixtures';
+import {
+  fixturePoint,
+  fixtureSectors,
+  fixtureVenue,
+  routeThrough,
+} from '../../testing/routeGuidance.fixtures';
 import {
   classifyStep,
   isCurrentTab,

@@ -4,7 +4,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName, resolveSector } from '../../services';
 import type { RouteResult, RouteStep, RouteSuccess } from '../../services/types';
-import { ACCENT } from '../ui/colors';
+import { sectorColor } from '../../context/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -118,7 +118,7 @@ export function levelTabs(codes: readonly string[], sectors: SectorEntry[]): Lev
     return {
       code,
       label: `N${sector?.level || index + 1} ${sector?.name || code}`,
-      color: sector?.color || ACCENT,
+      color: sectorColor(sector),
       sector,
     };
   });

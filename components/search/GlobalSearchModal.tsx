@@ -19,7 +19,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../../services';
 import type { MaterialIconName } from '../../services';
-import { ACCENT } from '../ui/colors';
+import { palette, sectorColor } from '../../context/palette';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
 import { SearchField } from '../ui/SearchField';
@@ -166,7 +166,7 @@ export function GlobalSearchModal({
                   pressed && styles.pressed,
                 ]}
               >
-                <MaterialIcons name="trending-up" size={14} color={ACCENT} />
+                <MaterialIcons name="trending-up" size={14} color={palette.accent} />
                 <Text style={[styles.popularText, { color: textColor }]}>{term}</Text>
               </Pressable>
             ))}
@@ -222,7 +222,7 @@ export function GlobalSearchModal({
           onChangeText={setQuery}
           placeholder={t('search.placeholder')}
           clearLabel={t('pointsList.clearSearch')}
-          iconColor={ACCENT}
+          iconColor={palette.accent}
           clearIcon="cancel"
           clearIconSize={18}
           clearIconColor={subtitleColor}
@@ -257,7 +257,7 @@ export function GlobalSearchModal({
             testID={`search-sector-chip-${sector.code}`}
             label={`${t('app.level')} ${sector.level} ${sector.name}`}
             selected={sectorFilter === sector.code}
-            selectedColor={sector.color || ACCENT}
+            selectedColor={sectorColor(sector)}
             onPress={() => setSectorFilter(sector.code)}
             {...chipColors}
           />
@@ -277,7 +277,7 @@ export function GlobalSearchModal({
             testID={`search-kind-chip-${kind.code}`}
             label={kind.label(t)}
             selected={kindFilter === kind.code}
-            selectedColor={ACCENT}
+            selectedColor={palette.accent}
             onPress={() => setKindFilter(kind.code)}
             icon={kind.icon}
             idleIconColor={subtitleColor}

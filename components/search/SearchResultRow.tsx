@@ -6,7 +6,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
-import { ACCENT, DANGER_RED, FAVORITE_BORDER, FAVORITE_PALE, ROUTE_GREEN, tint } from '../ui/colors';
+import { palette, tint } from '../../context/palette';
 import { PointActionButton } from '../ui/PointActionButton';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { selectionState } from '../platform/selectionState';
@@ -80,7 +80,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const { t } = useLanguage();
   const colors = useThemeColors();
 
-  const accent = filled(sector?.color) ? sector.color : ACCENT;
+  const accent = filled(sector?.color) ? sector.color : palette.accent;
   const name = displayName(point);
   const kind = resultKindText(point, t);
   const sectorBadge = resultSectorBadge(point, sector, t);
@@ -120,7 +120,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           style={({ pressed }) => [
             styles.favButton,
             favorite
-              ? { backgroundColor: FAVORITE_PALE, borderColor: FAVORITE_BORDER }
+              ? { backgroundColor: palette.favoritePale, borderColor: palette.favoriteBorder }
               : { backgroundColor: colors.card, borderColor: colors.border },
             pressed && styles.pressed,
           ]}
@@ -128,7 +128,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <MaterialIcons
             name={favorite ? 'favorite' : 'favorite-border'}
             size={20}
-            color={favorite ? DANGER_RED : colors.subtitle}
+            color={favorite ? palette.favoriteRed : colors.subtitle}
           />
         </Pressable>
         <View style={styles.spacer} />
@@ -150,7 +150,7 @@ export const SearchResultRow = memo(function SearchResultRow({
             label={t('search.howToGetThere')}
             icon="directions"
             onPress={() => onRoute(point)}
-            background={ROUTE_GREEN}
+            background={palette.routeGreen}
             color="#ffffff"
             style={styles.actionButton}
             textStyle={styles.actionText}

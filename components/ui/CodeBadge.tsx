@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { palette } from '../../context/palette';
+
 export type CodeBadgeProps = {
   code: string;
   /** Fill, normally the sector's colour. */
@@ -26,7 +28,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   text: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 11,
     fontWeight: '700',
   },

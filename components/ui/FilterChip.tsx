@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { palette } from '../../context/palette';
 import type { MaterialIconName } from '../../services';
 import { selectionState } from '../platform/selectionState';
 
@@ -62,7 +63,7 @@ export function FilterChip({
         <MaterialIcons
           name={icon}
           size={16}
-          color={selected ? '#ffffff' : (idleIconColor ?? textColor)}
+          color={selected ? palette.white : (idleIconColor ?? textColor)}
         />
       ) : null}
       <Text style={[styles.text, textStyle, selected ? styles.textSelected : { color: textColor }]}>
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   textSelected: {
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: '700',
   },
 });

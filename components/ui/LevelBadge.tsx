@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { sectorColor } from '../map/sectorNavigation';
+import { palette, sectorColor } from '../../context/palette';
 
 export type LevelBadgeProps = {
   /** The sector's level text; the badge reads "N" followed by it. */
@@ -40,7 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: 'bold',
   },
 });

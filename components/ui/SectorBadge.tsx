@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tint } from './colors';
+import { tint } from '../../context/palette';
 
 export type SectorBadgeProps = {
   /** The level and sector as the card words them. */

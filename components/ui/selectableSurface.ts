@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { tint } from './colors';
+import { tint } from '../../context/palette';
 
 /**
  * Fill and border of a row or chip that can be the chosen one: a pale wash of the accent with a

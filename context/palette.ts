@@ -1,0 +1,59 @@
+/**
+ * The app's fixed colours, each declared once. The theme builds its light and dark roles around
+ * the visitor's primary colour; everything that must not follow that choice (route, favourite and
+ * level-change markers, text on coloured surfaces, brand colours) reads this palette.
+ */
+export const palette = {
+  /** The default primary colour and the colour of sectors that name none. */
+  accent: '#1891fa',
+  /** Routes, route starts and the how-to-get-there actions. */
+  routeGreen: '#10b981',
+  /** Favourites, destinations and the favourites badge. */
+  favoriteRed: '#ef4444',
+  /** The pale wash and edge of a saved favourite. */
+  favoritePale: '#fee2e2',
+  favoriteBorder: '#fca5a5',
+  /** Level changes and route steps. */
+  levelAmber: '#f59e0b',
+  /** A deeper red than the favourites red, so white text on it stays readable. */
+  destructive: '#dc2626',
+  /** Plan loading failures over the dark plan area. */
+  errorRed: '#ff5252',
+  /** Text and icons on a coloured surface, and the rims of pins and badges. */
+  white: '#ffffff',
+  /** The full-screen plan is always dark, whatever the scheme. */
+  planBackground: '#0c0f14',
+  planText: '#f3f4f6',
+  planMutedText: '#9ca3af',
+  /** Notification edges that tell the kinds apart. */
+  toastSuccess: '#69C779',
+  toastError: '#FE6301',
+  toastWarning: '#FFC107',
+  /** Brand colours of the contact buttons. */
+  whatsapp: '#25D366',
+  instagram: '#E1306C',
+} as const;
+
+/** The name of one fixed colour. */
+export type PaletteColor = keyof typeof palette;
+
+const SIX_DIGITS = /^#[0-9a-fA-F]{6}$/;
+
+/**
+ * Appends two alpha digits to a six-digit colour ("#1891fa" + "18" → "#1891fa18"), the pale wash
+ * used for selected chips and rows. Colours in any other form are returned unchanged, since an
+ * alpha suffix would make them invalid.
+ */
+export function tint(
+  color: string | undefined,
+  alpha: string,
+  fallback: string = palette.accent,
+): string {
+  const base = color && SIX_DIGITS.test(color) ? color : fallback;
+  return SIX_DIGITS.test(base) ? `${base}${alpha}` : base;
+}
+
+/** A sector's accent colour, with the app accent for sectors without one. */
+export function sectorColor(sector: { color?: string } | undefined): string {
+  return sector?.color ? sector.color : palette.accent;
+}
