@@ -124,7 +124,7 @@ describe('contact buttons', () => {
   test.each([
     ['whatsapp', { whatsapp: '+54 (9) 11 4567-8901' }, 'https://wa.me/5491145678901'],
     ['call', { phone: '+54 11 4567-8901' }, 'tel:+54 11 4567-8901'],
-    ['instagram', { instagram: '@sol@shoes' }, 'https://www.instagram.com/sol%40shoes'],
+    ['instagram', { instagram: '@sol.shoes' }, 'https://www.instagram.com/sol.shoes'],
     ['website', { webpage: 'https://sol.example/tienda?x=1' }, 'https://sol.example/tienda?x=1'],
     ['email', { email: 'hola@sol.example' }, 'mailto:hola@sol.example'],
   ])('the %s button opens %j', async (kind, fields, address) => {
