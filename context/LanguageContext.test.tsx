@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
+
+import { FIRST_STRONG_ISOLATE as FSI, POP_DIRECTIONAL_ISOLATE as PDI, translate } from '../i18n';
 
 import { logError } from '../services/debugLog';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider, useLanguage } from './LanguageContext';
@@ -205,6 +208,83 @@ describe('t through the provider', () => {
     expect(result.current.currentLanguage.code).toBe('ar');
     await act(async () => result.current.setLanguage('hi'));
     expect(result.current.isRTL).toBe(false);
+  });
+});
+
+describe('writing direction', () => {
+  test('Arabic isolates every value put into a text; other languages leave them plain', async () => {
+    const { result } = await startLanguage();
+    const params = { name: 'Moda y Calzado', sector: 'A' };
+    expect(result.current.t('route.arriveAtDesc', params)).toBe(
+      'Has llegado a Moda y Calzado en el Nivel A.',
+    );
+    expect(result.current.isolate('N2')).toBe('N2');
+
+    await act(async () => result.current.setLanguage('ar'));
+    expect(result.current.t('route.arriveAtDesc', params)).toBe(
+      translate('ar', 'route.arriveAtDesc', {
+        name: `${FSI}Moda y Calzado${PDI}`,
+        sector: `${FSI}A${PDI}`,
+      }),
+    );
+    expect(result.current.t('route.readyMsg')).toBe(translate('ar', 'route.readyMsg'));
+    expect(result.current.isolate('N2')).toBe(`${FSI}N2${PDI}`);
+  });
+
+  describe('on a phone', () => {
+    let allowRTL: jest.SpyInstance;
+    let forceRTL: jest.SpyInstance;
+    beforeEach(() => {
+      allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
+      forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      allowRTL.mockRestore();
+      forceRTL.mockRestore();
+    });
+
+    test('choosing Arabic asks for right to left, and the notice says it applies at the next start', async () => {
+      const { result } = await startLanguage();
+      await act(async () => result.current.setLanguage('ar'));
+      await settle();
+      expect(allowRTL).toHaveBeenLastCalledWith(true);
+      expect(forceRTL).toHaveBeenLastCalledWith(true);
+      // The app started left to right, so the layout waits for the next start.
+      expect(result.current.isLayoutRTL).toBe(false);
+      expect(success).toHaveBeenLastCalledWith(
+        `🇸🇦 العربية\n${translate('ar', 'language.directionNextStart')}`,
+        'Idioma cambiado',
+      );
+    });
+
+    test('a language of the direction already in force gets the plain notice', async () => {
+      const { result } = await startLanguage();
+      await act(async () => result.current.setLanguage('en'));
+      await settle();
+      expect(forceRTL).toHaveBeenLastCalledWith(false);
+      expect(success).toHaveBeenLastCalledWith('🇺🇸 English', 'Idioma cambiado');
+    });
+
+    test('leaving Arabic after a right-to-left start says the change waits too', async () => {
+      const started = Object.getOwnPropertyDescriptor(I18nManager, 'isRTL');
+      Object.defineProperty(I18nManager, 'isRTL', { value: true, configurable: true });
+      try {
+        await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'ar');
+        const { result } = await startLanguage();
+        expect(result.current.isLayoutRTL).toBe(true);
+        expect(forceRTL).toHaveBeenLastCalledWith(true);
+        await act(async () => result.current.setLanguage('fr'));
+        await settle();
+        expect(forceRTL).toHaveBeenLastCalledWith(false);
+        expect(result.current.isLayoutRTL).toBe(true);
+        expect(success).toHaveBeenLastCalledWith(
+          `🇫🇷 Français\n${translate('fr', 'language.directionNextStart')}`,
+          'Idioma cambiado',
+        );
+      } finally {
+        if (started) Object.defineProperty(I18nManager, 'isRTL', started);
+      }
+    });
   });
 });
 

@@ -1,10 +1,26 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
-import { LANGUAGES, isSupportedLanguage, translate } from '../i18n';
-import type { LanguageEntry } from '../i18n';
+import {
+  LANGUAGES,
+  isSupportedLanguage,
+  isolateParams,
+  isolatorFor,
+  plainText,
+  translate,
+} from '../i18n';
+import type { Isolate, LanguageEntry } from '../i18n';
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
+import { applyLanguageDirection, layoutIsRTL } from './languageDirection';
 import { Message } from './Message';
 import { useRetriedRead } from './useRetriedRead';
 
@@ -19,6 +35,17 @@ export interface LanguageContextValue {
   setLanguage: (code: string) => void;
   t: (key: string, params?: TranslateParams) => string;
   isRTL: boolean;
+  /**
+   * Whether the screen is laid out right to left now: in the browser it follows `isRTL` at
+   * once; on phones it is the direction the app started with. Direction icons follow it.
+   */
+  isLayoutRTL: boolean;
+  /**
+   * Wraps a code, a level badge, a number or a name that a view puts into a text of its own,
+   * so it keeps its reading order inside a right-to-left sentence; plain text otherwise.
+   * `t` does the same for its params by itself.
+   */
+  isolate: Isolate;
   isLoaded?: boolean;
 }
 
@@ -43,6 +70,8 @@ const defaultValue: LanguageContextValue = {
   setLanguage: () => {},
   t: (key) => key,
   isRTL: false,
+  isLayoutRTL: false,
+  isolate: plainText,
 };
 
 export const LanguageContext = createContext<LanguageContextValue>(defaultValue);
@@ -68,6 +97,11 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
   // Spanish for the whole run because the store hiccupped at start.
   const { attempted: isLoaded } = useRetriedRead(readStored, applyStored, 'Error cargando idioma:');
 
+  // Before the screen is painted, so the page never shows one frame in the old direction.
+  useLayoutEffect(() => {
+    applyLanguageDirection(language, entryOf(language).isRTL === true);
+  }, [language]);
+
   const setLanguage = useCallback((code: string) => {
     if (!isSupportedLanguage(code)) return;
     chosenBeforeLoad.current = true;
@@ -75,7 +109,13 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     writeText(LANGUAGE_STORAGE_KEY, code).then(
       () => {
         const entry = entryOf(code);
-        Message.success(`${entry.flag} ${entry.name}`, LANGUAGE_CHANGED_TITLE);
+        const isRTL = entry.isRTL === true;
+        // Where the layout direction waits for the next start, the notice says so.
+        const body =
+          layoutIsRTL(isRTL) === isRTL
+            ? `${entry.flag} ${entry.name}`
+            : `${entry.flag} ${entry.name}\n${translate(code, 'language.directionNextStart')}`;
+        Message.success(body, LANGUAGE_CHANGED_TITLE);
       },
       (error: unknown) => {
         logError('Error guardando idioma:', error);
@@ -83,23 +123,29 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     );
   }, []);
 
+  const isRTL = entryOf(language).isRTL === true;
+  // In a right-to-left language every value put into a text is isolated, so codes, level
+  // numbers and Latin names keep their order inside the Arabic sentence.
   const t = useCallback(
-    (key: string, params?: TranslateParams) => translate(language, key, params),
-    [language],
+    (key: string, params?: TranslateParams) =>
+      translate(language, key, isRTL ? isolateParams(params) : params),
+    [language, isRTL],
   );
 
-  const value = useMemo<LanguageContextValue>(() => {
-    const currentLanguage = entryOf(language);
-    return {
+  const value = useMemo<LanguageContextValue>(
+    () => ({
       language,
-      currentLanguage,
+      currentLanguage: entryOf(language),
       languages: LANGUAGES,
       setLanguage,
       t,
-      isRTL: currentLanguage.isRTL === true,
+      isRTL,
+      isLayoutRTL: layoutIsRTL(isRTL),
+      isolate: isolatorFor(isRTL),
       isLoaded,
-    };
-  }, [language, setLanguage, t, isLoaded]);
+    }),
+    [language, setLanguage, t, isRTL, isLoaded],
+  );
 
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }

@@ -39,7 +39,7 @@ export function RouteFloatingCard({
   onClearRoute,
 }: RouteFloatingCardProps) {
   const colors = useThemeColors();
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const shown = successfulRoute(route);
   if (!shown) return null;
 
@@ -49,7 +49,7 @@ export function RouteFloatingCard({
   const subtitleColor = colors.subtitle;
 
   const stepCount = routeStepList(shown).length;
-  const tabs = levelTabs(routeSectorList(shown), sectors);
+  const tabs = levelTabs(routeSectorList(shown), sectors, isolate);
 
   return (
     <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
@@ -94,13 +94,13 @@ export function RouteFloatingCard({
         <View style={styles.figure}>
           <MaterialIcons name="directions-walk" size={16} color={palette.accent} />
           <Text testID="route-card-minutes" style={[styles.figureText, { color: textColor }]}>
-            {`~${shown.estimatedMinutes} ${t('app.minutes')}`}
+            {`~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
           </Text>
         </View>
         <View style={styles.figure}>
           <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
           <Text testID="route-card-step-count" style={[styles.figureText, { color: textColor }]}>
-            {`${stepCount} ${t('route.stepByStep').toLowerCase()}`}
+            {`${isolate(stepCount)} ${t('route.stepByStep').toLowerCase()}`}
           </Text>
         </View>
         <TouchableOpacity

@@ -48,7 +48,7 @@ export function RouteStepsModal({
   onSelectSector,
 }: RouteStepsModalProps) {
   const colors = useThemeColors();
-  const { t, language } = useLanguage();
+  const { t, language, isolate } = useLanguage();
   const { height } = useWindowDimensions();
   const shown = successfulRoute(route);
   if (!shown) return null;
@@ -76,7 +76,7 @@ export function RouteStepsModal({
     >
       <SheetHeader
         title={t('route.stepsModalTitle')}
-        subtitle={`${shown.distanceMeters} m • ~${shown.estimatedMinutes} ${t('app.minutes')}`}
+        subtitle={`${isolate(`${shown.distanceMeters} m`)} • ~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
         subtitleSize={13}
         textColor={textColor}
         subtitleColor={subtitleColor}
@@ -96,7 +96,7 @@ export function RouteStepsModal({
               {t('route.originPointLabel')}
             </Text>
             <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
-              {nameWithCode(shown.origin)}
+              {nameWithCode(shown.origin, isolate)}
             </Text>
           </View>
         </View>
@@ -108,7 +108,7 @@ export function RouteStepsModal({
               {t('route.destinationPointLabel')}
             </Text>
             <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
-              {nameWithCode(shown.destination)}
+              {nameWithCode(shown.destination, isolate)}
             </Text>
           </View>
         </View>
@@ -168,7 +168,7 @@ export function RouteStepsModal({
               <View style={styles.rowTexts}>
                 <View style={styles.stepHeaderRow}>
                   <Text style={[styles.stepHeader, { color: subtitleColor }]}>
-                    {stepHeader(step, t)}
+                    {stepHeader(step, t, isolate)}
                   </Text>
                   {kind === 'levelChange' && (
                     <View
@@ -187,7 +187,7 @@ export function RouteStepsModal({
                   <TouchableOpacity
                     testID={`steps-level-button-${step.stepNumber}`}
                     accessibilityRole="button"
-                    accessibilityLabel={levelButtonLabel(target, t)}
+                    accessibilityLabel={levelButtonLabel(target, t, isolate)}
                     onPress={() => {
                       onSelectSector?.(target);
                       onClose();
@@ -196,7 +196,7 @@ export function RouteStepsModal({
                   >
                     <MaterialIcons name="layers" size={16} color={targetColor} />
                     <Text style={[styles.levelButtonText, { color: targetColor }]}>
-                      {levelButtonLabel(target, t)}
+                      {levelButtonLabel(target, t, isolate)}
                     </Text>
                   </TouchableOpacity>
                 )}
@@ -216,7 +216,7 @@ export function RouteStepsModal({
               {t('route.arriveAt', { name: displayName(shown.destination) })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>
-              {nameWithCode(shown.destination)}
+              {nameWithCode(shown.destination, isolate)}
             </Text>
           </View>
         </View>

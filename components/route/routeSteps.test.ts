@@ -1,4 +1,9 @@
-import { translate } from '../../i18n';
+import {
+  FIRST_STRONG_ISOLATE as FSI,
+  POP_DIRECTIONAL_ISOLATE as PDI,
+  isolate,
+  translate,
+} from '../../i18n';
 import { createVenueService } from '../../services';
 import type { RouteResult } from '../../services/types';
 import {
@@ -12,6 +17,7 @@ import {
   isCurrentTab,
   levelButtonLabel,
   levelTabs,
+  nameWithCode,
   routeSectorList,
   routeStepList,
   stepHeader,
@@ -135,6 +141,24 @@ describe('labels', () => {
       expect.objectContaining({ code: 'C', label: 'N3 Comidas', color: '#0000aa' }),
       expect.objectContaining({ code: 'A', label: 'N1 Planta Baja', color: '#aa0000' }),
       { code: 'Z', label: 'N3 Z', color: '#1891fa', sector: undefined },
+    ]);
+  });
+
+  test('in a right-to-left language every code, level, number and name is isolated', () => {
+    const ar = (key: string, params?: Record<string, string | number | undefined>) =>
+      translate('ar', key, params);
+    const [first] = multiSteps;
+    const wrap = (text: string) => `${FSI}${text}${PDI}`;
+    expect(levelButtonLabel(fixtureSectors[1]!, ar, isolate)).toBe(
+      `${ar('viewer.fullscreen')} ${ar('sectors.levelPrefix')} ${wrap('2')} (${wrap('Moda')})`,
+    );
+    expect(first && stepHeader(first, ar, isolate)).toBe(`${ar('route.stepByStep')} ${wrap('1')}`);
+    expect(nameWithCode(p('dest'), isolate)).toBe(
+      `${wrap('Zapatería Real')} (${wrap(p('dest').code)})`,
+    );
+    expect(levelTabs(['B', 'Z'], fixtureSectors, isolate).map((tab) => tab.label)).toEqual([
+      `${wrap('N2')} ${wrap('Moda')}`,
+      `${wrap('N2')} ${wrap('Z')}`,
     ]);
   });
 

@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../../data/types';
+import { plainText } from '../../i18n';
+import type { Isolate } from '../../i18n';
 import { displayName, resolveSector } from '../../services';
 import type { RouteResult, RouteStep, RouteSuccess } from '../../services/types';
 import { sectorColor } from '../../context/palette';
@@ -54,9 +56,12 @@ export function stepNode(kind: StepKind): { icon: IconName; tone: 'amber' | 'red
   }
 }
 
-/** "{name} ({code})" for one end of the route. */
-export function nameWithCode(point: Point): string {
-  return `${displayName(point)} (${point.code})`;
+/**
+ * "{name} ({code})" for one end of the route. `isolate` (the language's, from `useLanguage`)
+ * keeps a Latin name and its code in order inside a right-to-left line.
+ */
+export function nameWithCode(point: Point, isolate: Isolate = plainText): string {
+  return `${isolate(displayName(point))} (${isolate(point.code)})`;
 }
 
 /** The sector a level-change step leads to, when the sector list knows it. */
@@ -91,13 +96,18 @@ export function stepInstruction(
 }
 
 /** "PASO A PASO {n}": the small capitalised header of a step row. */
-export function stepHeader(step: RouteStep, t: Translate): string {
-  return `${t('route.stepByStep')} ${step.stepNumber}`.toUpperCase();
+export function stepHeader(step: RouteStep, t: Translate, isolate: Isolate = plainText): string {
+  return `${t('route.stepByStep')} ${isolate(step.stepNumber)}`.toUpperCase();
 }
 
 /** "{view} {prefix} {level} ({name})": the button that shows the level a step leads to. */
-export function levelButtonLabel(sector: SectorEntry, t: Translate): string {
-  return `${t('viewer.fullscreen')} ${t('sectors.levelPrefix')} ${sector.level} (${sector.name})`;
+export function levelButtonLabel(
+  sector: SectorEntry,
+  t: Translate,
+  isolate: Isolate = plainText,
+): string {
+  const level = isolate(sector.level);
+  return `${t('viewer.fullscreen')} ${t('sectors.levelPrefix')} ${level} (${isolate(sector.name)})`;
 }
 
 /** One level tab of the route card. */
@@ -112,12 +122,16 @@ export interface LevelTab {
  * Level tabs of the route card, one per traversed sector in route order. A code the sector list
  * does not know still gets a tab, numbered by its position.
  */
-export function levelTabs(codes: readonly string[], sectors: SectorEntry[]): LevelTab[] {
+export function levelTabs(
+  codes: readonly string[],
+  sectors: SectorEntry[],
+  isolate: Isolate = plainText,
+): LevelTab[] {
   return codes.map((code, index) => {
     const sector = resolveSector(sectors, code);
     return {
       code,
-      label: `N${sector?.level || index + 1} ${sector?.name || code}`,
+      label: `${isolate(`N${sector?.level || index + 1}`)} ${isolate(sector?.name || code)}`,
       color: sectorColor(sector),
       sector,
     };

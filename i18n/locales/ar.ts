@@ -199,5 +199,6 @@ export const ar: TranslationShape = {
     modalTitle: 'اختر اللغة',
     modalSubtitle: 'اختر لغتك المفضلة للتطبيق',
     currentTag: 'الحالية',
+    directionNextStart: 'سيتغيّر اتجاه القراءة في الشاشة عند فتح التطبيق في المرة القادمة.',
   },
 };

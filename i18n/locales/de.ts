@@ -199,5 +199,7 @@ export const de: TranslationShape = {
     modalTitle: 'Sprache wählen',
     modalSubtitle: 'Wählen Sie Ihre bevorzugte Sprache für die App',
     currentTag: 'Aktiv',
+    directionNextStart:
+      'Die Leserichtung des Bildschirms ändert sich, wenn Sie die App das nächste Mal öffnen.',
   },
 };

@@ -199,5 +199,7 @@ export const en: TranslationShape = {
     modalTitle: 'Select Language',
     modalSubtitle: 'Choose your preferred language for the application',
     currentTag: 'Active',
+    directionNextStart:
+      'The reading direction of the screen will change the next time you open the application.',
   },
 };

@@ -200,6 +200,8 @@ export const es = {
     modalTitle: 'Seleccionar Idioma',
     modalSubtitle: 'Elige tu idioma preferido para la aplicación',
     currentTag: 'Activo',
+    directionNextStart:
+      'La dirección de lectura de la pantalla cambiará la próxima vez que abras la aplicación.',
   },
 };
 

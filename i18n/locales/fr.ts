@@ -203,5 +203,7 @@ export const fr: TranslationShape = {
     modalTitle: 'Choisir la langue',
     modalSubtitle: 'Choisissez votre langue préférée pour l’application',
     currentTag: 'Actuelle',
+    directionNextStart:
+      'Le sens de lecture de l’écran changera à la prochaine ouverture de l’application.',
   },
 };

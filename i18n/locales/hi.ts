@@ -198,5 +198,6 @@ export const hi: TranslationShape = {
     modalTitle: 'भाषा चुनें',
     modalSubtitle: 'ऐप के लिए अपनी पसंदीदा भाषा चुनें',
     currentTag: 'सक्रिय',
+    directionNextStart: 'स्क्रीन की पढ़ने की दिशा अगली बार ऐप खोलने पर बदलेगी।',
   },
 };

@@ -199,5 +199,6 @@ export const ko: TranslationShape = {
     modalTitle: '언어 선택',
     modalSubtitle: '앱에서 사용할 언어를 선택하세요',
     currentTag: '사용 중',
+    directionNextStart: '화면의 읽기 방향은 다음에 앱을 열 때 바뀝니다.',
   },
 };

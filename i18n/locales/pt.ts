@@ -200,5 +200,7 @@ export const pt: TranslationShape = {
     modalTitle: 'Selecionar Idioma',
     modalSubtitle: 'Escolha seu idioma preferido para o aplicativo',
     currentTag: 'Ativo',
+    directionNextStart:
+      'A direção de leitura da tela mudará na próxima vez que você abrir o aplicativo.',
   },
 };

@@ -202,5 +202,6 @@ export const ru: TranslationShape = {
     modalTitle: 'Выбор языка',
     modalSubtitle: 'Выберите предпочитаемый язык приложения',
     currentTag: 'Текущий',
+    directionNextStart: 'Направление чтения на экране изменится при следующем запуске приложения.',
   },
 };

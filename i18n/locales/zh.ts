@@ -197,5 +197,6 @@ export const zh: TranslationShape = {
     modalTitle: '选择语言',
     modalSubtitle: '选择您偏好的应用语言',
     currentTag: '当前',
+    directionNextStart: '屏幕的阅读方向将在您下次打开应用时更改。',
   },
 };
