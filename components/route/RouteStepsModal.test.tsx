@@ -137,3 +137,42 @@ test('the close button and the back action both ask to close', async () => {
   await fireEvent(screen.getByTestId('steps-modal'), 'requestClose');
   expect(handlers.onClose).toHaveBeenCalledTimes(2);
 });
+
+describe('the summary tab', () => {
+  const rowTexts = () =>
+    screen.getAllByTestId(/^guidance-summary-text-/).map((node) => node.props.children);
+
+  test('lists the guidance items in place of the steps, and the steps come back', async () => {
+    await renderPanel({ route: upToC }).promise;
+    expect(screen.queryByTestId('guidance-summary')).toBeNull();
+    expect(screen.getByTestId('steps-tab-steps').props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    await fireEvent.press(screen.getByTestId('steps-tab-summary'));
+    expect(rowTexts()).toEqual([
+      'Empieza en Café Luna, Nivel 1',
+      'Camina 196 m hasta Escalera A',
+      // The stairs and the elevator above them are one ride, to the last level.
+      'Toma las escaleras hasta el Nivel 3',
+      'Llegas a Local ODDTYPE, Nivel 3',
+    ]);
+    expect(screen.queryByText('ES 1')).toBeNull();
+    expect(screen.getByText('230 m • ~3 min')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('steps-tab-steps'));
+    expect(screen.queryByTestId('guidance-summary')).toBeNull();
+    expect(screen.getByText('ES 1')).toBeTruthy();
+  });
+
+  test('reads in the current language', async () => {
+    await renderPanel({ route: upToC }, 'hi').promise;
+    await fireEvent.press(screen.getByText('सारांश'));
+    expect(rowTexts()).toEqual([
+      'स्तर 1 पर Café Luna से शुरू करें',
+      '196 मी चलकर Escalera A तक पहुँचें',
+      'सीढ़ियों से स्तर 3 पर जाएँ',
+      'स्तर 3 पर Local ODDTYPE पहुँचें',
+    ]);
+  });
+});

@@ -1,4 +1,6 @@
+import { useMemo, useState } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,8 +27,12 @@ import {
   stepTargetSector,
   successfulRoute,
 } from './routeSteps';
+import { GuidanceSummaryList } from './GuidanceSummaryList';
+import { guidanceRows } from './guidanceRows';
 import { SheetHeader } from '../ui/SheetHeader';
 import { SheetModal } from '../ui/SheetModal';
+
+type StepsTab = 'steps' | 'summary';
 
 export type RouteStepsModalProps = {
   visible: boolean;
@@ -38,7 +44,8 @@ export type RouteStepsModalProps = {
 
 /**
  * Bottom sheet with the active route as a timeline: where to start, each step in the current
- * language, and where it ends. Level changes offer a button that shows the level reached.
+ * language, and where it ends. Level changes offer a button that shows the level reached. A
+ * second tab gives the same route in short: one line per straight stretch and per ride.
  */
 export function RouteStepsModal({
   visible,
@@ -50,6 +57,8 @@ export function RouteStepsModal({
   const colors = useThemeColors();
   const { t, language, isolate } = useLanguage();
   const { height } = useWindowDimensions();
+  const [tab, setTab] = useState<StepsTab>('steps');
+  const summaryRows = useMemo(() => guidanceRows(route, t, sectors), [route, t, sectors]);
   const shown = successfulRoute(route);
   if (!shown) return null;
 
@@ -61,6 +70,10 @@ export function RouteStepsModal({
   const steps = routeStepList(shown);
   const originName = displayName(shown.origin);
   const nodeColors = { amber: palette.levelAmber, red: palette.favoriteRed, neutral: borderColor };
+  const tabs: { id: StepsTab; label: string }[] = [
+    { id: 'steps', label: t('route.stepByStep') },
+    { id: 'summary', label: t('guidance.summaryTab') },
+  ];
 
   return (
     <SheetModal
@@ -114,7 +127,37 @@ export function RouteStepsModal({
         </View>
       </View>
 
-      <ScrollView contentContainerStyle={styles.timeline}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: cardColor }]}>
+        {tabs.map(({ id, label }) => {
+          const selected = tab === id;
+          return (
+            <Pressable
+              key={id}
+              testID={`steps-tab-${id}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(id)}
+              style={[styles.tab, selected && { backgroundColor: palette.routeGreen }]}
+            >
+              <Text style={[styles.tabText, { color: selected ? palette.white : textColor }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {tab === 'summary' ? (
+        <ScrollView contentContainerStyle={styles.timeline}>
+          <GuidanceSummaryList rows={summaryRows} />
+        </ScrollView>
+      ) : null}
+
+      {/* The timeline stays mounted behind the summary, so it keeps its scroll position. */}
+      <ScrollView
+        style={tab === 'steps' ? undefined : styles.hidden}
+        contentContainerStyle={styles.timeline}
+      >
         <View testID="steps-row-start" style={styles.row}>
           <View style={styles.rail}>
             <View style={[styles.node, { backgroundColor: palette.routeGreen }]}>
@@ -268,6 +311,26 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 10,
+  },
+  tabs: {
+    borderRadius: 12,
+    flexDirection: 'row',
+    gap: 4,
+    marginBottom: 12,
+    padding: 4,
+  },
+  tab: {
+    alignItems: 'center',
+    borderRadius: 9,
+    flex: 1,
+    paddingVertical: 8,
+  },
+  tabText: {
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  hidden: {
+    display: 'none',
   },
   timeline: {
     paddingBottom: 8,
