@@ -25,6 +25,7 @@ import { MainContainer } from './MainContainer';
 import { SearchTrigger } from './SearchTrigger';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeState } from './useHomeState';
+import { useIncomingLinks } from './useIncomingLinks';
 import { useOpenedPanels } from './useOpenedPanels';
 
 /** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
@@ -35,6 +36,7 @@ export function HomeScreen() {
   }, []);
 
   const home = useHomeState({ scrollToTop });
+  useIncomingLinks(home.applyLink);
   const { t } = useLanguage();
   const theme = useTheme();
   const { favoritesCount } = useFavorites();
@@ -82,6 +84,7 @@ export function HomeScreen() {
               sectors={home.sectors}
               onSelectSector={home.handleSelectSector}
               selectedPoint={home.selectedPoint}
+              standingPoint={home.standingPoint}
               // The card always shows the selected point, whichever pin was touched.
               onOpenPointPopup={() => openPanel('pointPopup')}
               activeRoute={home.activeRoute}
@@ -129,6 +132,7 @@ export function HomeScreen() {
           destinationSector={home.destinationSector}
           sectors={home.sectors}
           currentSector={selectedSector}
+          standingPoint={home.standingPoint}
           onClose={() => closePanel('originPicker')}
           onSelectOrigin={home.handleSelectOrigin}
           onSelectOnMap={home.handleSelectOnMap}

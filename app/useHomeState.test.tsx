@@ -260,3 +260,94 @@ test('opening and closing a panel only flips its own flag', async () => {
   await act(() => result.current.closePanel('search'));
   expect(result.current.panels.search).toBe(false);
 });
+
+describe('links', () => {
+  test('a route link computes the route as if the origin had been picked', async () => {
+    const { result, scrollToTop } = await setup();
+    await act(() => result.current.applyLink('https://guide.example/?from=a-001&to=B-101'));
+    const route = result.current.activeRoute;
+    if (!route?.success) throw new Error('expected a route');
+    expect([route.origin.id, route.destination.id]).toEqual(['a1', 'b2']);
+    expect(result.current.destinationPoint?.id).toBe('b2');
+    expect(result.current.selectedPoint?.id).toBe('b2');
+    expect(result.current.selectedSector?.code).toBe('A');
+    expect(scrollToTop).toHaveBeenCalled();
+    expect(Object.values(result.current.panels).every((open) => !open)).toBe(true);
+    expect(messages.success).toHaveBeenCalledWith(
+      `Ruta calculada: ${route.distanceMeters} m (~${route.estimatedMinutes} min caminando)`,
+      '¡Ruta lista!',
+    );
+    expect(messages.warning).not.toHaveBeenCalled();
+  });
+
+  test('a destination link opens its card on its level', async () => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink('/?to=b2'));
+    expect(result.current.selectedSector?.code).toBe('B');
+    expect(result.current.selectedPoint?.id).toBe('b2');
+    expect(result.current.panels.pointPopup).toBe(true);
+    expect(result.current.activeRoute).toBeUndefined();
+  });
+
+  test('an origin alone says where the visitor stands, for the rest of the visit', async () => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink('velmoradunmere://?from=B-ESC'));
+    expect(result.current.standingPoint?.id).toBe('b1');
+    expect(result.current.selectedSector?.code).toBe('B');
+    expect(result.current.selectedPoint).toBeUndefined();
+
+    await act(() => result.current.handleStartHowToGetThere(point('a1')));
+    await act(() => result.current.handleSelectOrigin(point('b1')));
+    await act(() => result.current.handleClearRoute());
+    await act(() => result.current.handleSelectSector(result.current.sectors[0]!));
+    expect(result.current.standingPoint?.id).toBe('b1');
+  });
+
+  test.each([
+    ['unknown points', '/?from=Z-9&to=nada', 'No encontramos el punto Z-9, nada'],
+    [
+      'hostile text',
+      '/?from=%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+      'No encontramos el punto <script>alert(1)</script>',
+    ],
+  ])('%s leave the usual start with a short notice', async (_label, address, notice) => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink(address));
+    expect(result.current.selectedSector?.code).toBe('A');
+    expect(result.current.selectedPoint).toBeUndefined();
+    expect(result.current.standingPoint).toBeUndefined();
+    expect(result.current.activeRoute).toBeUndefined();
+    expect(messages.warning).toHaveBeenCalledWith(notice, 'Aviso');
+  });
+
+  test('a link with one unknown end keeps the other and says which was not found', async () => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink('/?from=nope&to=B-101'));
+    expect(result.current.selectedPoint?.id).toBe('b2');
+    expect(result.current.panels.pointPopup).toBe(true);
+    expect(messages.warning).toHaveBeenCalledWith('No encontramos el punto nope', 'Aviso');
+  });
+
+  test('an address without a link changes nothing and says nothing', async () => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink('https://guide.example/?from=&lang=en'));
+    expect(result.current.selectedSector?.code).toBe('A');
+    expect(messages.warning).not.toHaveBeenCalled();
+  });
+});
+
+test('reversing the route computes the way back at once', async () => {
+  const { result } = await setup();
+  await act(() => result.current.handleStartHowToGetThere(point('b2')));
+  await act(() => result.current.handleSelectOrigin(point('a1')));
+  const there = result.current.activeRoute;
+  await act(() => result.current.handleReverseRoute());
+  const back = result.current.activeRoute;
+  if (!there?.success || !back?.success) throw new Error('expected both routes');
+  expect([back.origin.id, back.destination.id]).toEqual(['b2', 'a1']);
+  expect(back.distanceMeters).toBe(there.distanceMeters);
+  expect(result.current.destinationPoint?.id).toBe('a1');
+  expect(result.current.selectedPoint?.id).toBe('a1');
+  expect(result.current.selectedSector?.code).toBe('B');
+  expect(messages.success).toHaveBeenCalledTimes(2);
+});

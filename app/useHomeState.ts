@@ -7,11 +7,13 @@ import type { Point, SectorEntry } from '../data/types';
 import {
   calculateShortestPath,
   findClosestPoint,
+  getAllPoints,
   getPointsBySector,
   getSectorsList,
   getVelmoraData,
   resolveSector,
 } from '../services';
+import { linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 
 /** The overlay panels of the home screen, one open flag each. */
@@ -54,6 +56,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const [destinationPoint, setDestinationPoint] = useState<Point | undefined>(undefined);
   const [isSelectingOnMap, setIsSelectingOnMap] = useState(false);
   const [panels, setPanels] = useState<PanelFlags>(ALL_CLOSED);
+  // Where a scanned poster says the visitor stands; kept for the rest of the visit.
+  const [standingPoint, setStandingPoint] = useState<Point | undefined>(undefined);
 
   const sectorPoints = useMemo(
     () => (selectedSector ? getPointsBySector(selectedSector.code || selectedSector.key) : []),
@@ -98,11 +102,10 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     [closePanel, openPanel],
   );
 
-  const handleSelectOrigin = useCallback(
-    (origin?: Point) => {
-      if (!origin || !destinationPoint) return;
-      closePanel('originPicker');
-      const result = calculateShortestPath(origin.id, destinationPoint.id);
+  /** Computes and shows the route between two points, or says that it cannot be found. */
+  const showRoute = useCallback(
+    (origin: Point, destination: Point) => {
+      const result = calculateShortestPath(origin.id, destination.id);
       if (result && result.success) {
         setActiveRoute(result);
         const originSector = resolveSector(sectors, result.origin.sector);
@@ -119,8 +122,25 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
         Message.error(t('route.errorMsg'), t('app.error'));
       }
     },
-    [closePanel, destinationPoint, scrollToTop, sectors, t],
+    [scrollToTop, sectors, t],
   );
+
+  const handleSelectOrigin = useCallback(
+    (origin?: Point) => {
+      if (!origin || !destinationPoint) return;
+      closePanel('originPicker');
+      showRoute(origin, destinationPoint);
+    },
+    [closePanel, destinationPoint, showRoute],
+  );
+
+  const handleReverseRoute = useCallback(() => {
+    if (!activeRoute?.success) return;
+    const { origin, destination } = activeRoute;
+    setDestinationPoint(origin);
+    setSelectedPoint(origin);
+    showRoute(destination, origin);
+  }, [activeRoute, showRoute]);
 
   const handleSelectOnMap = useCallback(() => {
     closePanel('originPicker');
@@ -163,6 +183,30 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     [handleSelectPoint, sectors],
   );
 
+  const applyLink = useCallback(
+    (address: string) => {
+      const link = resolveLink(readLinkQuery(address), getAllPoints());
+      const action = linkAction(link);
+      if (action.kind === 'route') {
+        // Exactly what picking the origin in the picker does.
+        setDestinationPoint(action.to);
+        setSelectedPoint(action.to);
+        showRoute(action.from, action.to);
+      } else if (action.kind === 'destination') {
+        handleSelectPointFromPanel(action.to);
+      } else if (action.kind === 'standing') {
+        setStandingPoint(action.from);
+        const sector = resolveSector(sectors, action.from.sector);
+        if (sector) setSelectedSector(sector);
+        scrollToTop();
+      }
+      if (link.unknown.length > 0) {
+        Message.warning(t('links.unknownPoint', { code: link.unknown.join(', ') }), t('app.info'));
+      }
+    },
+    [handleSelectPointFromPanel, scrollToTop, sectors, showRoute, t],
+  );
+
   const toggleTheme = useCallback(() => {
     theme?.setThemeMode(theme.isDark ? 'light' : 'dark');
   }, [theme]);
@@ -183,6 +227,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     destinationPoint,
     destinationSector,
     isSelectingOnMap,
+    standingPoint,
     sectorPoints,
     panels,
     openPanel,
@@ -194,6 +239,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     handleSelectOnMap,
     handleMapCoordinateSelected,
     handleClearRoute,
+    handleReverseRoute,
+    applyLink,
     handleSelectPointFromSearch: handleSelectPointFromPanel,
     handleSelectPointFromFavorites: handleSelectPointFromPanel,
     toggleTheme,

@@ -13,6 +13,8 @@ export const palette = {
   /** The pale wash and edge of a saved favourite. */
   favoritePale: '#fee2e2',
   favoriteBorder: '#fca5a5',
+  /** The label of the "you are here" mark, a deep blue under white text. */
+  standingLabel: '#0b3d6b',
   /** Level changes and route steps. */
   levelAmber: '#f59e0b',
   /** A deeper red than the favourites red, so white text on it stays readable. */

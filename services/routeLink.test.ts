@@ -5,6 +5,7 @@ import {
   findLinkedPoint,
   hasLinkQuery,
   linkAction,
+  mentionsLink,
   readLinkQuery,
   resolveLink,
   shownReference,
@@ -58,6 +59,13 @@ describe('readLinkQuery', () => {
     );
     expect(query.from).toBe('<img src=x onerror=alert(1)>');
     expect(query.to).toBe('../../etc/passwd');
+  });
+
+  test('mentionsLink for any link key, even an empty one', () => {
+    expect(mentionsLink('/?From=')).toBe(true);
+    expect(mentionsLink('/?lang=en&stepFree=1')).toBe(true);
+    expect(mentionsLink('/?lang=en')).toBe(false);
+    expect(mentionsLink('/#from=1')).toBe(false);
   });
 
   test('hasLinkQuery only for addresses naming a point', () => {

@@ -70,6 +70,22 @@ function isOn(value: string): boolean {
   return value === '1' || value.toLowerCase() === 'true';
 }
 
+/** The decoded key (in small letters) and value (trimmed) of each pair of an address's query. */
+function queryPairs(address: unknown): [string, string][] {
+  if (typeof address !== 'string') return [];
+  const part = queryPart(address);
+  if (part === '' || part.length > MAX_QUERY_LENGTH) return [];
+  return part.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq))
+      .trim()
+      .toLowerCase();
+    return [key, eq < 0 ? '' : decodeComponent(pair.slice(eq + 1)).trim()];
+  });
+}
+
+const LINK_KEYS = new Set(['from', 'to', 'stepfree']);
+
 /**
  * Reads the link values from an address, a query text ("?from=…") or anything else. Keys are
  * matched without regard to case and the first occurrence of each wins; malformed escapes,
@@ -77,16 +93,8 @@ function isOn(value: string): boolean {
  */
 export function readLinkQuery(address: unknown): LinkQuery {
   const query: LinkQuery = { stepFree: false };
-  if (typeof address !== 'string') return query;
-  const part = queryPart(address);
-  if (part === '' || part.length > MAX_QUERY_LENGTH) return query;
   let stepFreeSeen = false;
-  for (const pair of part.split('&')) {
-    const eq = pair.indexOf('=');
-    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq))
-      .trim()
-      .toLowerCase();
-    const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1)).trim();
+  for (const [key, value] of queryPairs(address)) {
     if (key === 'from' || key === 'to') {
       if (query[key] === undefined && value !== '') query[key] = value;
     } else if (key === 'stepfree' && !stepFreeSeen) {
@@ -95,6 +103,11 @@ export function readLinkQuery(address: unknown): LinkQuery {
     }
   }
   return query;
+}
+
+/** Whether an address's query holds any link key, even with an empty or unknown value. */
+export function mentionsLink(address: unknown): boolean {
+  return queryPairs(address).some(([key]) => LINK_KEYS.has(key));
 }
 
 /** Whether an address carries any link value, so that applying it changes the start. */

@@ -3,10 +3,12 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
+import { displayName } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { MapPin } from './MapPin';
 import { drawableRoute, drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
 import { RouteOverlay } from './RouteOverlay';
+import { YouAreHereMarker } from './YouAreHereMarker';
 import { touchPositionInLayer } from '../platform/touchPosition';
 
 /** Stacking order of the picking layer: above route lines and badges, below the pins. */
@@ -29,6 +31,8 @@ export type DrawnPlanProps = {
    */
   idPrefix: string;
   selectedPoint?: Point;
+  /** Where the visitor stands; marked when it lies on this plan. */
+  standingPoint?: Point;
   activeRoute?: RouteResult;
   pinColor: string;
   showCallout: boolean;
@@ -54,6 +58,7 @@ export function DrawnPlan({
   height,
   idPrefix,
   selectedPoint,
+  standingPoint,
   activeRoute,
   pinColor,
   showCallout,
@@ -72,6 +77,13 @@ export function DrawnPlan({
   const pinAt = pinned ? planToDrawn(pinned.x, pinned.y, width, height) : undefined;
 
   const overlayPrefix = idPrefix === 'map' ? '' : `${idPrefix}-`;
+  const standingHere =
+    standingPoint && (standingPoint.sector === sector.code || standingPoint.sector === sector.key)
+      ? standingPoint
+      : undefined;
+  const standingAt = standingHere
+    ? planToDrawn(standingHere.x, standingHere.y, width, height)
+    : undefined;
 
   const pick = (event: GestureResponderEvent) => {
     // The layer is exactly the drawn plan, so its own top-left corner is the plan's origin.
@@ -107,6 +119,16 @@ export function DrawnPlan({
           onSelectSector={onSelectSector}
           onOpenPointPopup={onOpenPointPopup}
           idPrefix={overlayPrefix}
+        />
+      ) : null}
+      {standingHere && standingAt ? (
+        <YouAreHereMarker
+          testID={`${idPrefix}-you-are-here`}
+          x={standingAt.x}
+          y={standingAt.y}
+          planHeight={height}
+          label={t('links.youAreHere')}
+          accessibilityLabel={`${t('links.youAreHere')}: ${displayName(standingHere)}`}
         />
       ) : null}
       {pinned && pinAt ? (

@@ -39,6 +39,7 @@ export type FullscreenMapModalProps = {
   sectors?: SectorEntry[];
   onSelectSector?: (sector: SectorEntry) => void;
   selectedPoint?: Point;
+  standingPoint?: Point;
   onOpenPointPopup?: (point: Point) => void;
   activeRoute?: RouteResult;
   isSelectingOnMap?: boolean;
@@ -56,6 +57,7 @@ export function FullscreenMapModal({
   sectors = EMPTY_SECTORS,
   onSelectSector,
   selectedPoint,
+  standingPoint,
   onOpenPointPopup,
   activeRoute,
   isSelectingOnMap = false,
@@ -126,6 +128,7 @@ export function FullscreenMapModal({
               height={drawn.height}
               idPrefix="fullscreen"
               selectedPoint={selectedPoint}
+              standingPoint={standingPoint}
               activeRoute={activeRoute}
               pinColor={accent}
               showCallout

@@ -54,6 +54,8 @@ export type SectorImageViewerProps = {
   sectors?: SectorEntry[];
   onSelectSector?: (sector: SectorEntry) => void;
   selectedPoint?: Point;
+  /** Where the visitor stands, marked "you are here" on its own plan. */
+  standingPoint?: Point;
   onOpenPointPopup?: (point: Point) => void;
   activeRoute?: RouteResult;
   isSelectingOnMap?: boolean;
@@ -71,6 +73,7 @@ export function SectorImageViewer({
   sectors = EMPTY_SECTORS,
   onSelectSector,
   selectedPoint,
+  standingPoint,
   onOpenPointPopup,
   activeRoute,
   isSelectingOnMap = false,
@@ -104,6 +107,7 @@ export function SectorImageViewer({
 
   const route = drawableRoute(activeRoute);
   const pointId = selectedPoint?.id;
+  const standingId = standingPoint?.id;
   const routeMark = route?.distanceUnits;
 
   // A new subject (point, route, sector or zoom) brings the selected point's callout back.
@@ -126,7 +130,11 @@ export function SectorImageViewer({
     [timers],
   );
 
-  const target = centringTarget(selectedPoint, route, sector.code, drawn.width, drawn.height);
+  // With nothing else to show, the plan centres on where the visitor stands.
+  const standingHere =
+    standingPoint && !route && standingPoint.sector === sector.code ? standingPoint : undefined;
+  const subject = selectedPoint ?? standingHere;
+  const target = centringTarget(subject, route, sector.code, drawn.width, drawn.height);
   const targetX = target?.x;
   const targetY = target?.y;
   const canvasWidth = fitted.width;
@@ -145,7 +153,18 @@ export function SectorImageViewer({
     }, CENTRING_DELAY_MS);
     timers.add(timer);
     // The subject's identity is listed too: the same spot of a new route is centred again.
-  }, [pointId, routeMark, sector.code, zoom, targetX, targetY, canvasWidth, canvasHeight, timers]);
+  }, [
+    pointId,
+    standingId,
+    routeMark,
+    sector.code,
+    zoom,
+    targetX,
+    targetY,
+    canvasWidth,
+    canvasHeight,
+    timers,
+  ]);
 
   const zoomed = zoom > CARD_ZOOM.min;
   const openFullscreen = () => setFullscreenOpen(true);
@@ -230,6 +249,7 @@ export function SectorImageViewer({
               height={drawn.height}
               idPrefix="map"
               selectedPoint={selectedPoint}
+              standingPoint={standingPoint}
               activeRoute={route}
               pinColor={accent}
               showCallout={calloutShown}
@@ -311,6 +331,7 @@ export function SectorImageViewer({
         sectors={sectors}
         onSelectSector={onSelectSector}
         selectedPoint={selectedPoint}
+        standingPoint={standingPoint}
         onOpenPointPopup={onOpenPointPopup}
         activeRoute={route}
         isSelectingOnMap={isSelectingOnMap}

@@ -206,3 +206,31 @@ test('outside the providers it falls back to its own texts and reads the points 
   // No sector on show: the destination's sector is the first filter.
   expect(screen.getByTestId('origin-sector-chip-A')).toBeSelected();
 });
+
+describe('where the visitor stands', () => {
+  test('comes first, labelled, under any filter, and is not repeated', async () => {
+    // On level B, not an entrance: the filters below would hide it if it were an ordinary row.
+    await setup({ standingPoint: fixturePoint('liftB') }).promise;
+    expect(rowIds()[0]).toBe('liftB');
+    expect(rowIds().filter((id) => id === 'liftB')).toHaveLength(1);
+    expect(within(screen.getByTestId('origin-row-liftB')).getByText('Estás aquí')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('origin-category-chip-entrace'));
+    await fireEvent.changeText(screen.getByTestId('origin-search'), 'puerta');
+    expect(rowIds()).toEqual(['liftB', 'door']);
+    expect(screen.getAllByText('Estás aquí')).toHaveLength(1);
+  });
+
+  test('pressing it hands that point over', async () => {
+    const { handlers, promise } = setup({ standingPoint: fixturePoint('door') });
+    await promise;
+    await fireEvent.press(screen.getByTestId('origin-row-door'));
+    expect(handlers.onSelectOrigin).toHaveBeenCalledWith(fixturePoint('door'));
+  });
+
+  test('is left out when it is the destination itself', async () => {
+    await setup({ standingPoint: dest }).promise;
+    expect(screen.queryByTestId('origin-row-dest')).toBeNull();
+    expect(screen.queryByText('Estás aquí')).toBeNull();
+  });
+});

@@ -27,6 +27,7 @@ import {
   type OriginCategory,
   originRowTexts,
   sectorChipLabel,
+  withStandingFirst,
 } from './originCandidates';
 import { SheetHeader } from '../ui/SheetHeader';
 import { SearchField } from '../ui/SearchField';
@@ -38,6 +39,8 @@ export type RouteOriginModalProps = {
   destinationSector?: SectorEntry;
   sectors?: SectorEntry[];
   currentSector?: SectorEntry;
+  /** Where the visitor stands: offered first, labelled so. */
+  standingPoint?: Point;
   onClose: () => void;
   onSelectOrigin: (point: Point) => void;
   onSelectOnMap?: () => void;
@@ -54,6 +57,7 @@ export function RouteOriginModal({
   destinationSector,
   sectors = [],
   currentSector,
+  standingPoint,
   onClose,
   onSelectOrigin,
   onSelectOnMap,
@@ -82,13 +86,17 @@ export function RouteOriginModal({
   );
   const candidates = useMemo(
     () =>
-      buildOriginCandidates(
-        allPoints,
-        nearest,
-        { sectorFilter, categoryFilter, searchText },
+      withStandingFirst(
+        buildOriginCandidates(
+          allPoints,
+          nearest,
+          { sectorFilter, categoryFilter, searchText },
+          destinationPoint,
+        ),
+        standingPoint,
         destinationPoint,
       ),
-    [allPoints, nearest, sectorFilter, categoryFilter, searchText, destinationPoint],
+    [allPoints, nearest, sectorFilter, categoryFilter, searchText, destinationPoint, standingPoint],
   );
 
   if (!destinationPoint) return null;
@@ -142,6 +150,11 @@ export function RouteOriginModal({
         </View>
         <View style={styles.rowBody}>
           <View style={styles.rowTitleLine}>
+            {item.id === standingPoint?.id && (
+              <Text testID="origin-you-are-here" style={styles.youAreHere} numberOfLines={1}>
+                {t('links.youAreHere')}
+              </Text>
+            )}
             <Text style={[styles.rowTitle, { color: textColor }]} numberOfLines={1}>
               {row.title}
             </Text>
@@ -433,6 +446,16 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 15,
     fontWeight: '600',
+  },
+  youAreHere: {
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    color: palette.white,
+    fontSize: 11,
+    fontWeight: '700',
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
   },
   rowDistance: {
     color: palette.routeGreen,

@@ -147,6 +147,19 @@ export function buildOriginCandidates(
 }
 
 /**
+ * The candidate list with the place where the visitor stands put first, whatever the filters,
+ * and not repeated further down. It is left out when it is the destination itself.
+ */
+export function withStandingFirst(
+  candidates: readonly Point[],
+  standing?: Point,
+  destination?: Point,
+): Point[] {
+  if (!standing || standing.id === destination?.id) return [...candidates];
+  return [standing, ...candidates.filter((p) => p.id !== standing.id)];
+}
+
+/**
  * Kind label of a point type: the catalogue's text, else the built-in Spanish label, else the
  * code itself. A point without a type counts as "other".
  */

@@ -192,6 +192,15 @@ export const ar: TranslationShape = {
     speak: 'قراءة بصوت عالٍ',
     stopSpeaking: 'إيقاف القراءة',
   },
+  links: {
+    youAreHere: 'أنت هنا',
+    unknownPoint: 'لم نعثر على النقطة {code}',
+    share: 'مشاركة المسار',
+    reverse: 'عكس المسار',
+    shareMessage: 'المسار من {from} إلى {to}',
+    copied: 'تم نسخ الرابط',
+    copyFailed: 'تعذّر نسخ الرابط',
+  },
   mapPin: {
     calloutSub: '{code} • اضغط لمزيد من المعلومات',
   },

@@ -192,6 +192,15 @@ export const de: TranslationShape = {
     speak: 'Vorlesen',
     stopSpeaking: 'Vorlesen beenden',
   },
+  links: {
+    youAreHere: 'Sie sind hier',
+    unknownPoint: 'Wir haben den Punkt {code} nicht gefunden',
+    share: 'Route teilen',
+    reverse: 'Route umkehren',
+    shareMessage: 'Route von {from} nach {to}',
+    copied: 'Link kopiert',
+    copyFailed: 'Der Link konnte nicht kopiert werden',
+  },
   mapPin: {
     calloutSub: '{code} • Für Details tippen',
   },

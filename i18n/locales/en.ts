@@ -192,6 +192,15 @@ export const en: TranslationShape = {
     speak: 'Read aloud',
     stopSpeaking: 'Stop reading',
   },
+  links: {
+    youAreHere: 'You are here',
+    unknownPoint: 'We could not find the point {code}',
+    share: 'Share route',
+    reverse: 'Reverse route',
+    shareMessage: 'Route from {from} to {to}',
+    copied: 'Link copied',
+    copyFailed: 'The link could not be copied',
+  },
   mapPin: {
     calloutSub: '{code} • Tap for details',
   },

@@ -193,6 +193,15 @@ export const es = {
     speak: 'Leer en voz alta',
     stopSpeaking: 'Dejar de leer',
   },
+  links: {
+    youAreHere: 'Estás aquí',
+    unknownPoint: 'No encontramos el punto {code}',
+    share: 'Compartir ruta',
+    reverse: 'Invertir ruta',
+    shareMessage: 'Ruta de {from} a {to}',
+    copied: 'Enlace copiado',
+    copyFailed: 'No se pudo copiar el enlace',
+  },
   mapPin: {
     calloutSub: '{code} • Toca para más info',
   },

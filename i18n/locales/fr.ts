@@ -196,6 +196,15 @@ export const fr: TranslationShape = {
     speak: 'Lire à voix haute',
     stopSpeaking: 'Arrêter la lecture',
   },
+  links: {
+    youAreHere: 'Vous êtes ici',
+    unknownPoint: 'Nous n’avons pas trouvé le point {code}',
+    share: 'Partager l’itinéraire',
+    reverse: 'Inverser l’itinéraire',
+    shareMessage: 'Itinéraire de {from} à {to}',
+    copied: 'Lien copié',
+    copyFailed: 'Impossible de copier le lien',
+  },
   mapPin: {
     calloutSub: '{code} • Touchez pour plus d’infos',
   },

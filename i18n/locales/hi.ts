@@ -191,6 +191,15 @@ export const hi: TranslationShape = {
     speak: 'ज़ोर से पढ़ें',
     stopSpeaking: 'पढ़ना रोकें',
   },
+  links: {
+    youAreHere: 'आप यहाँ हैं',
+    unknownPoint: 'हमें स्थान {code} नहीं मिला',
+    share: 'मार्ग साझा करें',
+    reverse: 'मार्ग उलटें',
+    shareMessage: '{from} से {to} तक का मार्ग',
+    copied: 'लिंक कॉपी हो गया',
+    copyFailed: 'लिंक कॉपी नहीं हो सका',
+  },
   mapPin: {
     calloutSub: '{code} • अधिक जानकारी के लिए टैप करें',
   },

@@ -192,6 +192,15 @@ export const ko: TranslationShape = {
     speak: '소리 내어 읽기',
     stopSpeaking: '읽기 중지',
   },
+  links: {
+    youAreHere: '현재 위치',
+    unknownPoint: '장소 {code}을(를) 찾을 수 없습니다',
+    share: '경로 공유',
+    reverse: '경로 반전',
+    shareMessage: '{from}에서 {to}까지의 경로',
+    copied: '링크가 복사되었습니다',
+    copyFailed: '링크를 복사할 수 없습니다',
+  },
   mapPin: {
     calloutSub: '{code} • 탭하여 자세히 보기',
   },

@@ -193,6 +193,15 @@ export const pt: TranslationShape = {
     speak: 'Ler em voz alta',
     stopSpeaking: 'Parar a leitura',
   },
+  links: {
+    youAreHere: 'Você está aqui',
+    unknownPoint: 'Não encontramos o ponto {code}',
+    share: 'Compartilhar rota',
+    reverse: 'Inverter rota',
+    shareMessage: 'Rota de {from} até {to}',
+    copied: 'Link copiado',
+    copyFailed: 'Não foi possível copiar o link',
+  },
   mapPin: {
     calloutSub: '{code} • Toque para mais informações',
   },

@@ -195,6 +195,15 @@ export const ru: TranslationShape = {
     speak: 'Прочитать вслух',
     stopSpeaking: 'Остановить чтение',
   },
+  links: {
+    youAreHere: 'Вы здесь',
+    unknownPoint: 'Мы не нашли точку {code}',
+    share: 'Поделиться маршрутом',
+    reverse: 'Обратный маршрут',
+    shareMessage: 'Маршрут от {from} до {to}',
+    copied: 'Ссылка скопирована',
+    copyFailed: 'Не удалось скопировать ссылку',
+  },
   mapPin: {
     calloutSub: '{code} • Нажмите, чтобы узнать больше',
   },

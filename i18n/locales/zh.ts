@@ -190,6 +190,15 @@ export const zh: TranslationShape = {
     speak: '朗读',
     stopSpeaking: '停止朗读',
   },
+  links: {
+    youAreHere: '您在这里',
+    unknownPoint: '未找到地点 {code}',
+    share: '分享路线',
+    reverse: '反向路线',
+    shareMessage: '从 {from} 到 {to} 的路线',
+    copied: '链接已复制',
+    copyFailed: '无法复制链接',
+  },
   mapPin: {
     calloutSub: '{code} • 点击查看详情',
   },

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, setup } from './harness.mjs';
+import { points } from './venue.mjs';
+import {
+  aShopOn,
+  assertClean,
+  displayName,
+  sectorOf,
+  startRouteTo,
+  waitForNotice,
+  waitForShownLevel,
+} from './visitor.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(() => env?.teardown());
+
+const entrance = points.find((p) => p.type === 'entrace' && p.sector === 'A');
+const kiosk = points.find((p) => p.name === 'Directorio Interactivo' && p.sector === 'A');
+const farShop = aShopOn('C');
+const READY = /^Ruta calculada: \d+ m \(~\d+ min caminando\)$/;
+
+/** The route card's two ends, as shown. */
+async function cardEnds(page) {
+  const card = page.getByTestId('route-card');
+  await card.waitFor();
+  return [
+    await card.getByTestId('route-card-origin').textContent(),
+    await card.getByTestId('route-card-destination').textContent(),
+  ];
+}
+
+test('a route link opens with the route shown, then leaves a plain address', async () => {
+  const { context, page, problems } = await env.open({
+    path: `/?from=${entrance.code.toLowerCase()}&to=${farShop.id}`,
+  });
+  assert.deepEqual(await cardEnds(page), [displayName(entrance), displayName(farShop)]);
+  await waitForShownLevel(page, sectorOf(entrance));
+  await waitForNotice(page, READY);
+  assert.equal(new URL(page.url()).search, '', 'the link is gone from the address');
+
+  // A reload starts as usual: the link is not replayed.
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('map-viewer').waitFor();
+  assert.equal(await page.getByTestId('route-card').count(), 0);
+  assertClean(problems);
+  await context.close();
+});
+
+test("a destination link opens the place's card with its level on show", async () => {
+  const { context, page, problems } = await env.open({ path: `/?to=${farShop.code}` });
+  const popup = page.getByTestId('point-popup');
+  await popup.waitFor();
+  await popup.getByText(displayName(farShop), { exact: true }).first().waitFor();
+  await waitForShownLevel(page, sectorOf(farShop));
+  assert.equal(await page.getByTestId('route-card').count(), 0);
+  assertClean(problems);
+  await context.close();
+});
+
+test('a poster link marks where the visitor stands and offers it first as the start', async () => {
+  const { context, page, problems } = await env.open({ path: `/?from=${kiosk.code}` });
+  const marker = page.getByTestId('map-you-are-here');
+  await marker.waitFor();
+  await marker.getByText('Estás aquí', { exact: true }).waitFor();
+  await waitForShownLevel(page, sectorOf(kiosk));
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${ARTIFACTS}/links-you-are-here.png` });
+
+  await startRouteTo(page, farShop);
+  const picker = page.getByTestId('origin-modal');
+  const firstRow = picker.locator('[data-testid^="origin-row-"]').first();
+  assert.equal(await firstRow.getAttribute('data-testid'), `origin-row-${kiosk.id}`);
+  await firstRow.getByText('Estás aquí', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/links-you-are-here-picker.png` });
+
+  await firstRow.click();
+  assert.deepEqual(await cardEnds(page), [displayName(kiosk), displayName(farShop)]);
+  assertClean(problems);
+  await context.close();
+});
+
+test('an unknown or hostile link opens as usual with a short notice, as plain text', async () => {
+  const hostile = '<img src=x onerror=__h=1>';
+  const { context, page, problems } = await env.open({
+    path: `/?from=${encodeURIComponent(hostile)}&to=`,
+  });
+  await waitForNotice(page, `No encontramos el punto ${hostile}`);
+  await page.getByTestId('map-viewer').waitFor();
+  assert.equal(await page.locator('img[src="x"]').count(), 0);
+  assert.equal(await page.evaluate(() => window.__h), undefined);
+  assert.equal(await page.getByTestId('route-card').count(), 0);
+  assert.equal(new URL(page.url()).search, '');
+  assertClean(problems);
+  await context.close();
+});
