@@ -13,6 +13,7 @@ import type {
   NearbyPoint,
   QuickOriginCategories,
   RouteGraph,
+  RouteOptions,
   RouteResult,
 } from './types';
 import { getAllPoints, getPointsBySector, getSectorsList, searchAllPoints } from './venueService';
@@ -35,8 +36,15 @@ export interface VenueService {
   POINT_TYPE_ICONS: Readonly<Record<string, MaterialIconName>>;
   /** Eleven suggested search texts. */
   POPULAR_SEARCH_TERMS: readonly string[];
-  /** The cheapest walk between two points; absent when an id names no point. */
-  calculateShortestPath(originId?: string, destinationId?: string): RouteResult | undefined;
+  /**
+   * The cheapest walk between two points, step-free when `options.stepFree` is true; absent
+   * when an id names no point.
+   */
+  calculateShortestPath(
+    originId?: string,
+    destinationId?: string,
+    options?: RouteOptions,
+  ): RouteResult | undefined;
   /** The point nearest to a plan position, optionally on one sector. */
   findClosestPoint(x: number, y: number, sectorCode?: string): ClosestPointResult | undefined;
   /** Copies of the points nearest to a reference point, nearest first. */

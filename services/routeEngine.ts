@@ -1,24 +1,26 @@
 import type { VenueData } from '../data/types';
-import { text } from './fields';
+import { isRecord, text } from './fields';
 import { describeRoute, samePointRoute } from './routeDescription';
 import { buildRouteGraph, type BuiltGraph } from './routeGraph';
 import { foundWalk, search } from './routeSearch';
-import type { RouteFailure, RouteGraph, RouteResult } from './types';
+import type { RouteFailure, RouteGraph, RouteOptions, RouteResult } from './types';
 
 export { buildRouteGraph } from './routeGraph';
 export type { BuiltGraph, CompactGraph } from './routeGraph';
 
 export const NO_ROUTE_ERROR = 'No se encontró una ruta disponible entre los puntos.';
+export const NO_STEP_FREE_ROUTE_ERROR = 'No hay una ruta sin escaleras entre los puntos.';
 
 /**
  * The cheapest walk between two points of a built graph, with its distance, time, steps and
  * per-sector segments; the failed result when the destination cannot be reached; absent when an
- * id is empty or names no point.
+ * id is empty or names no point. With `stepFree` the walk keeps to walkways without steps.
  */
 export function findRoute(
   built: BuiltGraph,
   originId?: string,
   destinationId?: string,
+  options?: RouteOptions,
 ): RouteResult | undefined {
   const originKey = text(originId);
   const destinationKey = text(destinationId);
@@ -31,9 +33,11 @@ export function findRoute(
     return samePointRoute(originKey, g.records[origin]!, g.sectors[origin]!);
   }
 
-  const distance = search(g, origin, destination);
+  const stepFree = isRecord(options) && options.stepFree === true;
+  const distance = search(g, origin, destination, stepFree ? g.stepFree : null);
   if (distance === Infinity) {
-    const failure: RouteFailure = { success: false, error: NO_ROUTE_ERROR };
+    const error = stepFree ? NO_STEP_FREE_ROUTE_ERROR : NO_ROUTE_ERROR;
+    const failure: RouteFailure = { success: false, error };
     return failure;
   }
   return describeRoute(g, built.graph.sectors, foundWalk(g, destination), distance);
@@ -42,7 +46,11 @@ export function findRoute(
 /** A route engine over one document: the graph is built on first use and kept for good. */
 export interface RouteEngine {
   getGraph(): RouteGraph;
-  calculateShortestPath(originId?: string, destinationId?: string): RouteResult | undefined;
+  calculateShortestPath(
+    originId?: string,
+    destinationId?: string,
+    options?: RouteOptions,
+  ): RouteResult | undefined;
 }
 
 /** Creates a route engine over a document, with its own graph cache. */
@@ -51,11 +59,11 @@ export function createRouteEngine(doc: VenueData): RouteEngine {
   const ensure = (): BuiltGraph => (built ??= buildRouteGraph(doc));
   return {
     getGraph: () => ensure().graph,
-    calculateShortestPath: (originId, destinationId) => {
+    calculateShortestPath: (originId, destinationId, options) => {
       const originKey = text(originId);
       const destinationKey = text(destinationId);
       if (originKey === '' || destinationKey === '') return undefined;
-      return findRoute(ensure(), originKey, destinationKey);
+      return findRoute(ensure(), originKey, destinationKey, options);
     },
   };
 }

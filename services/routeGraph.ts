@@ -1,5 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../data/types';
 import { emptyMap, isRecord, setEntry } from './fields';
+import { isStepFreeWalkway } from './stepFree';
 import type { GraphEdge, RouteGraph } from './types';
 import { orderedKeys } from './visitOrder';
 
@@ -24,6 +25,11 @@ export interface CompactGraph {
   offsets: Int32Array;
   targets: Int32Array;
   weights: Float64Array;
+  /**
+   * 1 where the edge at the same position can be used without steps, 0 where it cannot: the
+   * step-free search reads these rows through this mask instead of a second graph.
+   */
+  stepFree: Uint8Array;
   scratch: SearchScratch;
 }
 
@@ -89,6 +95,7 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
   const ends = new Int32Array(2 * pathKeys.length);
   const costs = new Float64Array(pathKeys.length);
   const crossings = new Uint8Array(pathKeys.length);
+  const stepFreeWalks = new Uint8Array(pathKeys.length);
   const pathIds = new Array<string>(pathKeys.length);
   const pathSectors = new Array<string>(pathKeys.length);
   const degree = new Int32Array(n);
@@ -121,6 +128,9 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
     ends[2 * used + 1] = b;
     costs[used] = cost;
     crossings[used] = crossSector ? 1 : 0;
+    const typeA = records[a]!.type;
+    const typeB = records[b]!.type;
+    stepFreeWalks[used] = isStepFreeWalkway(path.stepFree, crossSector, typeA, typeB) ? 1 : 0;
     pathIds[used] = typeof path.id === 'string' && path.id !== '' ? path.id : key;
     pathSectors[used] = typeof path.sector === 'string' ? path.sector : '';
     degree[a]!++;
@@ -134,6 +144,7 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
   const edgeCount = offsets[n]!;
   const targets = new Int32Array(edgeCount);
   const weights = new Float64Array(edgeCount);
+  const stepFree = new Uint8Array(edgeCount);
   const filled = new Int32Array(n);
   const lists: GraphEdge[][] = new Array<GraphEdge[]>(n);
   const adj = emptyMap<GraphEdge[]>();
@@ -157,6 +168,8 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
     weights[offsets[a]! + ka] = weight;
     targets[offsets[b]! + kb] = a;
     weights[offsets[b]! + kb] = weight;
+    stepFree[offsets[a]! + ka] = stepFreeWalks[w]!;
+    stepFree[offsets[b]! + kb] = stepFreeWalks[w]!;
   }
 
   const graph: RouteGraph = { adj, points: pointsMap, sectors: sectorsMap };
@@ -170,6 +183,7 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
     offsets,
     targets,
     weights,
+    stepFree,
     scratch: {
       generation: 0,
       stamp: new Uint32Array(n),

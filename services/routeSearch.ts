@@ -4,10 +4,16 @@ import type { CompactGraph } from './routeGraph';
  * Dijkstra's search from `origin` until `destination` is settled. The frontier is a binary heap
  * ordered by (distance, insertion order), so among entries of equal distance the one inserted
  * first comes out first, and a predecessor changes only on a strict improvement: among equally
- * cheap ways the one found first wins. Gives the destination's distance (Infinity when it cannot
- * be reached); predecessors are left in the scratch space.
+ * cheap ways the one found first wins. With a `mask` only the edges whose entry is 1 are walked.
+ * Gives the destination's distance (Infinity when it cannot be reached); predecessors are left
+ * in the scratch space.
  */
-export function search(g: CompactGraph, origin: number, destination: number): number {
+export function search(
+  g: CompactGraph,
+  origin: number,
+  destination: number,
+  mask: Uint8Array | null = null,
+): number {
   const s = g.scratch;
   if (s.generation === 0xffffffff) {
     s.stamp.fill(0);
@@ -66,6 +72,7 @@ export function search(g: CompactGraph, origin: number, destination: number): nu
 
     const end = offsets[u + 1]!;
     for (let e: number = offsets[u]!; e < end; e++) {
+      if (mask !== null && mask[e] === 0) continue;
       const v = targets[e]!;
       const candidate = d + weights[e]!;
       if (stamp[v] === gen && !(candidate < dist[v]!)) continue;

@@ -59,6 +59,12 @@ export interface RouteFailure {
   error: string;
 }
 
+/** How a route is looked for. */
+export interface RouteOptions {
+  /** Keep to walkways without steps: elevators, ramps and passages instead of stairs. */
+  stepFree?: boolean;
+}
+
 /** The answer to a route request. */
 export type RouteResult = RouteSuccess | RouteFailure;
 
