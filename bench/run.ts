@@ -175,6 +175,36 @@ function benchRoutes(): void {
     `  costs agree with ngraph.path  ${agreeing}/${PAIR_COUNT} pairs within 1e-6 ` +
       `(largest gap ${worstGap.toExponential(2)})${agreeing === PAIR_COUNT ? '' : '  MISMATCH'}`,
   );
+
+  // The step-free search over the same graph and pairs, timed in turn with the plain one so
+  // both see the same machine load.
+  const plain: number[] = [];
+  const stepFree: number[] = [];
+  let found = 0;
+  let longer = 0;
+  for (const [a, b] of pairs) {
+    const [plainMs, plainRoute] = timed(() => service.calculateShortestPath(a, b));
+    const [stepFreeMs, route] = timed(() =>
+      service.calculateShortestPath(a, b, { stepFree: true }),
+    );
+    plain.push(plainMs);
+    stepFree.push(stepFreeMs);
+    if (route?.success) {
+      found++;
+      if (plainRoute?.success && route.distanceUnits > plainRoute.distanceUnits + 1e-9) longer++;
+    }
+  }
+  const plainMedian = median(plain);
+  const stepFreeMedian = median(stepFree);
+  const stepFreeRatio = stepFreeMedian / plainMedian;
+  console.log(
+    `  step-free route, same pairs   median ${ms(stepFreeMedian)}  (p95 ${ms(percentile(stepFree, 0.95))})` +
+      `   plain beside it ${ms(plainMedian)}`,
+  );
+  console.log(
+    `  ratio step-free / plain       ${stepFreeRatio.toFixed(3)}   goal <= 1.2: ${verdict(stepFreeRatio <= 1.2)}` +
+      `   (${found}/${PAIR_COUNT} found, ${longer} longer than the plain route)`,
+  );
 }
 
 function benchSearch(label: string, doc: VenueData, goalMs?: number): void {

@@ -47,4 +47,21 @@ describe('the bound venue service', () => {
       expect(services.calculateShortestPath(origin.id, destination.id)).toHaveProperty('success');
     }
   });
+
+  test('the shipped document: a step-free route from an entrance reaches every point', () => {
+    const points = services.getAllPoints();
+    const byCode = (code: string) => points.find((point) => point.code === code)!;
+    const entrance = byCode('A-EN2');
+    const shop = byCode('B-234');
+    const plain = services.calculateShortestPath(entrance.id, shop.id);
+    const stepFree = services.calculateShortestPath(entrance.id, shop.id, { stepFree: true });
+    const levelChanges = (route: typeof plain) =>
+      route?.success ? route.steps.filter((step) => step.isTransition).map((s) => s.from.type) : [];
+    expect(levelChanges(plain)).toEqual(['stairs']);
+    expect(levelChanges(stepFree)).toEqual(['elevator']);
+    for (const destination of points) {
+      const route = services.calculateShortestPath(entrance.id, destination.id, { stepFree: true });
+      expect(route?.success).toBe(true);
+    }
+  });
 });
