@@ -14,6 +14,7 @@ import { SectorImageViewer } from '../components/map/SectorImageViewer';
 import { SectorListModal } from '../components/map/SectorListModal';
 import { SectorPointsList } from '../components/points/SectorPointsList';
 import { SectorSelector } from '../components/map/SectorSelector';
+import { UpdateBanner } from '../components/platform/UpdateBanner';
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
 import { MessageBox } from '../context/MessageBox';
@@ -62,6 +63,7 @@ export function HomeScreen() {
           />
         }
       />
+      <UpdateBanner />
       <Container style={styles.container}>
         <ScrollView
           ref={scrollRef}

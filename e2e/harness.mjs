@@ -22,6 +22,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Serves `dir` on 127.0.0.1 at a free port; unknown paths fall back to index.html. */
@@ -83,7 +84,8 @@ export async function launchBrowser() {
 /**
  * Opens a phone-sized page on the app. Every request that leaves 127.0.0.1 is aborted and
  * recorded; console errors and uncaught exceptions are recorded too, so a test can assert
- * that none happened.
+ * that none happened. The build's service worker is blocked unless `serviceWorkers: 'allow'`
+ * asks for it, so every other test sees the page as the server sends it.
  */
 export async function openApp(browser, baseUrl, options = {}) {
   const context = await browser.newContext({
@@ -92,6 +94,7 @@ export async function openApp(browser, baseUrl, options = {}) {
     hasTouch: options.hasTouch ?? false,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'es-ES',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const problems = { outside: [], consoleErrors: [], pageErrors: [] };
   await context.route('**/*', (route) => {
@@ -112,9 +115,9 @@ export async function openApp(browser, baseUrl, options = {}) {
   return { context, page, problems };
 }
 
-/** A fresh server + browser for one test file. */
-export async function setup() {
-  const server = await serveStatic();
+/** A fresh server + browser for one test file; `dir` serves another build folder. */
+export async function setup(dir = DIST) {
+  const server = await serveStatic(dir);
   const browser = await launchBrowser();
   return {
     server,
@@ -128,3 +131,6 @@ export async function setup() {
 }
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+/** The build folder the tests serve. */
+export const BUILD_DIR = DIST;

@@ -67,8 +67,9 @@ async function frameWhen(page, probe, timeout) {
 }
 
 /**
- * One cold load of `url` in a new browser context with the cache disabled. Requests that leave
- * 127.0.0.1 are aborted and counted (the pages are offline by design).
+ * One cold load of `url` in a new browser context with the cache disabled and service workers
+ * blocked, so each load is a first visit and a worker's precaching does not compete with it.
+ * Requests that leave 127.0.0.1 are aborted and counted (the pages are offline by design).
  */
 export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
   const probes = PAGE_KINDS[kind];
@@ -77,6 +78,7 @@ export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
     deviceScaleFactor: 1,
     locale: 'es-ES',
     colorScheme: 'light',
+    serviceWorkers: 'block',
   });
   const outside = [];
   await context.route('**/*', (route) => {

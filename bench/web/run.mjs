@@ -1,7 +1,8 @@
 // Web load bench: exports the app and a bare Expo page on the same stack into a folder of its
 // own, serves each on 127.0.0.1 and loads each cold several times in headless Chromium. Prints
 // medians of the time until the first plan (or the bare text) is on screen, the time until the
-// points list has rows, the bytes transferred and the JS heap, with the load-time goals marked
+// points list has rows, the bytes transferred and the JS heap, and the gzip weight of each whole
+// build (what a first visit moves once the app's worker has precached it), with the goals marked
 // met or not met. Missing a goal is reported, never fatal: the exit code is non-zero only when
 // the bench itself cannot run.
 //
@@ -9,11 +10,12 @@
 //   BENCH_WEB_RUNS=11 npm run bench:web
 //   BENCH_WEB_KEEP=1 npm run bench:web  keep the exported builds (their folder is printed)
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, serveStatic } from '../../e2e/harness.mjs';
 import { coldLoad } from './measure.mjs';
@@ -25,6 +27,7 @@ const KEEP = process.env.BENCH_WEB_KEEP === '1';
 
 const PLAN_BUDGET_MS = 1000;
 const BARE_FACTOR = 2;
+const FIRST_VISIT_BUDGET = 600 * 1024;
 
 /**
  * Exports one Expo project for the web into `outDir`. The CLI is run from the root's own
@@ -49,6 +52,35 @@ function exportWeb(projectDir, outDir) {
     throw new Error(`expo export failed in ${projectDir} (exit ${result.status})`);
   }
   return Date.now() - started;
+}
+
+/** The app's own step after the export: manifest, icons, icon subset and service worker. */
+function postExport(outDir) {
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  const result = spawnSync(tsx, [join(ROOT, 'tools', 'web', 'postExport.ts'), outDir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`post-export step failed (exit ${result.status})`);
+  }
+}
+
+/**
+ * Gzip bytes (level 9, as a static host pre-compresses) of every file of a build: what a first
+ * visit moves once the app's worker has precached the whole build. The bare page has no worker,
+ * so its whole build is all it can ever fetch.
+ */
+function buildGzipBytes(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile()) {
+      total += gzipSync(readFileSync(join(entry.parentPath, entry.name)), { level: 9 }).length;
+    }
+  }
+  return total;
 }
 
 /** Total size of the JavaScript files of an exported build. */
@@ -116,6 +148,7 @@ async function main() {
   try {
     console.log(`Exporting the app and the bare page into ${work} …`);
     const appExportMs = exportWeb(ROOT, appDir);
+    postExport(appDir);
     const bareExportMs = exportWeb(BARE, bareDir);
     console.log(`  exported in ${ms(appExportMs)} (app) and ${ms(bareExportMs)} (bare)`);
 
@@ -130,6 +163,8 @@ async function main() {
     const bare = summarise(await measure(browser, bareServer.url, 'bare'));
     const appJs = bundleBytes(appDir);
     const bareJs = bundleBytes(bareDir);
+    const appVisit = buildGzipBytes(appDir);
+    const bareVisit = buildGzipBytes(bareDir);
 
     const planLabel = app.states.has('error')
       ? 'not shown (the viewer shows its broken-plan box)'
@@ -163,6 +198,12 @@ async function main() {
           ratio(app.heap, bare.heap),
         ],
         ['JS files on disk', kib(appJs), kib(bareJs), ratio(appJs, bareJs)],
+        [
+          'first visit, whole build (gzip)',
+          kib(appVisit),
+          kib(bareVisit),
+          ratio(appVisit, bareVisit),
+        ],
       ]),
     );
     console.log('');
@@ -180,6 +221,7 @@ async function main() {
         `plan on screen within ${BARE_FACTOR}× the bare page`,
         shown && bare.content !== null && app.content <= BARE_FACTOR * bare.content,
       ],
+      [`first visit at most ${FIRST_VISIT_BUDGET / 1024} KiB gzip`, appVisit <= FIRST_VISIT_BUDGET],
     ];
     for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT MET'}`);
 

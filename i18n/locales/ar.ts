@@ -210,4 +210,8 @@ export const ar: TranslationShape = {
     currentTag: 'الحالية',
     directionNextStart: 'سيتغيّر اتجاه القراءة في الشاشة عند فتح التطبيق في المرة القادمة.',
   },
+  update: {
+    available: 'يتوفر إصدار جديد',
+    apply: 'تحديث',
+  },
 };

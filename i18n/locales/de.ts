@@ -211,4 +211,8 @@ export const de: TranslationShape = {
     directionNextStart:
       'Die Leserichtung des Bildschirms ändert sich, wenn Sie die App das nächste Mal öffnen.',
   },
+  update: {
+    available: 'Neue Version verfügbar',
+    apply: 'Aktualisieren',
+  },
 };

@@ -211,4 +211,8 @@ export const en: TranslationShape = {
     directionNextStart:
       'The reading direction of the screen will change the next time you open the application.',
   },
+  update: {
+    available: 'New version available',
+    apply: 'Update',
+  },
 };

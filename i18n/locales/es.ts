@@ -212,6 +212,10 @@ export const es = {
     directionNextStart:
       'La dirección de lectura de la pantalla cambiará la próxima vez que abras la aplicación.',
   },
+  update: {
+    available: 'Nueva versión disponible',
+    apply: 'Actualizar',
+  },
 };
 
 /** The shape every language section must have: the Spanish keys, each holding a text. */

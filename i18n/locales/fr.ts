@@ -215,4 +215,8 @@ export const fr: TranslationShape = {
     directionNextStart:
       'Le sens de lecture de l’écran changera à la prochaine ouverture de l’application.',
   },
+  update: {
+    available: 'Nouvelle version disponible',
+    apply: 'Mettre à jour',
+  },
 };

@@ -209,4 +209,8 @@ export const hi: TranslationShape = {
     currentTag: 'सक्रिय',
     directionNextStart: 'स्क्रीन की पढ़ने की दिशा अगली बार ऐप खोलने पर बदलेगी।',
   },
+  update: {
+    available: 'नया संस्करण उपलब्ध है',
+    apply: 'अपडेट करें',
+  },
 };

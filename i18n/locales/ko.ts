@@ -210,4 +210,8 @@ export const ko: TranslationShape = {
     currentTag: '사용 중',
     directionNextStart: '화면의 읽기 방향은 다음에 앱을 열 때 바뀝니다.',
   },
+  update: {
+    available: '새 버전을 사용할 수 있습니다',
+    apply: '업데이트',
+  },
 };

@@ -212,4 +212,8 @@ export const pt: TranslationShape = {
     directionNextStart:
       'A direção de leitura da tela mudará na próxima vez que você abrir o aplicativo.',
   },
+  update: {
+    available: 'Nova versão disponível',
+    apply: 'Atualizar',
+  },
 };

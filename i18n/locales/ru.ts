@@ -213,4 +213,8 @@ export const ru: TranslationShape = {
     currentTag: 'Текущий',
     directionNextStart: 'Направление чтения на экране изменится при следующем запуске приложения.',
   },
+  update: {
+    available: 'Доступна новая версия',
+    apply: 'Обновить',
+  },
 };

@@ -208,4 +208,8 @@ export const zh: TranslationShape = {
     currentTag: '当前',
     directionNextStart: '屏幕的阅读方向将在您下次打开应用时更改。',
   },
+  update: {
+    available: '有新版本可用',
+    apply: '更新',
+  },
 };

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { palette } from '../../context/palette';
+import { useTheme } from '../../context/ThemeContext';
+import { useUpdateOffer } from './updateOffer';
+
+/**
+ * A bar under the title that offers a newer version of the app once one is ready. It waits for
+ * the visitor: the page reloads only when they press the button, never in the middle of a route.
+ */
+export function UpdateBanner() {
+  const { available, apply } = useUpdateOffer();
+  const { t } = useLanguage();
+  const accent = useTheme()?.primaryColor ?? palette.accent;
+  if (!available) return null;
+  return (
+    <View
+      testID="update-banner"
+      role="status"
+      aria-live="polite"
+      style={[styles.bar, { backgroundColor: accent }]}
+    >
+      <Text style={styles.message}>
+        {t('update.available')}
+        {' — '}
+      </Text>
+      <Pressable
+        testID="update-apply"
+        accessibilityRole="button"
+        onPress={apply}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={[styles.buttonText, { color: accent }]}>{t('update.apply')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 4,
+  },
+  message: { color: palette.white, fontSize: 14, fontWeight: '600' },
+  button: {
+    backgroundColor: palette.white,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,213 @@
+// The web build as an installed app: its manifest and icons, a second visit with no network at
+// all (the service worker serves everything it precached on the first), and the offer of a new
+// version once one waits, which reloads the page only when the visitor asks.
+import assert from 'node:assert/strict';
+import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import { points, sectorsInOrder } from './venue.mjs';
+
+// A copy of the build of its own: the update test rewrites its worker script.
+const dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
+let server;
+let browser;
+before(async () => {
+  cpSync(BUILD_DIR, dir, { recursive: true });
+  server = await serveStatic(dir);
+  browser = await launchBrowser();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(async () => {
+  await browser?.close();
+  server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const ground = sectorsInOrder[0];
+const top = sectorsInOrder[sectorsInOrder.length - 1];
+const named = (p) => typeof p.name === 'string' && p.name.trim() !== '';
+const shop = points.find((p) => p.sector === top.code && p.type === 'shop' && named(p));
+const entrance = points.find((p) => p.sector === ground.code && p.type === 'entrace' && named(p));
+
+/** Resolves once a service worker controls the page and has finished precaching. */
+function workerInControl(page) {
+  return page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return Boolean(navigator.serviceWorker.controller && registration.active);
+    },
+    null,
+    { timeout: 20000 },
+  );
+}
+
+/** Resolves once the plan of the level on show is decoded and drawn. */
+function planDrawn(page) {
+  return page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="map-image"] img');
+      return Boolean(img && img.complete && img.naturalWidth === 1946);
+    },
+    null,
+    { timeout: 20000 },
+  );
+}
+
+test('the build carries a manifest and icons, linked from the page', async () => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest">/);
+  assert.match(html, /<link rel="apple-touch-icon"[^>]* href="\/icons\/apple-touch-icon\.png">/);
+
+  const { page, context, problems } = await openApp(browser, server.url);
+  try {
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]');
+      return (await fetch(link.href)).json();
+    });
+    assert.equal(manifest.name, 'Velmora Dunmere');
+    assert.ok(manifest.short_name && manifest.short_name.length <= 12, 'a short name');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/');
+    assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
+    assert.match(manifest.background_color, /^#[0-9a-f]{6}$/i);
+
+    // Every icon the manifest and the page name exists and has the size it claims.
+    const icons = [
+      ...manifest.icons.map((icon) => ({
+        src: icon.src,
+        sizes: icon.sizes,
+        purpose: icon.purpose,
+      })),
+      {
+        src: await page.getAttribute('link[rel="apple-touch-icon"]', 'href'),
+        sizes: await page.getAttribute('link[rel="apple-touch-icon"]', 'sizes'),
+      },
+    ];
+    const sizes = icons.map((icon) => icon.sizes);
+    for (const wanted of ['192x192', '512x512', '180x180']) assert.ok(sizes.includes(wanted));
+    assert.ok(
+      manifest.icons.some((icon) => icon.purpose === 'maskable'),
+      'a maskable icon',
+    );
+    for (const icon of icons) {
+      const drawn = await page.evaluate(
+        (src) =>
+          new Promise((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+            img.onerror = () => resolve('broken');
+            img.src = src;
+          }),
+        icon.src,
+      );
+      assert.equal(drawn, icon.sizes, `${icon.src} is a ${icon.sizes} image`);
+    }
+    // With workers blocked, as every other browser test has them, the page registers none.
+    assert.equal(await page.evaluate(() => navigator.serviceWorker?.controller ?? null), null);
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after one visit the app opens, shows the plan and routes with no network', async () => {
+  assert.ok(shop && entrance, 'the venue has a named top-level shop and a ground entrance');
+  const { page, context, problems } = await openApp(browser, server.url, {
+    serviceWorkers: 'allow',
+  });
+  try {
+    await workerInControl(page);
+    await context.setOffline(true);
+    // Nothing can come from the server any more, not even a failed answer.
+    server.close();
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await planDrawn(page);
+    // Icons come from the precached font: the search prompt's glyph has a width.
+    await page.screenshot({ path: `${ARTIFACTS}/installable-offline-home.png` });
+
+    // An in-app address never seen before, with a query, opens the same page.
+    await page.goto(`${server.url}/level/${top.code}?from=nowhere`);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await planDrawn(page);
+
+    // A route across levels, asked for offline.
+    await page.getByTestId('header-search').click();
+    const search = page.getByTestId('search-modal');
+    await search.waitFor();
+    await page.getByTestId('search-input').fill(shop.name);
+    await search.getByTestId(`search-row-${shop.id}`).click();
+    await search.waitFor({ state: 'hidden' });
+    const card = page.getByTestId('point-popup');
+    await card.getByText('¿Cómo llegar aquí?', { exact: true }).click();
+    const picker = page.getByTestId('origin-modal');
+    await picker.waitFor();
+    await picker.getByTestId(`origin-sector-chip-${ground.code}`).click();
+    await picker.getByTestId('origin-category-chip-entrace').click();
+    await picker.getByTestId(`origin-row-${entrance.id}`).click();
+    await picker.waitFor({ state: 'hidden' });
+    const routeCard = page.getByTestId('route-card');
+    await routeCard.waitFor();
+    await routeCard.getByText(shop.name, { exact: true }).waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/installable-offline-route.png` });
+
+    assert.deepEqual(problems.outside, []);
+    assert.deepEqual(problems.pageErrors, []);
+  } finally {
+    await context.close();
+    // The later test needs the server again.
+    server = await serveStatic(dir);
+  }
+});
+
+test('a waiting new version is offered, and the page reloads only when asked', async () => {
+  const { page, context, problems } = await openApp(browser, server.url, {
+    serviceWorkers: 'allow',
+  });
+  try {
+    await workerInControl(page);
+    const banner = page.getByTestId('update-banner');
+    assert.equal(await banner.count(), 0, 'no offer while nothing newer exists');
+
+    // A new release: the worker script changes, the browser installs it beside the old one.
+    appendFileSync(join(dir, 'sw.js'), `\n// release ${Date.now()}\n`);
+    await page.evaluate(() => {
+      window.__samePage = true;
+    });
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+
+    await banner.waitFor({ timeout: 20000 });
+    assert.equal(
+      (await banner.innerText()).replace(/\s+/g, ' ').trim(),
+      'Nueva versión disponible — Actualizar',
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/installable-update-offer.png` });
+    // It waits for the visitor: still the same page a while later.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.evaluate(() => window.__samePage === true), true);
+
+    await Promise.all([
+      page.waitForEvent('load', { timeout: 20000 }),
+      page.getByTestId('update-apply').click(),
+    ]);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate(() => window.__samePage ?? false), false, 'reloaded');
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: registration.waiting !== null,
+        controlled: Boolean(navigator.serviceWorker.controller),
+      };
+    });
+    assert.deepEqual(state, { waiting: false, controlled: true }, 'the new version took over');
+    assert.equal(await banner.count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,39 @@
+/**
+ * Runs after `expo export --platform web`: turns the exported folder into an installable app
+ * that works offline. It draws the icons from the logo, writes the manifest, links both from the
+ * page and finally generates the service worker, which precaches everything written before it.
+ *
+ *   tsx tools/web/postExport.ts [dist]
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { drawIcon } from './icons';
+import { writeServiceWorker } from './serviceWorker';
+import { ICONS, MANIFEST_FILE, buildManifest, withHeadLinks } from './webApp';
+
+/** Every step, in order, on the exported folder `dist`. */
+export async function postExport(dist: string): Promise<void> {
+  const manifest = buildManifest();
+  for (const icon of ICONS) {
+    const file = join(dist, icon.file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, drawIcon(icon, manifest.theme_color));
+  }
+  writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const page = join(dist, 'index.html');
+  writeFileSync(page, withHeadLinks(readFileSync(page, 'utf8')));
+
+  const { count, size } = await writeServiceWorker(dist);
+  console.log(
+    `web app: ${ICONS.length} icons, manifest, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
+  );
+}
+
+if (require.main === module) {
+  postExport(resolve(process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(`post-export failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

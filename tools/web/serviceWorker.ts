@@ -1,0 +1,41 @@
+/**
+ * Generates the build's service worker with Workbox: it precaches every file of the build and
+ * answers any in-app address with the page, so the app opens with no network after one visit
+ * and links with a query string work offline too.
+ */
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** Written at the build's root so its scope covers the whole app. */
+export const WORKER_FILE = 'sw.js';
+
+/**
+ * Workbox skips (with a warning) any file above its limit, 2 MiB by default; the script with the
+ * embedded plans must never be one of them, so the limit is raised well above it and any
+ * warning fails the export instead of shipping a worker that cannot open the app.
+ */
+export const MAX_PRECACHE_FILE_BYTES = 8 * 1024 * 1024;
+
+/** Writes `sw.js` into `dist`; resolves to the number and total bytes of the precached files. */
+export async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*'],
+    globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map'],
+    swDest: join(dist, WORKER_FILE),
+    maximumFileSizeToCacheInBytes: MAX_PRECACHE_FILE_BYTES,
+    // Expo names its scripts and assets by their content hash: no revision needed for those.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    // The first install takes over the open page at once; an update waits for the visitor.
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return { count, size };
+}

@@ -1,0 +1,44 @@
+import { ICONS, buildManifest, headLinks, withHeadLinks } from './webApp';
+
+const PAGE = '<html><head><title>x</title></head><body></body></html>';
+
+describe('the web app manifest', () => {
+  test('names the app, opens standalone at the root and lists the sized icons', () => {
+    const manifest = buildManifest();
+    expect(manifest).toMatchObject({
+      name: 'Velmora Dunmere',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+    });
+    expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    // Every listed icon is one the export step draws.
+    const drawn = new Set(ICONS.map((icon) => `/${icon.file}`));
+    for (const icon of manifest.icons) expect(drawn.has(icon.src)).toBe(true);
+  });
+});
+
+describe('withHeadLinks', () => {
+  test('adds the manifest and icon links inside the head', () => {
+    const page = withHeadLinks(PAGE);
+    const head = page.slice(0, page.indexOf('</head>'));
+    for (const line of headLinks()) expect(head).toContain(line);
+    expect(page.endsWith('</head><body></body></html>')).toBe(true);
+  });
+
+  test('running twice leaves one copy of each line', () => {
+    const twice = withHeadLinks(withHeadLinks(PAGE));
+    expect(twice).toBe(withHeadLinks(PAGE));
+  });
+
+  test('a page without a head is refused rather than shipped without the links', () => {
+    expect(() => withHeadLinks('<html><body></body></html>')).toThrow(/<\/head>/);
+  });
+});
