@@ -103,6 +103,8 @@ export function HomeScreen() {
               onSelectSector={home.handleSelectSector}
               onOpenSteps={() => openPanel('routeSteps')}
               onClearRoute={home.handleClearRoute}
+              onShare={home.handleShareRoute}
+              onReverse={home.handleReverseRoute}
             />
           ) : null}
           {selectedSector && afterFirstPaint ? (

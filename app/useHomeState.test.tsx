@@ -6,6 +6,7 @@ import { LanguageProvider } from '../context/LanguageContext';
 import { Message } from '../context/Message';
 import { ThemeProvider, useTheme } from '../context/ThemeContext';
 import type { Point, VenueData } from '../data/types';
+import { shareLink } from '../components/platform/shareLink';
 import { useHomeState } from './useHomeState';
 
 // A small venue: two joined levels and a third one that no walkway reaches.
@@ -63,7 +64,13 @@ jest.mock('../context/Message', () => ({
   },
 }));
 
+jest.mock('../components/platform/linkBase', () => ({
+  linkBase: () => 'https://guide.example/mall',
+}));
+jest.mock('../components/platform/shareLink', () => ({ shareLink: jest.fn() }));
+
 const messages = Message as jest.Mocked<typeof Message>;
+const shared = jest.mocked(shareLink);
 const point = (id: string) => fixture.points![id] as Point;
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -350,4 +357,47 @@ test('reversing the route computes the way back at once', async () => {
   expect(result.current.selectedPoint?.id).toBe('a1');
   expect(result.current.selectedSector?.code).toBe('B');
   expect(messages.success).toHaveBeenCalledTimes(2);
+});
+
+describe('sharing the route', () => {
+  const LINK = 'https://guide.example/mall/?from=A-001&to=B-101';
+
+  async function share(outcome: Awaited<ReturnType<typeof shareLink>>) {
+    shared.mockResolvedValue(outcome);
+    const { result } = await setup();
+    await act(() => result.current.handleStartHowToGetThere(point('b2')));
+    await act(() => result.current.handleSelectOrigin(point('a1')));
+    jest.clearAllMocks();
+    await act(() => result.current.handleShareRoute());
+    return result;
+  }
+
+  test('hands over a link with both codes and a line naming the route', async () => {
+    await share('shared');
+    expect(shared).toHaveBeenCalledWith({
+      url: LINK,
+      title: 'Ruta de Entrada Norte a Zapatos Lumen',
+    });
+    expect(messages.success).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['copied', 'success', 'Enlace copiado', 'Compartir ruta'],
+    ['failed', 'error', LINK, 'No se pudo copiar el enlace'],
+  ] as const)('a link %s is announced', async (outcome, kind, body, title) => {
+    await share(outcome);
+    expect(messages[kind]).toHaveBeenCalledWith(body, title);
+  });
+
+  test('a closed share sheet says nothing', async () => {
+    await share('cancelled');
+    expect(messages.success).not.toHaveBeenCalled();
+    expect(messages.error).not.toHaveBeenCalled();
+  });
+
+  test('without a route there is nothing to share', async () => {
+    const { result } = await setup();
+    await act(() => result.current.handleShareRoute());
+    expect(shared).not.toHaveBeenCalled();
+  });
 });

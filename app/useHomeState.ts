@@ -1,5 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { linkBase } from '../components/platform/linkBase';
+import { shareLink } from '../components/platform/shareLink';
 import { useLanguage } from '../context/LanguageContext';
 import { Message } from '../context/Message';
 import { useTheme } from '../context/ThemeContext';
@@ -11,9 +13,10 @@ import {
   getPointsBySector,
   getSectorsList,
   getVelmoraData,
+  displayName,
   resolveSector,
 } from '../services';
-import { linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
+import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 
 /** The overlay panels of the home screen, one open flag each. */
@@ -142,6 +145,24 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     showRoute(destination, origin);
   }, [activeRoute, showRoute]);
 
+  const handleShareRoute = useCallback(async () => {
+    if (!activeRoute?.success) return;
+    const { origin, destination } = activeRoute;
+    // Codes read best in a link; a point without one is named by its id, which links accept too.
+    const url = buildRouteLink(linkBase(), {
+      from: origin.code || origin.id,
+      to: destination.code || destination.id,
+    });
+    const title = t('links.shareMessage', {
+      from: displayName(origin),
+      to: displayName(destination),
+    });
+    const outcome = await shareLink({ url, title });
+    if (outcome === 'copied') Message.success(t('links.copied'), t('links.share'));
+    // Shown in full, so that the visitor can still copy it by hand.
+    else if (outcome === 'failed') Message.error(url, t('links.copyFailed'));
+  }, [activeRoute, t]);
+
   const handleSelectOnMap = useCallback(() => {
     closePanel('originPicker');
     setIsSelectingOnMap(true);
@@ -240,6 +261,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     handleMapCoordinateSelected,
     handleClearRoute,
     handleReverseRoute,
+    handleShareRoute,
     applyLink,
     handleSelectPointFromSearch: handleSelectPointFromPanel,
     handleSelectPointFromFavorites: handleSelectPointFromPanel,

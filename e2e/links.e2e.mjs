@@ -102,3 +102,42 @@ test('an unknown or hostile link opens as usual with a short notice, as plain te
   assertClean(problems);
   await context.close();
 });
+
+test('a shared route is copied as a link that reopens the same route', async () => {
+  const { context, page, problems } = await env.open({
+    path: `/?from=${entrance.code}&to=${farShop.code}`,
+  });
+  const ends = await cardEnds(page);
+  const distance = await page.getByTestId('route-card-distance').textContent();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.server.url });
+  // Without a share sheet, the page falls back to the clipboard.
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+
+  await page.getByTestId('route-card-share').click();
+  await waitForNotice(page, 'Enlace copiado');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(copied, `${env.server.url}/?from=${entrance.code}&to=${farShop.code}`);
+
+  const again = await context.newPage();
+  await again.goto(copied);
+  assert.deepEqual(await cardEnds(again), ends);
+  assert.equal(await again.getByTestId('route-card-distance').textContent(), distance);
+  await again.waitForTimeout(600);
+  await again.screenshot({ path: `${ARTIFACTS}/links-shared-route.png` });
+  assertClean(problems);
+  await context.close();
+});
+
+test('reversing the route shows the way back at once', async () => {
+  const { context, page, problems } = await env.open({
+    path: `/?from=${entrance.code}&to=${farShop.code}`,
+  });
+  const [origin, destination] = await cardEnds(page);
+  await page.getByTestId('route-card-reverse').click();
+  await page.getByTestId('route-card-origin').getByText(destination, { exact: true }).waitFor();
+  assert.deepEqual(await cardEnds(page), [destination, origin]);
+  await waitForShownLevel(page, sectorOf(farShop));
+  await waitForNotice(page, READY);
+  assertClean(problems);
+  await context.close();
+});

@@ -2,6 +2,7 @@ import type { Point } from '../data/types';
 import { shop } from './__fixtures__/venues';
 import {
   buildRouteLink,
+  configuredBase,
   findLinkedPoint,
   hasLinkQuery,
   linkAction,
@@ -197,5 +198,21 @@ describe('buildRouteLink', () => {
   test('a built link reads back to the same ends', () => {
     const ends = { from: 'Café Nube #1', to: 'A-EN1', stepFree: true };
     expect(readLinkQuery(buildRouteLink('https://x.org/g', ends))).toEqual(ends);
+  });
+});
+
+describe('configuredBase', () => {
+  test.each<[unknown, string | undefined]>([
+    ['https://guide.example/mall/', 'https://guide.example/mall'],
+    ['  http://10.0.0.5:8080  ', 'http://10.0.0.5:8080'],
+    ['velmoradunmere://', 'velmoradunmere://'],
+    ['', undefined],
+    ['guide.example', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https://a b', undefined],
+    [42, undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (value, expected) => {
+    expect(configuredBase(value)).toBe(expected);
   });
 });

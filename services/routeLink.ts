@@ -198,3 +198,13 @@ export function buildRouteLink(base: unknown, ends: RouteLinkEnds): string {
   const root = plain.endsWith('//') ? plain : `${plain}/`;
   return parts.length > 0 ? `${root}?${parts.join('&')}` : root;
 }
+
+/**
+ * A configured base address, when it is one: text starting with a scheme and "//"
+ * ("https://…", "velmoradunmere://"), made plain. Anything else counts as not configured.
+ */
+export function configuredBase(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return /^[a-z][a-z0-9+.-]*:\/\/\S*$/i.test(trimmed) ? plainBase(trimmed) : undefined;
+}

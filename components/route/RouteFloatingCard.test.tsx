@@ -116,3 +116,32 @@ test('the step label is lower-cased in every language, German nouns included', a
   await renderCard({ route: threeLevels }, 'de').promise;
   expect(screen.getByText('4 schritt für schritt')).toBeTruthy();
 });
+
+describe('share and reverse', () => {
+  test('show only with their callbacks and call them when pressed', async () => {
+    const bare = renderCard({ route: threeLevels });
+    await bare.promise;
+    expect(screen.queryByTestId('route-card-share')).toBeNull();
+    expect(screen.queryByTestId('route-card-reverse')).toBeNull();
+
+    const onShare = jest.fn();
+    const onReverse = jest.fn();
+    await renderCard({ route: threeLevels, onShare, onReverse }).promise;
+    expect(screen.getByText('Compartir ruta')).toBeTruthy();
+    expect(screen.getByText('Invertir ruta')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('route-card-share'));
+    expect(onShare).toHaveBeenCalledTimes(1);
+    expect(onReverse).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('route-card-reverse'));
+    expect(onReverse).toHaveBeenCalledTimes(1);
+  });
+
+  test('are named in the visitor language', async () => {
+    await renderCard({ route: threeLevels, onShare: jest.fn(), onReverse: jest.fn() }, 'de')
+      .promise;
+    expect(screen.getByTestId('route-card-share').props.accessibilityLabel).toBe('Route teilen');
+    expect(screen.getByTestId('route-card-reverse').props.accessibilityLabel).toBe(
+      'Route umkehren',
+    );
+  });
+});

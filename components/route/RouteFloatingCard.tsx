@@ -24,6 +24,10 @@ export type RouteFloatingCardProps = {
   onSelectSector?: (sector: SectorEntry) => void;
   onOpenSteps: () => void;
   onClearRoute: () => void;
+  /** Sends a link to this route; the button shows only when given. */
+  onShare?: () => void;
+  /** Computes the route back, from the destination to the origin; shown only when given. */
+  onReverse?: () => void;
 };
 
 /**
@@ -37,6 +41,8 @@ export function RouteFloatingCard({
   onSelectSector,
   onOpenSteps,
   onClearRoute,
+  onShare,
+  onReverse,
 }: RouteFloatingCardProps) {
   const colors = useThemeColors();
   const { t, isolate } = useLanguage();
@@ -114,6 +120,39 @@ export function RouteFloatingCard({
           <Text style={styles.stepsButtonText}>{t('route.viewSteps', { count: stepCount })}</Text>
         </TouchableOpacity>
       </View>
+
+      {onReverse || onShare ? (
+        <View style={styles.actionsRow}>
+          {onReverse ? (
+            <TouchableOpacity
+              testID="route-card-reverse"
+              accessibilityRole="button"
+              accessibilityLabel={t('links.reverse')}
+              onPress={onReverse}
+              style={[styles.actionButton, { borderColor }]}
+            >
+              <MaterialIcons name="swap-vert" size={16} color={textColor} />
+              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={1}>
+                {t('links.reverse')}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+          {onShare ? (
+            <TouchableOpacity
+              testID="route-card-share"
+              accessibilityRole="button"
+              accessibilityLabel={t('links.share')}
+              onPress={onShare}
+              style={[styles.actionButton, { borderColor }]}
+            >
+              <MaterialIcons name="share" size={16} color={textColor} />
+              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={1}>
+                {t('links.share')}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ) : null}
 
       {tabs.length > 1 && (
         <View style={styles.levelSection}>
@@ -245,6 +284,27 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontSize: 13,
     fontWeight: '700',
+  },
+  actionsRow: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 12,
+  },
+  actionButton: {
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  actionText: {
+    flexShrink: 1,
+    fontSize: 13,
+    fontWeight: '600',
   },
   levelSection: {
     marginTop: 12,
