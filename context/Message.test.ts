@@ -1,11 +1,17 @@
 import Toast from 'react-native-toast-message';
 
 import { logDebug } from '../services/debugLog';
-import { Message } from './Message';
+import { Message, attachMessageHost } from './Message';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
 
 let show: jest.SpyInstance;
+let detachHost: () => void;
+
+// A host is mounted, as on the main screen; the facade hands it every notice.
+beforeAll(() => {
+  detachHost = attachMessageHost();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -92,7 +98,9 @@ describe('processError', () => {
 
 test('calls never throw, with no host mounted or when the host fails', () => {
   show.mockRestore();
+  detachHost();
   expect(() => Message.success('Before the host exists')).not.toThrow();
+  detachHost = attachMessageHost();
   show = jest.spyOn(Toast, 'show').mockImplementation(() => {
     throw new Error('host broken');
   });

@@ -8,6 +8,7 @@ import { CustomImageToast } from './CustomImageToast';
 import { useLanguage } from './LanguageContext';
 import { IMAGE_TOAST, attachMessageHost } from './Message';
 import type { ImageToastProps } from './Message';
+import { useIsTopMessageLayer } from './messageLayers';
 import { fontFactorOf, useTheme } from './ThemeContext';
 
 /** Left-edge colours that tell the kinds apart. */
@@ -59,25 +60,41 @@ export function buildToastConfig(factor: number): ToastConfig {
   };
 }
 
-/** The one toast host, placed last on the main screen so notices lie above everything. */
-export function MessageBox() {
+export type MessageBoxProps = {
+  /**
+   * Given by a panel that carries a host of its own: whether that panel is open. Without it
+   * the host is the main screen's, placed last on it.
+   */
+  panelOpen?: boolean;
+};
+
+/**
+ * A toast host. The main screen places one last so notices lie above it, and every panel places
+ * one inside itself, since a panel lies above the screen's host; only the host of the topmost
+ * open layer draws notices.
+ */
+export function MessageBox({ panelOpen }: MessageBoxProps) {
   const factor = fontFactorOf(useTheme());
   const { t } = useLanguage();
   const config = useMemo(() => buildToastConfig(factor), [factor]);
+  const isTop = useIsTopMessageLayer(panelOpen);
   // Runs after the toast layer below has registered itself, so a waiting notice can show.
-  useEffect(() => attachMessageHost(), []);
+  useEffect(() => (isTop ? attachMessageHost() : undefined), [isTop]);
+  if (panelOpen === false) return null;
   return (
-    // A polite live region over the whole screen, so screen readers hear each notice; it takes
+    // A polite live region over the whole layer, so screen readers hear each notice; it takes
     // no touches itself.
     <View
-      testID="message-box"
+      testID={panelOpen === undefined ? 'message-box' : 'panel-message-box'}
       style={styles.host}
       pointerEvents="box-none"
       role="region"
       aria-label={t('app.info')}
       aria-live="polite"
     >
-      <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
+      {isTop ? (
+        <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
+      ) : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LanguageSelectorModal } from './LanguageSelectorModal';
 
 jest.mock('../../context/Message', () => ({
+  ...jest.requireActual('../../context/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 

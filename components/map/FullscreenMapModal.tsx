@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sectorColor } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
+import { MessageBox } from '../../context/MessageBox';
 import type { Point, SectorEntry } from '../../data/types';
 import type { RouteResult } from '../../services/types';
 import { CloseButton } from '../ui/CloseButton';
@@ -207,6 +208,7 @@ export function FullscreenMapModal({
             </ControlButton>
           </View>
         </View>
+        <MessageBox panelOpen={visible} />
       </View>
     </Modal>
   );

@@ -17,6 +17,7 @@ jest.mock('../../services', () => {
 });
 
 jest.mock('../../context/Message', () => ({
+  ...jest.requireActual('../../context/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 

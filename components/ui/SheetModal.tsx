@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { MessageBox } from '../context/MessageBox';
+
 /** A backdrop that closes the panel when pressed. */
 export type SheetBackdropPress = {
   onPress: () => void;
@@ -96,6 +98,7 @@ export function SheetModal({
           ) : null}
           {children}
         </View>
+        <MessageBox panelOpen={visible} />
       </View>
     </Modal>
   );

@@ -1,0 +1,97 @@
+// Notices (toasts) as a visitor meets them while a panel is open: each one must lie above the
+// panel, not hidden under it. The test reads what the page shows at the middle of the notice.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, setup } from './harness.mjs';
+import { pointsOf, sectorsInOrder } from './venue.mjs';
+import {
+  aShopOn,
+  assertClean,
+  displayName,
+  openPointCard,
+  settledBox,
+  startRouteTo,
+} from './visitor.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+});
+after(() => env?.teardown());
+
+const ADDED_TITLE = 'Favorito agregado';
+const CLEARED_TITLE = 'Favoritos vaciados';
+const DETECTED_TITLE = 'Ubicación seleccionada';
+
+/**
+ * Waits for the notice with this title and tells whether it is what the visitor sees at its
+ * middle: the element there belongs to the notice, not to a panel above it.
+ */
+async function noticeIsOnTop(page, title) {
+  const text = page.getByTestId('toastText1').getByText(title, { exact: true });
+  await text.waitFor();
+  const box = await settledBox(text);
+  return page.evaluate(
+    ({ x, y, wanted }) => {
+      const hit = document.elementFromPoint(x, y);
+      const notice = hit?.closest('[data-testid="toastTouchableContainer"]');
+      return !!notice && notice.textContent.includes(wanted);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, wanted: title },
+  );
+}
+
+test('the favourite notice lies above the point card', async () => {
+  const { context, page, problems } = await env.open();
+  const shop = aShopOn(sectorsInOrder[0].code);
+  const popup = await openPointCard(page, shop);
+  await popup.getByTestId('popup-fav').click();
+  assert.ok(await noticeIsOnTop(page, ADDED_TITLE), 'the notice is seen over the card');
+  assert.ok(await popup.isVisible(), 'the card stays open');
+  await page.screenshot({ path: `${ARTIFACTS}/notice-over-point-card.png` });
+  assertClean(problems);
+  await context.close();
+});
+
+test('favourite notices lie above the search panel and the favourites panel', async () => {
+  const { context, page, problems } = await env.open();
+  const [first, second] = pointsOf(sectorsInOrder[0].code).filter((p) => p.type === 'shop');
+  await page.getByTestId('header-search').click();
+  const search = page.getByTestId('search-modal');
+  await search.waitFor();
+  for (const point of [first, second]) {
+    await search.getByTestId('search-input').fill(point.code);
+    await search.getByTestId(`search-row-fav-${point.id}`).click();
+  }
+  assert.ok(await noticeIsOnTop(page, ADDED_TITLE), 'seen over the search panel');
+  await search.getByTestId('search-back').click();
+  await search.waitFor({ state: 'hidden' });
+
+  await page.getByTestId('header-favorites').click();
+  const favorites = page.getByTestId('favorites-modal');
+  await favorites.getByText(displayName(first), { exact: true }).waitFor();
+  await favorites.getByTestId('favorites-clear').click();
+  await page.getByTestId('confirm-ok').click();
+  await favorites.getByTestId('favorites-empty').waitFor();
+  assert.ok(await noticeIsOnTop(page, CLEARED_TITLE), 'seen over the favourites panel');
+  assertClean(problems);
+  await context.close();
+});
+
+test('picking a start on the full-screen plan shows its notice above that plan', async () => {
+  const { context, page, problems } = await env.open();
+  const destination = aShopOn(sectorsInOrder[0].code);
+  await startRouteTo(page, destination);
+  await page.getByTestId('origin-touch-map').click();
+  await page.getByTestId('origin-modal').waitFor({ state: 'hidden' });
+  await page.getByTestId('map-fullscreen').click();
+  const panel = page.getByTestId('fullscreen-map');
+  const layer = panel.getByTestId('fullscreen-touch-layer');
+  const box = await settledBox(layer);
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  assert.ok(await noticeIsOnTop(page, DETECTED_TITLE), 'seen over the full-screen plan');
+  assert.ok(await panel.isVisible(), 'the full-screen plan stays open');
+  assertClean(problems);
+  await context.close();
+});
