@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getPointsBySector, getSectorsList } from '../services';
 
 import { App } from './App';
 
@@ -11,4 +13,16 @@ test('starts on the main screen with the venue name, the level strip and the fir
   // Every panel is closed at start.
   expect(screen.queryByTestId('search-modal')).toBeNull();
   expect(screen.queryByTestId('favorites-modal')).toBeNull();
+});
+
+test('the origin picker first opens on the first level, whatever level is shown by then', async () => {
+  const third = getSectorsList()[2];
+  const destination = getPointsBySector(third.code)[0];
+  await render(<App />);
+  await fireEvent.press(screen.getByTestId(`sector-chip-${third.code}`));
+  await fireEvent.press(await screen.findByTestId(`point-row-${destination.id}`));
+  await fireEvent.press(await screen.findByTestId('popup-directions'));
+  const first = getSectorsList()[0];
+  expect(await screen.findByTestId(`origin-sector-chip-${first.code}`)).toBeSelected();
+  expect(screen.getByTestId(`origin-sector-chip-${third.code}`)).not.toBeSelected();
 });

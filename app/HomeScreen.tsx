@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { sectorColor } from '../context/palette';
@@ -43,6 +43,9 @@ export function HomeScreen() {
   const { favoritesCount } = useFavorites();
   const { panels, openPanel, closePanel, selectedSector } = home;
   const opened = useOpenedPanels(panels);
+  // The origin picker is mounted on its first opening but keeps the rule of a panel built with
+  // the screen: its sector filter starts on the level shown at start, not the one shown later.
+  const [startSector] = useState(selectedSector);
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
   const afterFirstPaint = useAfterFirstPaint();
@@ -135,7 +138,7 @@ export function HomeScreen() {
           destinationPoint={home.destinationPoint}
           destinationSector={home.destinationSector}
           sectors={home.sectors}
-          currentSector={selectedSector}
+          currentSector={startSector}
           standingPoint={home.standingPoint}
           onClose={() => closePanel('originPicker')}
           onSelectOrigin={home.handleSelectOrigin}

@@ -73,7 +73,7 @@ export function DrawnPlan({
 }: DrawnPlanProps) {
   const { t } = useLanguage();
   const route = drawableRoute(activeRoute);
-  const pinned = selectionPinVisible(selectedPoint, route) ? selectedPoint : undefined;
+  const pinned = selectionPinVisible(selectedPoint, route, sector.code) ? selectedPoint : undefined;
   const pinAt = pinned ? planToDrawn(pinned.x, pinned.y, width, height) : undefined;
 
   const overlayPrefix = idPrefix === 'map' ? '' : `${idPrefix}-`;

@@ -133,18 +133,23 @@ describe('selection pin', () => {
   const c = point('c', 'B', 30, 30);
 
   test('shown for a selection without a route, hidden without a selection', () => {
-    expect(selectionPinVisible(a, undefined)).toBe(true);
-    expect(selectionPinVisible(undefined, route(a, b))).toBe(false);
+    expect(selectionPinVisible(a, undefined, 'A')).toBe(true);
+    expect(selectionPinVisible(undefined, route(a, b), 'A')).toBe(false);
   });
 
   test('the route ends carry their own pins', () => {
-    expect(selectionPinVisible(a, route(a, b))).toBe(false);
-    expect(selectionPinVisible(b, route(a, b))).toBe(false);
-    expect(selectionPinVisible(c, route(a, b))).toBe(true);
+    expect(selectionPinVisible(a, route(a, b), 'A')).toBe(false);
+    expect(selectionPinVisible(b, route(a, b), 'A')).toBe(false);
+    expect(selectionPinVisible(c, route(a, b), 'B')).toBe(true);
   });
 
   test('a failed route does not hide the pin', () => {
-    expect(selectionPinVisible(a, { success: false, error: 'x' })).toBe(true);
+    expect(selectionPinVisible(a, { success: false, error: 'x' }, 'A')).toBe(true);
+  });
+
+  test('a point of another level gets no pin on this level, with or without a route', () => {
+    expect(selectionPinVisible(c, undefined, 'A')).toBe(false);
+    expect(selectionPinVisible(c, route(a, b), 'A')).toBe(false);
   });
 });
 
@@ -199,8 +204,10 @@ describe('centring target', () => {
     expect(centringTarget(undefined, { success: false, error: 'x' }, 'A', W, H)).toBeUndefined();
   });
 
-  test('a selected point of another sector is still the target', () => {
-    expect(centringTarget(destination, active, 'A', W, H)).toEqual({ x: 300, y: 400 });
+  test('a selected point of another sector gives way to the route on this one', () => {
+    // Right after a route is planned the origin's level is on show, the destination selected.
+    expect(centringTarget(destination, active, 'A', W, H)).toEqual({ x: 100, y: 200 });
+    expect(centringTarget(destination, undefined, 'A', W, H)).toBeUndefined();
   });
 
   test('offsets put the target at the middle, never before the plan start', () => {

@@ -96,22 +96,25 @@ export function drawableRoute(route: RouteResult | undefined): RouteSuccess | un
 }
 
 /**
- * Whether the selected point gets its own pin. The route's ends already carry their own labelled
- * pins, so a second pin on the same spot would only hide them.
+ * Whether the selected point gets its own pin on the plan of this sector. It lies on its own
+ * level only: a point chosen on another level (as the destination of a route still to be
+ * planned) would otherwise stand over unrelated shops here. The route's ends already carry their
+ * own labelled pins, so a second pin on the same spot would only hide them.
  */
 export function selectionPinVisible(
   selectedPoint: Point | undefined,
   route: RouteResult | undefined,
+  sectorCode: string,
 ): selectedPoint is Point {
-  if (!selectedPoint) return false;
+  if (!selectedPoint || selectedPoint.sector !== sectorCode) return false;
   const drawn = drawableRoute(route);
   if (!drawn) return true;
   return selectedPoint.id !== drawn.origin?.id && selectedPoint.id !== drawn.destination?.id;
 }
 
 /**
- * What the card centres on, in drawn-plan units: the selected point first, then the route's
- * start or end on this sector, then where the route first appears on it.
+ * What the card centres on, in drawn-plan units: the selected point when it lies on this
+ * sector, then the route's start or end on this sector, then where the route first appears on it.
  */
 export function centringTarget(
   selectedPoint: Point | undefined,
@@ -120,7 +123,9 @@ export function centringTarget(
   width: number,
   height: number,
 ): Position | undefined {
-  if (selectedPoint) return planToDrawn(selectedPoint.x, selectedPoint.y, width, height);
+  if (selectedPoint && selectedPoint.sector === sectorCode) {
+    return planToDrawn(selectedPoint.x, selectedPoint.y, width, height);
+  }
   const drawn = drawableRoute(route);
   if (!drawn) return undefined;
   if (drawn.origin && drawn.origin.sector === sectorCode) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { MessageBox } from '../context/MessageBox';
+import { MessageBox } from '../../context/MessageBox';
 
 /** A backdrop that closes the panel when pressed. */
 export type SheetBackdropPress = {
