@@ -16,13 +16,13 @@ test('starts on the main screen with the venue name, the level strip and the fir
 });
 
 test('the origin picker first opens on the first level, whatever level is shown by then', async () => {
-  const third = getSectorsList()[2];
-  const destination = getPointsBySector(third.code)[0];
+  const [first, , third] = getSectorsList();
+  const destination = third && getPointsBySector(third.code)[0];
+  if (!first || !third || !destination) throw new Error('the shipped venue has three levels');
   await render(<App />);
   await fireEvent.press(screen.getByTestId(`sector-chip-${third.code}`));
   await fireEvent.press(await screen.findByTestId(`point-row-${destination.id}`));
   await fireEvent.press(await screen.findByTestId('popup-directions'));
-  const first = getSectorsList()[0];
   expect(await screen.findByTestId(`origin-sector-chip-${first.code}`)).toBeSelected();
   expect(screen.getByTestId(`origin-sector-chip-${third.code}`)).not.toBeSelected();
 });
