@@ -110,7 +110,8 @@ export function ensurePlanFonts(): void {
   fontsReady = true;
 }
 
-function font(size: number, weight: 400 | 500 | 700 = 400): string {
+/** A canvas font text in the plan's family. */
+export function font(size: number, weight: 400 | 500 | 700 = 400): string {
   return `${weight === 700 ? 'bold' : weight === 500 ? '500' : 'normal'} ${size}px ${PLAN_FONT}`;
 }
 

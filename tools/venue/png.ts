@@ -103,3 +103,29 @@ export function encodeIndexedPng(
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
+
+/** Pixels per metre of a resolution in dots per inch, as PNG's pHYs chunk stores it. */
+function pixelsPerMetre(dpi: number): number {
+  return Math.round(dpi / 0.0254);
+}
+
+/**
+ * The same PNG with its print resolution recorded (a pHYs chunk right after the header), so
+ * that printing programs lay it out at its true size. Any earlier pHYs chunk is replaced.
+ */
+export function withPrintResolution(png: Buffer, dpi: number): Buffer {
+  const parts: Buffer[] = [png.subarray(0, SIGNATURE.length)];
+  const density = Buffer.alloc(9);
+  density.writeUInt32BE(pixelsPerMetre(dpi), 0);
+  density.writeUInt32BE(pixelsPerMetre(dpi), 4);
+  density[8] = 1; // the unit is the metre
+  for (let offset = SIGNATURE.length; offset < png.length; ) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const whole = png.subarray(offset, offset + 12 + length);
+    if (type !== 'pHYs') parts.push(whole);
+    if (type === 'IHDR') parts.push(chunk('pHYs', density));
+    offset += 12 + length;
+  }
+  return Buffer.concat(parts);
+}

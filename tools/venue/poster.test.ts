@@ -1,0 +1,147 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import jsQR from 'jsqr';
+
+import { venueData } from '../../data';
+import type { Point } from '../../data/types';
+import {
+  parsePosterArgs,
+  POSTER_HEIGHT,
+  POSTER_WIDTH,
+  posterAddress,
+  posterPoints,
+  renderPoster,
+} from './poster';
+
+/** The text of the QR code a poster carries, read the way a phone camera would. */
+async function scanQr(png: Buffer) {
+  const image = await loadImage(png);
+  const canvas = createCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const { data, width, height } = ctx.getImageData(0, 0, image.width, image.height);
+  return jsQR(new Uint8ClampedArray(data), width, height);
+}
+
+async function readQr(png: Buffer): Promise<string | undefined> {
+  return (await scanQr(png))?.data;
+}
+
+/** The pixels per metre a PNG records for printing, from its pHYs chunk. */
+function printDensity(png: Buffer): number | undefined {
+  for (let offset = 8; offset < png.length;) {
+    const length = png.readUInt32BE(offset);
+    if (png.toString('latin1', offset + 4, offset + 8) === 'pHYs') {
+      return png.readUInt32BE(offset + 8);
+    }
+    offset += 12 + length;
+  }
+  return undefined;
+}
+
+describe('which places get a poster', () => {
+  test('every entrance and every interactive directory of the shipped venue, nothing else', () => {
+    const chosen = posterPoints(venueData);
+    const all = Object.values(venueData.points ?? {});
+    const expected = all.filter(
+      (p) => p.type === 'entrace' || p.name?.trim().toLowerCase() === 'directorio interactivo',
+    );
+    expect(chosen.map((p) => p.id).sort()).toEqual(expected.map((p) => p.id).sort());
+    expect(chosen.some((p) => p.type === 'entrace')).toBe(true);
+    expect(chosen.some((p) => p.type !== 'entrace')).toBe(true);
+    // Kiosks that sell things are not directories.
+    expect(chosen.every((p) => p.type !== 'kiosk' || p.name === 'Directorio Interactivo')).toBe(
+      true,
+    );
+  });
+
+  test('the address is the base with the point code', () => {
+    const door = { code: 'A-EN1' } as Point;
+    expect(posterAddress('https://guide.example.org/mall', door)).toBe(
+      'https://guide.example.org/mall/?from=A-EN1',
+    );
+  });
+});
+
+describe('command arguments', () => {
+  test.each<[string[], string | RegExp]>([
+    [[], /needs --base-url/],
+    [['--out', 'x'], /needs --base-url/],
+    [['--base-url'], /needs --base-url/],
+    [['--base-url', '--out', 'x'], /needs --base-url/],
+    [['--base-url', 'guide.example.org'], /not an http or https address/],
+    [['--base-url', 'javascript:alert(1)'], /not an http or https address/],
+  ])('%p is refused with a clear message', (argv, message) => {
+    const args = parsePosterArgs(argv);
+    expect(args.ok).toBe(false);
+    if (!args.ok) {
+      expect(args.message).toMatch(message);
+      expect(args.message).toMatch(/npm run venue:posters -- --base-url https:\/\//);
+    }
+  });
+
+  test('a base address and a folder are taken, the address made plain', () => {
+    expect(parsePosterArgs(['--base-url', 'https://g.example/m/', '--out', 'out'])).toEqual({
+      ok: true,
+      baseUrl: 'https://g.example/m',
+      out: 'out',
+    });
+    expect(parsePosterArgs(['--base-url', 'http://10.0.0.2:8080'])).toMatchObject({
+      out: 'posters',
+    });
+  });
+});
+
+describe('a poster', () => {
+  const door = posterPoints(venueData).find((p) => p.type === 'entrace') as Point;
+  const address = posterAddress('https://guide.example.org/velmora', door);
+  let png: Buffer;
+  beforeAll(async () => {
+    png = await renderPoster(venueData, door, address);
+  });
+
+  test('is an A4 portrait page at 150 dpi', async () => {
+    const image = await loadImage(png);
+    expect([image.width, image.height]).toEqual([POSTER_WIDTH, POSTER_HEIGHT]);
+    expect([POSTER_WIDTH, POSTER_HEIGHT]).toEqual([1240, 1754]);
+    expect(printDensity(png)).toBe(5906);
+  });
+
+  test('carries a QR code at least 30 mm wide that a reader decodes to its link', async () => {
+    const code = await scanQr(png);
+    expect(code?.data).toBe(address);
+    const { topLeftCorner, topRightCorner } = code!.location;
+    const widthMm = ((topRightCorner.x - topLeftCorner.x) / 150) * 25.4;
+    expect(widthMm).toBeGreaterThanOrEqual(30);
+  });
+});
+
+test('the command writes one readable poster per place, and stops clearly without a base', async () => {
+  const out = mkdtempSync(path.join(tmpdir(), 'posters-'));
+  try {
+    const tsx = path.join(process.cwd(), 'node_modules', '.bin', 'tsx');
+    const missing = spawnSync(tsx, ['tools/venue/posters.ts', '--out', out], { encoding: 'utf8' });
+    expect(missing.status).not.toBe(0);
+    expect(missing.stderr).toMatch(/needs --base-url/);
+    expect(readdirSync(out)).toEqual([]);
+
+    const made = spawnSync(
+      tsx,
+      ['tools/venue/posters.ts', '--base-url', 'https://guide.example.org', '--out', out],
+      { encoding: 'utf8' },
+    );
+    expect(made.status).toBe(0);
+    const places = posterPoints(venueData);
+    expect(readdirSync(out).sort()).toEqual(places.map((p) => `${p.code}.png`).sort());
+    const last = places.at(-1) as Point;
+    await expect(readQr(readFileSync(path.join(out, `${last.code}.png`)))).resolves.toBe(
+      `https://guide.example.org/?from=${last.code}`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});

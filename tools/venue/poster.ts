@@ -1,0 +1,338 @@
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import QRCode from 'qrcode';
+
+import { palette, tint } from '../../context/palette';
+import type { Point, Sector, VenueData } from '../../data/types';
+import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { displayName } from '../../services/pointText';
+import { buildRouteLink, plainBase } from '../../services/routeLink';
+import { orderedKeys } from '../../services/visitOrder';
+import { ensurePlanFonts, font } from './draw';
+import { withPrintResolution } from './png';
+
+type Ctx = SKRSContext2D;
+
+/** Print resolution of a poster, and its A4 portrait page (210 × 297 mm) at that resolution. */
+export const POSTER_DPI = 150;
+export const POSTER_WIDTH = Math.round((210 / 25.4) * POSTER_DPI);
+export const POSTER_HEIGHT = Math.round((297 / 25.4) * POSTER_DPI);
+/** The QR code's printed side, quiet zone included; phones read 30 mm and up from arm's length. */
+export const QR_SIDE_MM = 62;
+const QR_MIN_SIDE_MM = 30;
+/** The white margin every QR reader expects around the code, in modules. */
+const QR_QUIET_MODULES = 4;
+const PX_PER_MM = POSTER_DPI / 25.4;
+
+const MARGIN = 80;
+const BAND_HEIGHT = 300;
+const PLAN_BOX = { x: MARGIN, y: 540, w: POSTER_WIDTH - 2 * MARGIN, h: 580 };
+/** Width of the plan part shown, in plan pixels: enough to recognise the surroundings. */
+const CROP_WIDTH = 860;
+
+const COLORS = {
+  accent: palette.accent,
+  standingLabel: palette.standingLabel,
+  text: '#1e293b',
+  textSoft: '#475569',
+  frame: '#cbd5e1',
+  page: palette.white,
+  white: palette.white,
+} as const;
+
+/** Name of the kiosks that carry a poster beside the entrances. */
+const DIRECTORY_NAME = 'directorio interactivo';
+
+/** Whether a point gets a poster: every entrance and every interactive directory kiosk. */
+export function isPosterPoint(point: Point): boolean {
+  if (point.type === 'entrace') return true;
+  return typeof point.name === 'string' && point.name.trim().toLowerCase() === DIRECTORY_NAME;
+}
+
+/** The points that get a poster, in the document's visiting order. */
+export function posterPoints(doc: VenueData): Point[] {
+  const points = doc.points ?? {};
+  return orderedKeys(points)
+    .map((key) => points[key])
+    .filter((p): p is Point => !!p && typeof p.code === 'string' && p.code !== '')
+    .filter(isPosterPoint);
+}
+
+/** The address a poster's code carries: `base/?from=<code>`. */
+export function posterAddress(baseUrl: string, point: Point): string {
+  return buildRouteLink(baseUrl, { from: point.code });
+}
+
+/** What the command was asked for, or why it cannot start. */
+export type PosterArgs =
+  { ok: true; baseUrl: string; out: string } | { ok: false; message: string };
+
+export const USAGE =
+  'usage: npm run venue:posters -- --base-url https://guide.example.org --out posters';
+
+/**
+ * Reads `--base-url URL` (required: the web address of the app, http or https) and
+ * `--out DIR` (default "posters") from the command's arguments.
+ */
+export function parsePosterArgs(argv: readonly string[]): PosterArgs {
+  const value = (name: string): string | undefined => {
+    const index = argv.indexOf(name);
+    const next = index >= 0 ? argv[index + 1] : undefined;
+    return next !== undefined && !next.startsWith('--') ? next : undefined;
+  };
+  const baseUrl = value('--base-url');
+  if (baseUrl === undefined) {
+    return {
+      ok: false,
+      message:
+        'venue:posters needs --base-url: the web address where the app is published, which ' +
+        `every poster's QR code opens.\n${USAGE}`,
+    };
+  }
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(baseUrl);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+    return {
+      ok: false,
+      message: `venue:posters: --base-url "${baseUrl}" is not an http or https address.\n${USAGE}`,
+    };
+  }
+  return { ok: true, baseUrl: plainBase(baseUrl), out: value('--out') ?? 'posters' };
+}
+
+/** The largest font size (down to `min`) at which a text fits a width. */
+function fitFont(
+  ctx: Ctx,
+  text: string,
+  width: number,
+  max: number,
+  min: number,
+  weight: 400 | 500 | 700,
+): number {
+  for (let size = max; size > min; size -= 2) {
+    ctx.font = font(size, weight);
+    if (ctx.measureText(text).width <= width) return size;
+  }
+  return min;
+}
+
+/** Splits a long address into lines that fit a width, breaking anywhere (addresses have no spaces). */
+function wrapChars(ctx: Ctx, text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of Array.from(text)) {
+    if (line !== '' && ctx.measureText(line + ch).width > width) {
+      lines.push(line);
+      line = '';
+    }
+    line += ch;
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+function roundedRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+/** The "you are here" mark as the app draws it: a dot with a halo and a label. */
+function drawStandingMark(ctx: Ctx, x: number, y: number, clipBottom: number): void {
+  ctx.fillStyle = tint(palette.accent, '40');
+  ctx.strokeStyle = tint(palette.accent, 'b3');
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(x, y, 46, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = COLORS.accent;
+  ctx.strokeStyle = COLORS.white;
+  ctx.lineWidth = 7;
+  ctx.beginPath();
+  ctx.arc(x, y, 19, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+
+  const label = 'Estás aquí · You are here';
+  ctx.font = font(26, 700);
+  const w = ctx.measureText(label).width + 36;
+  const h = 44;
+  const below = y + 60 + h <= clipBottom;
+  const top = below ? y + 60 : y - 60 - h;
+  const left = Math.min(Math.max(x - w / 2, PLAN_BOX.x + 8), PLAN_BOX.x + PLAN_BOX.w - w - 8);
+  ctx.fillStyle = COLORS.standingLabel;
+  roundedRect(ctx, left, top, w, h, h / 2);
+  ctx.fill();
+  ctx.fillStyle = COLORS.white;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(label, left + w / 2, top + h / 2 + 1);
+}
+
+/** The part of the plan around a point, scaled into the poster's plan box, with the mark on it. */
+async function drawPlanCrop(ctx: Ctx, sector: Sector | undefined, point: Point): Promise<void> {
+  const box = PLAN_BOX;
+  const cropW = CROP_WIDTH;
+  const cropH = (CROP_WIDTH * box.h) / box.w;
+  const sx = Math.min(Math.max(point.x - cropW / 2, 0), PLAN_WIDTH - cropW);
+  const sy = Math.min(Math.max(point.y - cropH / 2, 0), PLAN_HEIGHT - cropH);
+  const scale = box.w / cropW;
+
+  ctx.save();
+  roundedRect(ctx, box.x, box.y, box.w, box.h, 24);
+  ctx.clip();
+  ctx.fillStyle = '#eef2f6';
+  ctx.fillRect(box.x, box.y, box.w, box.h);
+  const image =
+    typeof sector?.image === 'string' && sector.image.startsWith('data:image/')
+      ? await loadImage(sector.image).catch(() => undefined)
+      : undefined;
+  if (image) {
+    // The plan image may be stored smaller than the plan space; its coordinates scale with it.
+    const kx = image.width / PLAN_WIDTH;
+    const ky = image.height / PLAN_HEIGHT;
+    ctx.drawImage(image, sx * kx, sy * ky, cropW * kx, cropH * ky, box.x, box.y, box.w, box.h);
+  }
+  drawStandingMark(
+    ctx,
+    box.x + (point.x - sx) * scale,
+    box.y + (point.y - sy) * scale,
+    box.y + box.h,
+  );
+  ctx.restore();
+
+  ctx.strokeStyle = COLORS.frame;
+  ctx.lineWidth = 3;
+  roundedRect(ctx, box.x, box.y, box.w, box.h, 24);
+  ctx.stroke();
+}
+
+/** Draws the QR code of an address (error correction M) as whole pixels per module. */
+function drawQr(ctx: Ctx, address: string, x: number, y: number, side: number): number {
+  const qr = QRCode.create(address, { errorCorrectionLevel: 'M' });
+  const count = qr.modules.size + 2 * QR_QUIET_MODULES;
+  const modulePx = Math.floor(side / count);
+  const drawn = modulePx * count;
+  if (drawn < QR_MIN_SIDE_MM * PX_PER_MM) {
+    throw new Error(`the QR code of ${address} would be under ${QR_MIN_SIDE_MM} mm wide`);
+  }
+  const left = x + Math.floor((side - drawn) / 2);
+  const top = y + Math.floor((side - drawn) / 2);
+  ctx.fillStyle = COLORS.white;
+  ctx.fillRect(left, top, drawn, drawn);
+  ctx.fillStyle = '#000000';
+  for (let row = 0; row < qr.modules.size; row += 1) {
+    for (let col = 0; col < qr.modules.size; col += 1) {
+      if (qr.modules.get(row, col)) {
+        ctx.fillRect(
+          left + (col + QR_QUIET_MODULES) * modulePx,
+          top + (row + QR_QUIET_MODULES) * modulePx,
+          modulePx,
+          modulePx,
+        );
+      }
+    }
+  }
+  return drawn;
+}
+
+/**
+ * One A4 portrait poster at 150 dpi for the point where it hangs: "Estás aquí" / "You are here",
+ * the point's name and level, the plan around it with the mark, and the QR code of its link with
+ * the address written beneath. Returns the PNG, its print resolution recorded.
+ */
+export async function renderPoster(doc: VenueData, point: Point, address: string): Promise<Buffer> {
+  ensurePlanFonts();
+  const sector = doc.sectors?.[point.sector];
+  const accent = tint(sector?.color, '', palette.accent);
+  const canvas = createCanvas(POSTER_WIDTH, POSTER_HEIGHT);
+  const ctx = canvas.getContext('2d');
+  const innerWidth = POSTER_WIDTH - 2 * MARGIN;
+
+  ctx.fillStyle = COLORS.page;
+  ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT);
+
+  // Band: the two "you are here" lines in white on the level's colour.
+  ctx.fillStyle = accent;
+  ctx.fillRect(0, 0, POSTER_WIDTH, BAND_HEIGHT);
+  ctx.fillStyle = COLORS.white;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'alphabetic';
+  ctx.font = font(128, 700);
+  ctx.fillText('Estás aquí', MARGIN, 165);
+  ctx.font = font(64, 500);
+  ctx.fillText('You are here', MARGIN, 250);
+  const iconX = POSTER_WIDTH - MARGIN - 90;
+  ctx.beginPath();
+  ctx.arc(iconX, BAND_HEIGHT / 2, 90, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = COLORS.accent;
+  ctx.beginPath();
+  ctx.arc(iconX, BAND_HEIGHT / 2, 38, 0, Math.PI * 2);
+  ctx.fill();
+
+  // The place and its level.
+  const name = displayName(point);
+  ctx.fillStyle = COLORS.text;
+  ctx.font = font(fitFont(ctx, name, innerWidth, 80, 40, 700), 700);
+  ctx.fillText(name, MARGIN, 410);
+  const level = sector?.level ?? '';
+  const levelLine = [point.code, `Nivel ${level} · Level ${level}`, sector?.name ?? '']
+    .filter(Boolean)
+    .join('  ·  ');
+  ctx.fillStyle = COLORS.textSoft;
+  ctx.font = font(fitFont(ctx, levelLine, innerWidth, 42, 24, 500), 500);
+  ctx.fillText(levelLine, MARGIN, 480);
+
+  await drawPlanCrop(ctx, sector, point);
+
+  // The code, with what it does beside it and the address beneath it.
+  const qrTop = PLAN_BOX.y + PLAN_BOX.h + 50;
+  const qrSide = Math.round(QR_SIDE_MM * PX_PER_MM);
+  const drawn = drawQr(ctx, address, MARGIN, qrTop, qrSide);
+  const textX = MARGIN + qrSide + 50;
+  const textWidth = POSTER_WIDTH - MARGIN - textX;
+  ctx.fillStyle = COLORS.text;
+  ctx.textAlign = 'left';
+  const lines: [string, number, 400 | 500 | 700, string][] = [
+    ['Escanea el código', 48, 700, COLORS.text],
+    ['para ver el plano y tu', 36, 400, COLORS.text],
+    ['ruta desde aquí', 36, 400, COLORS.text],
+    ['Scan the code to see', 32, 400, COLORS.textSoft],
+    ['the map and your route', 32, 400, COLORS.textSoft],
+    ['from here', 32, 400, COLORS.textSoft],
+  ];
+  let lineY = qrTop + 70;
+  for (const [text, size, weight, color] of lines) {
+    ctx.fillStyle = color;
+    ctx.font = font(fitFont(ctx, text, textWidth, size, 18, weight), weight);
+    ctx.fillText(text, textX, lineY);
+    lineY += size + (text === 'ruta desde aquí' ? 40 : 14);
+  }
+
+  // The address, for phones without a camera reader and for checking what the code opens.
+  ctx.fillStyle = COLORS.text;
+  ctx.font = font(34, 500);
+  ctx.textAlign = 'left';
+  let addressY = qrTop + drawn + 60;
+  for (const line of wrapChars(ctx, address, innerWidth)) {
+    ctx.fillText(line, MARGIN, addressY);
+    addressY += 44;
+  }
+
+  ctx.fillStyle = COLORS.textSoft;
+  ctx.font = font(26, 500);
+  ctx.textAlign = 'center';
+  ctx.fillText(doc.name ?? 'Velmora Dunmere', POSTER_WIDTH / 2, POSTER_HEIGHT - 50);
+
+  return withPrintResolution(canvas.toBuffer('image/png'), POSTER_DPI);
+}
