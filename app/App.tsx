@@ -1,5 +1,6 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/ui/ErrorBoundary';
 import { FavoritesProvider } from '../context/FavoritesContext';
 import { LanguageProvider } from '../context/LanguageContext';
 import { ThemeProvider } from '../context/ThemeContext';
@@ -12,7 +13,9 @@ export function App() {
       <ThemeProvider>
         <LanguageProvider>
           <FavoritesProvider>
-            <HomeScreen />
+            <ErrorBoundary testID="home-error">
+              <HomeScreen />
+            </ErrorBoundary>
           </FavoritesProvider>
         </LanguageProvider>
       </ThemeProvider>

@@ -3,6 +3,7 @@ import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { sectorColor } from '../context/palette';
 import { ConfirmDialogHost } from '../components/platform/ConfirmDialogHost';
+import { ErrorBoundary } from '../components/ui/ErrorBoundary';
 import { FavoritesModal } from '../components/favorites/FavoritesModal';
 import { GlobalSearchModal } from '../components/search/GlobalSearchModal';
 import { LanguageSelectorModal } from '../components/language/LanguageSelectorModal';
@@ -123,66 +124,84 @@ export function HomeScreen() {
       </Container>
 
       {opened.pointPopup ? (
-        <PointPopup
-          visible={panels.pointPopup}
-          point={home.selectedPoint}
-          sector={selectedSector}
-          onClose={() => closePanel('pointPopup')}
-          onCenterOnMap={scrollToTop}
-          onHowToGetThere={home.handleStartHowToGetThere}
-        />
+        <ErrorBoundary testID="pointPopup-error" inSheet onBack={() => closePanel('pointPopup')}>
+          <PointPopup
+            visible={panels.pointPopup}
+            point={home.selectedPoint}
+            sector={selectedSector}
+            onClose={() => closePanel('pointPopup')}
+            onCenterOnMap={scrollToTop}
+            onHowToGetThere={home.handleStartHowToGetThere}
+          />
+        </ErrorBoundary>
       ) : null}
       {opened.originPicker ? (
-        <RouteOriginModal
-          visible={panels.originPicker}
-          destinationPoint={home.destinationPoint}
-          destinationSector={home.destinationSector}
-          sectors={home.sectors}
-          currentSector={startSector}
-          standingPoint={home.standingPoint}
-          onClose={() => closePanel('originPicker')}
-          onSelectOrigin={home.handleSelectOrigin}
-          onSelectOnMap={home.handleSelectOnMap}
-        />
+        <ErrorBoundary
+          testID="originPicker-error"
+          inSheet
+          onBack={() => closePanel('originPicker')}
+        >
+          <RouteOriginModal
+            visible={panels.originPicker}
+            destinationPoint={home.destinationPoint}
+            destinationSector={home.destinationSector}
+            sectors={home.sectors}
+            currentSector={startSector}
+            standingPoint={home.standingPoint}
+            onClose={() => closePanel('originPicker')}
+            onSelectOrigin={home.handleSelectOrigin}
+            onSelectOnMap={home.handleSelectOnMap}
+          />
+        </ErrorBoundary>
       ) : null}
       {opened.routeSteps ? (
-        <RouteStepsModal
-          visible={panels.routeSteps}
-          route={home.activeRoute}
-          sectors={home.sectors}
-          onClose={() => closePanel('routeSteps')}
-          onSelectSector={home.handleSelectSector}
-        />
+        <ErrorBoundary testID="routeSteps-error" inSheet onBack={() => closePanel('routeSteps')}>
+          <RouteStepsModal
+            visible={panels.routeSteps}
+            route={home.activeRoute}
+            sectors={home.sectors}
+            onClose={() => closePanel('routeSteps')}
+            onSelectSector={home.handleSelectSector}
+          />
+        </ErrorBoundary>
       ) : null}
       {opened.search ? (
-        <GlobalSearchModal
-          visible={panels.search}
-          sectors={home.sectors}
-          onClose={() => closePanel('search')}
-          onSelectPoint={home.handleSelectPointFromSearch}
-          onHowToGetThere={home.handleStartHowToGetThere}
-        />
+        <ErrorBoundary testID="search-error" inSheet onBack={() => closePanel('search')}>
+          <GlobalSearchModal
+            visible={panels.search}
+            sectors={home.sectors}
+            onClose={() => closePanel('search')}
+            onSelectPoint={home.handleSelectPointFromSearch}
+            onHowToGetThere={home.handleStartHowToGetThere}
+          />
+        </ErrorBoundary>
       ) : null}
       {opened.sectorList ? (
-        <SectorListModal
-          visible={panels.sectorList}
-          onClose={() => closePanel('sectorList')}
-          sectors={home.sectors}
-          selectedSector={selectedSector}
-          onSelectSector={home.handleSelectSector}
-        />
+        <ErrorBoundary testID="sectorList-error" inSheet onBack={() => closePanel('sectorList')}>
+          <SectorListModal
+            visible={panels.sectorList}
+            onClose={() => closePanel('sectorList')}
+            sectors={home.sectors}
+            selectedSector={selectedSector}
+            onSelectSector={home.handleSelectSector}
+          />
+        </ErrorBoundary>
       ) : null}
       {opened.favorites ? (
-        <FavoritesModal
-          visible={panels.favorites}
-          sectors={home.sectors}
-          onClose={() => closePanel('favorites')}
-          onSelectPoint={home.handleSelectPointFromFavorites}
-          onHowToGetThere={home.handleStartHowToGetThere}
-        />
+        <ErrorBoundary testID="favorites-error" inSheet onBack={() => closePanel('favorites')}>
+          <FavoritesModal
+            visible={panels.favorites}
+            sectors={home.sectors}
+            onClose={() => closePanel('favorites')}
+            onSelectPoint={home.handleSelectPointFromFavorites}
+            onHowToGetThere={home.handleStartHowToGetThere}
+          />
+        </ErrorBoundary>
       ) : null}
       {opened.language ? (
-        <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
+        <ErrorBoundary testID="language-error" inSheet onBack={() => closePanel('language')}>
+          <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
+        </ErrorBoundary>
       ) : null}
       <ConfirmDialogHost />
       {afterFirstPaint ? <MessageBox /> : null}

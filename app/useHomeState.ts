@@ -18,6 +18,7 @@ import {
 } from '../services';
 import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
+import { text } from '../services/fields';
 
 /** The overlay panels of the home screen, one open flag each. */
 export type PanelName =
@@ -176,7 +177,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       const found = findClosestPoint(x, y, sectorCode);
       if (found) {
         handleSelectOrigin(found.point);
-        const name = found.point.name ? found.point.name : found.point.code;
+        const name = text(found.point.name) || text(found.point.code);
         Message.info(
           t('route.detectedPoint', { name, distance: found.distanceMeters }),
           t('route.detectedTitle'),

@@ -16,9 +16,9 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A plan coordinate, or NaN when the field holds no usable number. */
+/** A plan coordinate, or NaN when the field holds no finite number (text, null, Infinity). */
 export function coordinate(value: unknown): number {
-  return typeof value === 'number' ? value : NaN;
+  return typeof value === 'number' && Number.isFinite(value) ? value : NaN;
 }
 
 /**

@@ -9,6 +9,7 @@ import { palette, tint } from '../../context/palette';
 import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
 import { PointActionButton } from '../ui/PointActionButton';
 import { PointCardSummary } from '../points/PointCardSummary';
+import { text } from '../../services/fields';
 
 export type FavoriteCardProps = {
   point: Point;
@@ -40,7 +41,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           name={displayName(point)}
           accent={accent}
           sectorText={favoriteSectorBadge(point, sector)}
-          code={point.code ? point.code : undefined}
+          code={text(point.code) || undefined}
           kind={kind}
           textColor={colors.text}
           subtitleColor={colors.subtitle}

@@ -1,6 +1,7 @@
 import type { Point, SectorEntry } from '../../data/types';
 import { POINT_TYPE_LABELS, resolveSector } from '../../services';
 import { palette } from '../../context/palette';
+import { text } from '../../services/fields';
 
 /** The sector filter value that keeps every sector. */
 export const ALL_SECTORS = 'all';
@@ -129,8 +130,8 @@ export function favoriteSectorChips(
 
 /** The card's sector badge, "N{level} • {sector}", from the sector entry or the point's own code. */
 export function favoriteSectorBadge(point: Point, sector: SectorEntry | undefined): string {
-  const level = filled(sector?.level) ? sector.level : point.sector;
-  const name = filled(sector?.name) ? sector.name : point.sector;
+  const level = filled(sector?.level) ? sector.level : text(point.sector);
+  const name = filled(sector?.name) ? sector.name : text(point.sector);
   return `N${level} • ${name}`;
 }
 

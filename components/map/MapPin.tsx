@@ -9,6 +9,7 @@ import type { Point } from '../../data/types';
 import { isNamed } from '../../services';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { pointTypeIcon } from '../points/pointTypeIcon';
+import { text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -73,7 +74,7 @@ export function pinIcon(point: Pick<Point, 'type'>): IconName {
 
 /** The callout's title: the name when it has any visible character, otherwise the code. */
 export function pinTitle(point: Pick<Point, 'name' | 'code'>): string {
-  return isNamed(point) && point.name ? point.name : point.code;
+  return isNamed(point) ? text(point.name) : text(point.code);
 }
 
 export type MapPinProps = {
@@ -221,7 +222,7 @@ export function MapPin({
                 </Text>
               </View>
               <Text style={styles.bubbleSub} numberOfLines={1}>
-                {t('mapPin.calloutSub', { code: point.code })}
+                {t('mapPin.calloutSub', { code: text(point.code) })}
               </Text>
             </Pressable>
             {onCloseCallout ? (

@@ -10,6 +10,7 @@ import type { RouteResult } from '../../services/types';
 import { palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { drawableRoute, planToDrawn } from './planMapping';
+import { text } from '../../services/fields';
 
 /** The route green at 35% opacity: the soft halo under each route line. */
 export const GLOW_COLOR = 'rgba(16, 185, 129, 0.35)';
@@ -88,7 +89,7 @@ export function transitionLabel(
 
 /** A copy of a route end whose name carries its role, for the end pins' callouts. */
 export function labelledEnd(point: Point, prefix: string): Point {
-  return { ...point, name: `${prefix}${isNamed(point) && point.name ? point.name : point.code}` };
+  return { ...point, name: `${prefix}${isNamed(point) ? text(point.name) : text(point.code)}` };
 }
 
 /** Everything the overlay's drawing functions need from the viewer. */

@@ -36,6 +36,7 @@ import {
   zoomPercent,
 } from './planMapping';
 import { sectorLevelLine } from './sectorNavigation';
+import { text as textOf } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -377,8 +378,7 @@ function HintPill({
   } else if (selectedPoint) {
     background = accent;
     icon = 'info';
-    const name =
-      isNamed(selectedPoint) && selectedPoint.name ? selectedPoint.name : selectedPoint.code;
+    const name = isNamed(selectedPoint) ? textOf(selectedPoint.name) : textOf(selectedPoint.code);
     text = t('viewer.pointHint', { name });
     subject = selectedPoint;
   } else {

@@ -13,6 +13,7 @@ import { openContactLink, type ContactKind } from './contactLinks';
 import { hasText, pointKindLabel, splitTags } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { SheetModal } from '../ui/SheetModal';
+import { text } from '../../services/fields';
 
 export type PointPopupProps = {
   visible: boolean;
@@ -103,7 +104,7 @@ export function PointPopup({
               </Text>
               <View style={styles.subLine}>
                 <CodeBadge
-                  code={point.code}
+                  code={text(point.code)}
                   color={accent}
                   style={styles.codeBadge}
                   textStyle={styles.codeText}
@@ -161,7 +162,9 @@ export function PointPopup({
                   <Text style={[styles.sectionLabel, { color: subtitle }]}>
                     {t('pointPopup.categoryLabel')}
                   </Text>
-                  <Text style={[styles.infoValue, { color: textColor }]}>{point.category}</Text>
+                  <Text style={[styles.infoValue, { color: textColor }]}>
+                    {text(point.category)}
+                  </Text>
                 </View>
               ) : null}
             </View>

@@ -101,7 +101,6 @@ describe('openContactLink', () => {
     expect(() => openContactLink('call', '+54 11')).not.toThrow();
   });
 
-
   test('opens the built address at once', () => {
     openContactLink('whatsapp', '+54 9 11');
     expect(openURL).toHaveBeenCalledWith('https://wa.me/54911');

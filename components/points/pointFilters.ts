@@ -1,4 +1,5 @@
 import type { Point } from '../../data/types';
+import { text } from '../../services/fields';
 
 /** Rows added to the points list at a time. */
 export const PAGE_SIZE = 30;
@@ -25,12 +26,12 @@ export type FavoriteTest = (id?: string) => boolean;
 
 /** The kind a point is filed under: its type, or "other" when it has none. */
 export function pointKind(point: Point): string {
-  return point.type ? point.type : 'other';
+  return text(point.type) || 'other';
 }
 
 /** The search text as it is matched: trimmed at both ends and lower-cased, nothing else. */
-export function normalizeQuery(text: string | undefined): string {
-  return (text ?? '').trim().toLowerCase();
+export function normalizeQuery(query: string | undefined): string {
+  return text(query).trim().toLowerCase();
 }
 
 /**
@@ -41,7 +42,7 @@ export function normalizeQuery(text: string | undefined): string {
 export function matchesQuery(point: Point, query: string): boolean {
   if (!query) return true;
   return [point.name, point.code, point.category, point.tags].some((field) =>
-    (field ?? '').toLowerCase().includes(query),
+    text(field).toLowerCase().includes(query),
   );
 }
 
@@ -132,16 +133,24 @@ export function buildPointsListView(
  * back to "Local {code}" only when the name is empty or missing.
  */
 export function bannerTitle(point: Point): string {
-  return point.name ? point.name : `Local ${point.code}`;
+  return text(point.name) || `Local ${text(point.code)}`;
 }
 
 /** The pieces of a comma-separated tags text, trimmed; blank pieces (",," or a trailing comma) are dropped. */
-export function splitTags(tags: string | undefined): string[] {
-  if (!tags) return [];
-  return tags
+export function splitTags(tags: unknown): string[] {
+  return text(tags)
     .split(',')
     .map((tag) => tag.trim())
-    .filter((tag) => tag.length > 0);
+    .filter(isVisible);
+}
+
+// White space, format characters (zero-width spaces and joiners, direction marks), controls and
+// the Hangul fillers: characters that draw nothing.
+const INVISIBLE = /[\s\p{Cf}\p{Cc}\u115f\u1160\u3164\uffa0]/gu;
+
+/** Whether a text draws anything: a tag of only invisible characters counts as blank. */
+export function isVisible(value: unknown): boolean {
+  return text(value).replace(INVISIBLE, '').length > 0;
 }
 
 /**
@@ -149,14 +158,15 @@ export function splitTags(tags: string | undefined): string[] {
  * catalogue has none (the translator gives the key back), or the "other" text for a point without
  * a type.
  */
-export function pointKindLabel(type: string | undefined, t: (key: string) => string): string {
-  if (!type) return t('pointTypes.other');
-  const key = `pointTypes.${type}`;
-  const text = t(key);
-  return text === key ? type : text;
+export function pointKindLabel(type: unknown, t: (key: string) => string): string {
+  const code = text(type);
+  if (!code) return t('pointTypes.other');
+  const key = `pointTypes.${code}`;
+  const label = t(key);
+  return label === key ? code : label;
 }
 
 /** Whether an optional text holds something other than blanks. */
-export function hasText(value: string | undefined): value is string {
-  return !!value && value.trim().length > 0;
+export function hasText(value: unknown): value is string {
+  return text(value).trim().length > 0;
 }

@@ -32,6 +32,7 @@ import {
 import { SheetHeader } from '../ui/SheetHeader';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
+import { text } from '../../services/fields';
 
 export type RouteOriginModalProps = {
   visible: boolean;
@@ -165,7 +166,7 @@ export function RouteOriginModal({
             )}
           </View>
           <View style={styles.rowMetaLine}>
-            <CodeBadge code={item.code} color={row.color} style={styles.codeBadge} />
+            <CodeBadge code={text(item.code)} color={row.color} style={styles.codeBadge} />
             <Text style={[styles.rowMeta, { color: subtitleColor }]} numberOfLines={1}>
               {`${row.sectorLine} • ${row.kind}`}
             </Text>
@@ -214,11 +215,11 @@ export function RouteOriginModal({
             {t('route.destinationPointLabel').toUpperCase()}
           </Text>
           <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
-            {`${destinationLabel} (${destinationPoint.code})`}
+            {`${destinationLabel} (${text(destinationPoint.code)})`}
           </Text>
           <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
-            {`${t('sectors.levelPrefix')} ${destinationSector?.level || destinationPoint.sector} • ${
-              destinationSector?.name || destinationPoint.sectorName || ''
+            {`${t('sectors.levelPrefix')} ${destinationSector?.level || text(destinationPoint.sector)} • ${
+              destinationSector?.name || text(destinationPoint.sectorName)
             }`}
           </Text>
         </View>

@@ -5,6 +5,7 @@ import type { Point, SectorEntry } from '../../data/types';
 import { POINT_TYPE_LABELS, resolveSector, toMeters } from '../../services';
 import { sectorColor } from '../../context/palette';
 import { pointTypeIcon } from '../points/pointTypeIcon';
+import { text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -193,12 +194,12 @@ export function originRowTexts(
   const kind = kindLabel(point.type, t);
   const meters = originDistanceMeters(point, destination);
   return {
-    title: isNamed(point.name) ? point.name : `${kind} ${point.code}`,
+    title: isNamed(point.name) ? point.name : `${kind} ${text(point.code)}`,
     kind,
     distance: meters === undefined ? undefined : `~${meters} m`,
     color: sectorColor(sector),
     icon: pointTypeIcon(point.type),
-    sectorLine: `${t('sectors.levelPrefix')} ${sector?.level || point.sector} • ${sector?.name || point.sector}`,
+    sectorLine: `${t('sectors.levelPrefix')} ${sector?.level || text(point.sector)} • ${sector?.name || text(point.sector)}`,
   };
 }
 
@@ -206,5 +207,6 @@ export function originRowTexts(
 export function destinationName(point?: Point): string {
   if (!point) return 'Destino';
   if (isNamed(point.name)) return point.name;
-  return point.code ? `Local ${point.code}` : 'Destino';
+  const code = text(point.code);
+  return code ? `Local ${code}` : 'Destino';
 }

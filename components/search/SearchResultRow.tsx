@@ -10,6 +10,7 @@ import { palette, tint } from '../../context/palette';
 import { PointActionButton } from '../ui/PointActionButton';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { selectionState } from '../platform/selectionState';
+import { text } from '../../services/fields';
 
 type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
 
@@ -34,8 +35,8 @@ export function resultSectorBadge(
   sector: SectorEntry | undefined,
   t: Translate,
 ): string {
-  const level = filled(sector?.level) ? sector.level : point.sector;
-  let name = point.sector;
+  const level = filled(sector?.level) ? sector.level : text(point.sector);
+  let name = text(point.sector);
   if (filled(sector?.name)) name = sector.name;
   else if (filled(point.sectorName)) name = point.sectorName;
   return `${t('app.level')} ${level} • ${name}`;

@@ -14,6 +14,7 @@ export const ar: TranslationShape = {
     cancel: 'إلغاء',
     close: 'إغلاق',
     back: 'رجوع',
+    somethingWrong: 'حدث خطأ ما',
     all: 'الكل',
     level: 'الطابق',
     sector: 'القطاع',

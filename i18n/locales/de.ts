@@ -14,6 +14,7 @@ export const de: TranslationShape = {
     cancel: 'Abbrechen',
     close: 'Schließen',
     back: 'Zurück',
+    somethingWrong: 'Etwas ist schiefgelaufen',
     all: 'Alle',
     level: 'Ebene',
     sector: 'Sektor',

@@ -14,6 +14,7 @@ export const en: TranslationShape = {
     cancel: 'Cancel',
     close: 'Close',
     back: 'Back',
+    somethingWrong: 'Something went wrong',
     all: 'All',
     level: 'Level',
     sector: 'Sector',

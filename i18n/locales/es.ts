@@ -15,6 +15,7 @@ export const es = {
     cancel: 'Cancelar',
     close: 'Cerrar',
     back: 'Volver',
+    somethingWrong: 'Algo salió mal',
     all: 'Todos',
     level: 'Nivel',
     sector: 'Sector',

@@ -17,6 +17,7 @@ export const fr: TranslationShape = {
     cancel: 'Annuler',
     close: 'Fermer',
     back: 'Retour',
+    somethingWrong: 'Un problème est survenu',
     all: 'Tous',
     level: 'Niveau',
     sector: 'Secteur',

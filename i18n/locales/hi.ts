@@ -14,6 +14,7 @@ export const hi: TranslationShape = {
     cancel: 'रद्द करें',
     close: 'बंद करें',
     back: 'वापस',
+    somethingWrong: 'कुछ गलत हो गया',
     all: 'सभी',
     level: 'स्तर',
     sector: 'सेक्टर',

@@ -14,6 +14,7 @@ export const ko: TranslationShape = {
     cancel: '취소',
     close: '닫기',
     back: '뒤로',
+    somethingWrong: '문제가 발생했습니다',
     all: '전체',
     level: '층',
     sector: '구역',

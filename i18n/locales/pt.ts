@@ -14,6 +14,7 @@ export const pt: TranslationShape = {
     cancel: 'Cancelar',
     close: 'Fechar',
     back: 'Voltar',
+    somethingWrong: 'Algo deu errado',
     all: 'Todos',
     level: 'Nível',
     sector: 'Setor',

@@ -17,6 +17,7 @@ export const ru: TranslationShape = {
     cancel: 'Отмена',
     close: 'Закрыть',
     back: 'Назад',
+    somethingWrong: 'Что-то пошло не так',
     all: 'Все',
     level: 'Уровень',
     sector: 'Сектор',

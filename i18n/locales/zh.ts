@@ -14,6 +14,7 @@ export const zh: TranslationShape = {
     cancel: '取消',
     close: '关闭',
     back: '返回',
+    somethingWrong: '出了点问题',
     all: '全部',
     level: '楼层',
     sector: '区域',

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { FAVORITES_STORAGE_KEY } from '../context/FavoritesContext';
+import { logError } from '../services/debugLog';
+import { HOSTILE_FIELDS } from '../testing/hostileVenue.fixtures';
+import { App } from './App';
+
+/**
+ * A venue whose points each carry one field of the wrong type, as a hand-edited or damaged
+ * document may. The visitor walks through every view that shows them; none may fall back to the
+ * "Algo salió mal" notice, let alone blank the screen.
+ */
+
+jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+
+jest.mock('../data', () => ({
+  ...jest.requireActual('../data/types'),
+  venueData: jest.requireActual('../testing/hostileVenue.fixtures').hostileVenue,
+}));
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+async function settle() {
+  await act(async () => {
+    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+  });
+}
+
+/** No view has fallen back to the error notice, and nothing was caught on the way. */
+function expectNoFailure() {
+  const caught = jest
+    .mocked(logError)
+    .mock.calls.filter(([text]) => text === 'Error mostrando la vista:')
+    .map(([, error]) =>
+      String((error as Error).stack)
+        .split('\n')
+        .slice(0, 4)
+        .join(' | '),
+    );
+  expect(caught).toEqual([]);
+  expect(screen.queryByText('Algo salió mal')).toBeNull();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+test.each(HOSTILE_FIELDS)(
+  'a point with %s: list, card, search, favourites and route picker all draw',
+  async (_label, id) => {
+    // Enough favourites for the panel to offer its filter field.
+    const others = HOSTILE_FIELDS.map(([, other]) => other).filter((other) => other !== id);
+    await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify([id, 's1', 'e1', ...others]));
+    await render(<App />);
+    await settle();
+    expectNoFailure();
+    expect(screen.getByTestId('points-list')).toBeOnTheScreen();
+
+    // Every letter typed into the level's list search filters through every field.
+    for (const typed of ['h', 'ho', '7', 'a']) {
+      await fireEvent.changeText(screen.getByTestId('points-search'), typed);
+    }
+    await fireEvent.changeText(screen.getByTestId('points-search'), '');
+    expectNoFailure();
+
+    await fireEvent.press(screen.getByTestId(`point-row-${id}`));
+    expect(screen.getByTestId('point-popup')).toBeOnTheScreen();
+    for (const kind of ['whatsapp', 'call', 'instagram', 'website', 'email']) {
+      const button = screen.queryByTestId(`popup-contact-${kind}`);
+      if (button) await fireEvent.press(button);
+    }
+    expectNoFailure();
+    await fireEvent.press(screen.getByTestId('popup-directions'));
+    await settle();
+    expect(screen.getByTestId('origin-modal')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId(`origin-row-s1`));
+    await settle();
+    expectNoFailure();
+
+    await fireEvent.press(screen.getByTestId('header-search'));
+    for (const typed of ['h', 'hostil', '7', 'a b']) {
+      await fireEvent.changeText(screen.getByTestId('search-input'), typed);
+    }
+    expectNoFailure();
+    await fireEvent.press(screen.getByTestId('search-back'));
+
+    await fireEvent.press(screen.getByTestId('header-favorites'));
+    expectNoFailure();
+    expect(screen.getByTestId('favorites-modal')).toBeOnTheScreen();
+    for (const typed of ['h', '7']) {
+      await fireEvent.changeText(screen.getByTestId('favorites-filter'), typed);
+    }
+    expectNoFailure();
+    expect(openURL.mock.calls.every(([url]) => typeof url === 'string')).toBe(true);
+  },
+);
+
+describe('what the card shows for a wrong-typed field', () => {
+  async function openCard(id: string) {
+    await render(<App />);
+    await settle();
+    await fireEvent.press(screen.getByTestId(`point-row-${id}`));
+  }
+
+  test.each([
+    ['h1', 'Local A-h1'],
+    ['h3', 'Local A-h3'],
+    ['h4', 'Hostil h4'],
+  ])('point %s is titled %p', async (id, title) => {
+    await openCard(id);
+    expect(within(screen.getByTestId('point-popup')).getByRole('header')).toHaveTextContent(title);
+  });
+
+  test.each([
+    ['h12', 'call'],
+    ['h13', 'whatsapp'],
+    ['h14', 'instagram'],
+    ['h15', 'website'],
+  ])('point %s offers no %s button', async (id, kind) => {
+    await openCard(id);
+    expect(screen.queryByTestId(`popup-contact-${kind}`)).toBeNull();
+    expect(screen.getByTestId('popup-contact-email')).toBeOnTheScreen();
+  });
+
+  test('tags that are no text show no tags section; a category that is no text shows none', async () => {
+    await openCard('h10');
+    expect(screen.queryByText('ETIQUETAS')).toBeNull();
+    expect(screen.getByText('moda')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('popup-close'));
+    await fireEvent.press(screen.getByTestId('point-row-h8'));
+    expect(screen.queryByText('CATEGORÍA')).toBeNull();
+  });
+});

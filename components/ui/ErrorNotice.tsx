@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguage } from '../../context/LanguageContext';
+import { palette } from '../../context/palette';
+import { useThemeColors } from '../../context/ThemeContext';
+import { SheetModal } from './SheetModal';
+
+export type ErrorNoticeProps = {
+  /** Leaves the broken view: closes the panel, or draws the screen afresh. */
+  onBack: () => void;
+  /** Over the screen in a sheet of its own (for panels), or in place of the view. */
+  inSheet: boolean;
+  testID: string;
+};
+
+/** What a view that failed to draw shows instead: "Algo salió mal" and a way back. */
+export function ErrorNotice({ onBack, inSheet, testID }: ErrorNoticeProps) {
+  const colors = useThemeColors();
+  const { t } = useLanguage();
+  const body = (
+    <View
+      testID={inSheet ? undefined : testID}
+      role="alert"
+      style={[styles.card, { backgroundColor: colors.card }]}
+    >
+      <MaterialIcons name="error-outline" size={36} color={palette.errorRed} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {t('app.somethingWrong')}
+      </Text>
+      <Pressable
+        testID={`${testID}-back`}
+        accessibilityRole="button"
+        accessibilityLabel={t('app.back')}
+        onPress={onBack}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{t('app.back')}</Text>
+      </Pressable>
+    </View>
+  );
+  if (!inSheet) {
+    return <View style={[styles.screen, { backgroundColor: colors.background }]}>{body}</View>;
+  }
+  return (
+    <SheetModal
+      visible
+      animationType="fade"
+      placement="center"
+      onRequestClose={onBack}
+      accessibilityLabel={t('app.somethingWrong')}
+      backdropPress={{ testID: `${testID}-backdrop`, onPress: onBack }}
+      testID={testID}
+    >
+      {body}
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    alignItems: 'center',
+    gap: 12,
+    margin: 24,
+    padding: 24,
+    borderRadius: 16,
+    minWidth: 240,
+  },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  button: {
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+});

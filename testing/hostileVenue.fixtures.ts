@@ -1,0 +1,76 @@
+/**
+ * A small venue whose points each carry one field of the wrong type, as a hand-edited or damaged
+ * document may: numbers, lists and records where texts belong, texts and endless values where
+ * numbers belong. Every other field of each point is sound, so a failure names its field.
+ */
+import type { VenueData } from '../data/types';
+
+/** [label, id, the wrong fields]: one hostile point per row, all on level A. */
+export const HOSTILE_FIELDS: readonly [string, string, Record<string, unknown>][] = [
+  ['a numeric name', 'h1', { name: 12345 }],
+  ['a list as name', 'h2', { name: ['Tienda'] }],
+  ['a record as name', 'h3', { name: { es: 'Tienda' } }],
+  ['a numeric code', 'h4', { code: 77 }],
+  ['a null code', 'h5', { code: null }],
+  ['a numeric type', 'h6', { type: 5 }],
+  ['a record as type', 'h7', { type: { code: 'shop' } }],
+  ['a numeric category', 'h8', { category: 9 }],
+  ['a list as category', 'h9', { category: ['moda'] }],
+  ['tags as a list', 'h10', { tags: ['a', 'b'] }],
+  ['numeric tags', 'h11', { tags: 3 }],
+  ['a numeric phone', 'h12', { phone: 5551234 }],
+  ['a boolean messaging number', 'h13', { whatsapp: true }],
+  ['a numeric profile', 'h14', { instagram: 42 }],
+  ['a record as web page', 'h15', { webpage: { url: 'https://x.example' } }],
+  ['a numeric e-mail', 'h16', { email: 7 }],
+  ['a numeric sector name', 'h17', { sectorName: 1 }],
+  ['text coordinates', 'h18', { x: '10', y: '20' }],
+  ['endless coordinates', 'h19', { x: Infinity, y: -Infinity }],
+  ['missing coordinates', 'h20', { x: null, y: undefined }],
+  ['a record as code', 'h21', { code: { value: 'A-1' } }],
+  ['a record as category', 'h22', { category: { es: 'moda' } }],
+  ['a record as tags', 'h23', { tags: { a: 1 } }],
+  ['a list as phone', 'h24', { phone: ['555'] }],
+  ['an inherited name as type', 'h25', { type: 'constructor' }],
+  ['a prototype name as type', 'h26', { type: '__proto__' }],
+  ['every contact field a number', 'h27', { phone: 1, whatsapp: 2, instagram: 3, webpage: 4 }],
+];
+
+export const hostileVenue = {
+  name: 'Hostile Mall',
+  sectors: {
+    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#aa0000', image: '' },
+  },
+  points: {
+    e1: { id: 'e1', code: 'A-E1', name: 'Entrada', type: 'entrace', sector: 'A', x: 10, y: 10 },
+    s1: { id: 's1', code: 'A-1', name: 'Almacén', type: 'shop', sector: 'A', x: 50, y: 10 },
+    ...Object.fromEntries(
+      HOSTILE_FIELDS.map(([, id, fields], index) => [
+        id,
+        {
+          id,
+          code: `A-${id}`,
+          name: `Hostil ${id}`,
+          type: 'shop',
+          category: 'moda',
+          tags: 'uno, dos',
+          sector: 'A',
+          x: 100 + index * 10,
+          y: 200,
+          phone: '+54 11 5555',
+          whatsapp: '+54 9 11 5555',
+          instagram: '@hostil',
+          webpage: 'https://hostil.example',
+          email: 'a@hostil.example',
+          ...fields,
+        },
+      ]),
+    ),
+  },
+  paths: {
+    p1: { id: 'p1', point_a: 'e1', point_b: 's1', sector: 'A' },
+    ...Object.fromEntries(
+      HOSTILE_FIELDS.map(([, id]) => [`p-${id}`, { id: `p-${id}`, point_a: 's1', point_b: id }]),
+    ),
+  },
+} as unknown as VenueData;
