@@ -56,7 +56,7 @@ test.each<[string, FakeNavigator, string, boolean]>([
   ['failure with neither', {}, 'failed', false],
 ])('uses %s', async (_label, fake, outcome, copied) => {
   withNavigator(fake);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(shareLink(REQUEST)).resolves.toBe(outcome);
   if (fake.share) {
     expect(fake.share).toHaveBeenCalledWith({
