@@ -27,6 +27,8 @@ export const palette = {
   planBackground: '#0c0f14',
   planText: '#f3f4f6',
   planMutedText: '#9ca3af',
+  /** The translucent fill of the controls over the full-screen plan. */
+  planControl: 'rgba(255, 255, 255, 0.12)',
   /** Notification edges that tell the kinds apart. */
   toastSuccess: '#69C779',
   toastError: '#FE6301',

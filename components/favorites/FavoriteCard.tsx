@@ -5,9 +5,9 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
-import { palette, tint } from '../../context/palette';
+import { palette, sectorColor } from '../../context/palette';
 import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
-import { PointActionButton } from '../ui/PointActionButton';
+import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { text } from '../../services/fields';
 
@@ -27,7 +27,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
   const { t } = useLanguage();
   const colors = useThemeColors();
 
-  const accent = sector?.color ? sector.color : palette.accent;
+  const accent = sectorColor(sector);
   const kind = favoriteKindText(point);
 
   return (
@@ -63,30 +63,16 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
         <>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <View style={styles.actions}>
-            {onLocate ? (
-              <PointActionButton
-                testID={`favorite-locate-${point.id}`}
-                label={t('favorites.locateOnMap')}
-                icon="my-location"
-                onPress={() => onLocate(point)}
-                background={tint(accent, '15')}
-                color={accent}
-                style={styles.actionButton}
-                textStyle={styles.actionText}
-              />
-            ) : null}
-            {onRoute ? (
-              <PointActionButton
-                testID={`favorite-route-${point.id}`}
-                label={t('favorites.howToGetThere')}
-                icon="directions"
-                onPress={() => onRoute(point)}
-                background={palette.routeGreen}
-                color="#ffffff"
-                style={styles.actionButton}
-                textStyle={styles.actionText}
-              />
-            ) : null}
+            <PointActions
+              point={point}
+              sector={sector}
+              idPrefix="favorite"
+              locateLabel={t('favorites.locateOnMap')}
+              routeLabel={t('favorites.howToGetThere')}
+              onLocate={onLocate}
+              onRoute={onRoute}
+              size="wide"
+            />
           </View>
         </>
       ) : null}
@@ -121,15 +107,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-  },
-  actionButton: {
-    flex: 1,
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 9,
-  },
-  actionText: {
-    fontSize: 13,
   },
   pressed: {
     opacity: 0.7,

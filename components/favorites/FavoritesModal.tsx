@@ -20,9 +20,8 @@ import {
   favoritesCountText,
   filterFavorites,
 } from './favoritesFilter';
-import { SheetHeader } from '../ui/SheetHeader';
+import { PanelSheet } from '../ui/PanelSheet';
 import { SearchField } from '../ui/SearchField';
-import { SheetModal } from '../ui/SheetModal';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -64,8 +63,6 @@ export function FavoritesModal({
   const { favorites, favoritesCount, removeFavorite, clearFavorites } = useFavorites();
   const colors = useThemeColors();
   const textColor = colors.text;
-  const cardColor = colors.card;
-  const borderColor = colors.border;
   const subtitleColor = colors.subtitle;
 
   const [filterText, setFilterText] = useState('');
@@ -123,7 +120,7 @@ export function FavoritesModal({
           onPress={onClose}
           style={({ pressed }) => [styles.exploreButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="map" size={18} color="#ffffff" />
+          <MaterialIcons name="map" size={18} color={palette.white} />
           <Text style={styles.exploreText}>{t('favorites.exploreMap')}</Text>
         </Pressable>
       </View>
@@ -154,49 +151,42 @@ export function FavoritesModal({
   }
 
   return (
-    <SheetModal
+    <PanelSheet
       visible={visible}
       animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={t('favorites.title')}
+      onClose={onClose}
       testID="favorites-modal"
-      style={[styles.sheet, { maxHeight: sheetMaxHeight(), backgroundColor: colors.background }]}
-      handleColor={borderColor}
+      style={[styles.sheet, { maxHeight: sheetMaxHeight() }]}
+      handle="border"
       handleStyle={styles.handle}
+      title={t('favorites.title')}
+      subtitle={favoritesCountText(favoritesCount, t)}
+      subtitleTestID="favorites-count"
+      titleLines={1}
+      subtitleLines={1}
+      leading={
+        <View style={[styles.headerBadge, { backgroundColor: palette.favoritePale }]}>
+          <MaterialIcons name="favorite" size={22} color={palette.favoriteRed} />
+        </View>
+      }
+      actions={
+        showClear ? (
+          <Pressable
+            testID="favorites-clear"
+            accessibilityRole="button"
+            accessibilityLabel={t('favorites.clearAll')}
+            onPress={askToClear}
+            style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.clearText}>{t('favorites.clearAll')}</Text>
+          </Pressable>
+        ) : null
+      }
+      closeTestID="favorites-close"
+      closeLabel="Cerrar favoritos"
+      divider
+      headerStyle={styles.header}
     >
-      <SheetHeader
-        title={t('favorites.title')}
-        subtitle={favoritesCountText(favoritesCount, t)}
-        subtitleTestID="favorites-count"
-        titleLines={1}
-        subtitleLines={1}
-        textColor={textColor}
-        subtitleColor={subtitleColor}
-        leading={
-          <View style={[styles.headerBadge, { backgroundColor: palette.favoritePale }]}>
-            <MaterialIcons name="favorite" size={22} color={palette.favoriteRed} />
-          </View>
-        }
-        actions={
-          showClear ? (
-            <Pressable
-              testID="favorites-clear"
-              accessibilityRole="button"
-              accessibilityLabel={t('favorites.clearAll')}
-              onPress={askToClear}
-              style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.clearText}>{t('favorites.clearAll')}</Text>
-            </Pressable>
-          ) : null
-        }
-        closeTestID="favorites-close"
-        closeLabel="Cerrar favoritos"
-        onClose={onClose}
-        closeBackground={cardColor}
-        style={[styles.header, { borderBottomColor: borderColor }]}
-      />
-
       {showField ? (
         <SearchField
           testID="favorites-filter"
@@ -205,13 +195,7 @@ export function FavoritesModal({
           onChangeText={setFilterText}
           placeholder={t('favorites.searchPlaceholder')}
           clearLabel={t('pointsList.clearSearch')}
-          iconColor={subtitleColor}
           clearIconSize={18}
-          clearIconColor={subtitleColor}
-          textColor={textColor}
-          placeholderColor={colors.placeholder}
-          background={cardColor}
-          borderColor={borderColor}
           style={styles.field}
           inputStyle={styles.input}
         />
@@ -231,11 +215,9 @@ export function FavoritesModal({
               testID={`favorites-chip-${chip.code}`}
               label={chip.label}
               selected={chip.code === effective.sector}
-              selectedColor={chip.color}
+              tone="sector"
+              sector={chip}
               onPress={() => setSectorFilter(chip.code)}
-              textColor={textColor}
-              idleBackground={cardColor}
-              idleBorder={borderColor}
             />
           ))}
         </ScrollView>
@@ -249,7 +231,7 @@ export function FavoritesModal({
       >
         {body}
       </ScrollView>
-    </SheetModal>
+    </PanelSheet>
   );
 }
 

@@ -6,8 +6,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import { palette, tint } from '../../context/palette';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
-import { SheetHeader } from '../ui/SheetHeader';
-import { SheetModal } from '../ui/SheetModal';
+import { PanelSheet } from '../ui/PanelSheet';
 
 /** Side margin of the card, and its widest size on tablets and desktop browsers. */
 const CARD_MARGIN = 20;
@@ -31,11 +30,10 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
   const cardWidth = Math.max(0, Math.min(width - CARD_MARGIN * 2, CARD_MAX_WIDTH));
 
   return (
-    <SheetModal
+    <PanelSheet
       visible={visible}
       animationType="fade"
-      onRequestClose={close}
-      accessibilityLabel={t('language.modalTitle')}
+      onClose={close}
       placement="center"
       backdropPress={{
         testID: 'language-backdrop',
@@ -48,32 +46,25 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
         {
           width: cardWidth,
           maxHeight: height * 0.82,
-          backgroundColor: colors.background,
           borderColor: colors.border,
         },
       ]}
+      title={t('language.modalTitle')}
+      subtitle={t('language.modalSubtitle')}
+      titleLines={1}
+      subtitleLines={2}
+      titleSize={17}
+      leading={
+        <View style={[styles.badge, { backgroundColor: tint(palette.accent, '18') }]}>
+          <MaterialIcons name="translate" size={22} color={palette.accent} />
+        </View>
+      }
+      closeTestID="language-close"
+      closeLabel={t('app.close')}
+      closeSize={34}
+      divider
+      headerStyle={styles.header}
     >
-      <SheetHeader
-        title={t('language.modalTitle')}
-        subtitle={t('language.modalSubtitle')}
-        titleLines={1}
-        subtitleLines={2}
-        titleSize={17}
-        textColor={colors.text}
-        subtitleColor={colors.subtitle}
-        leading={
-          <View style={[styles.badge, { backgroundColor: tint(palette.accent, '18') }]}>
-            <MaterialIcons name="translate" size={22} color={palette.accent} />
-          </View>
-        }
-        closeTestID="language-close"
-        closeLabel={t('app.close')}
-        onClose={close}
-        closeBackground={colors.card}
-        closeSize={34}
-        style={[styles.header, { borderBottomColor: colors.border }]}
-      />
-
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {languages.map((entry) => {
           const selected = entry.code === language;
@@ -108,7 +99,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               </View>
               {selected ? (
                 <View style={styles.markerOn}>
-                  <MaterialIcons name="check" size={16} color="#ffffff" />
+                  <MaterialIcons name="check" size={16} color={palette.white} />
                 </View>
               ) : (
                 <View style={[styles.markerOff, { borderColor: colors.border }]} />
@@ -117,7 +108,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
           );
         })}
       </ScrollView>
-    </SheetModal>
+    </PanelSheet>
   );
 }
 

@@ -14,20 +14,10 @@ import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
 import type { MapCoordinate } from './DrawnPlan';
 import { LevelBadge } from '../ui/LevelBadge';
-import {
-  FULLSCREEN_ZOOM,
-  canZoomIn,
-  canZoomOut,
-  drawnSize,
-  fullscreenBaseSize,
-  zoomInStep,
-  zoomOutStep,
-  zoomPercent,
-} from './planMapping';
+import { FULLSCREEN_ZOOM, drawnSize, fullscreenBaseSize } from './planMapping';
 import { nextSector, previousSector, sectorLevelLine, sectorPosition } from './sectorNavigation';
+import { ZoomBar } from './ZoomBar';
 
-/** The panel keeps one dark look whatever the theme, so the plan stands out. */
-const CONTROL_BACKGROUND = 'rgba(255, 255, 255, 0.12)';
 /** Pinch limits asked of the panel's scroll view where the platform offers the gesture. */
 const FULLSCREEN_PINCH_MAX = 5;
 
@@ -105,8 +95,7 @@ export function FullscreenMapModal({
             testID="fullscreen-close"
             label={t('app.close')}
             onPress={onClose}
-            background={CONTROL_BACKGROUND}
-            color={palette.planText}
+            tone="plan"
             size={40}
             iconSize={22}
           />
@@ -140,38 +129,7 @@ export function FullscreenMapModal({
             />
           </PlanScroller>
 
-          <View style={styles.zoomControls}>
-            <ControlButton
-              disabledOpacity={0.4}
-              style={styles.zoomButton}
-              testID="fullscreen-zoom-out"
-              label={t('viewer.zoomOut')}
-              disabled={!canZoomOut(zoom, FULLSCREEN_ZOOM)}
-              onPress={() => setZoom((z) => zoomOutStep(z, FULLSCREEN_ZOOM))}
-            >
-              <MaterialIcons name="remove" size={20} color={palette.planText} />
-            </ControlButton>
-            <ControlButton
-              disabledOpacity={0.4}
-              style={styles.zoomButton}
-              testID="fullscreen-zoom-reset"
-              label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
-              disabled={false}
-              onPress={() => setZoom(FULLSCREEN_ZOOM.min)}
-            >
-              <Text style={styles.percent}>{`${zoomPercent(zoom)}%`}</Text>
-            </ControlButton>
-            <ControlButton
-              disabledOpacity={0.4}
-              style={styles.zoomButton}
-              testID="fullscreen-zoom-in"
-              label={t('viewer.zoomIn')}
-              disabled={!canZoomIn(zoom, FULLSCREEN_ZOOM)}
-              onPress={() => setZoom((z) => zoomInStep(z, FULLSCREEN_ZOOM))}
-            >
-              <MaterialIcons name="add" size={20} color={palette.planText} />
-            </ControlButton>
-          </View>
+          <ZoomBar variant="plan" zoom={zoom} limits={FULLSCREEN_ZOOM} onZoomChange={setZoom} />
 
           <View style={[styles.navigation, { bottom: 24 + insets.bottom }]}>
             <ControlButton
@@ -245,32 +203,6 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
-  zoomControls: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    padding: 4,
-    borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    zIndex: 100,
-  },
-  zoomButton: {
-    minWidth: 36,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: CONTROL_BACKGROUND,
-  },
-  percent: {
-    color: palette.planText,
-    fontSize: 12,
-    fontWeight: '700',
-  },
   navigation: {
     position: 'absolute',
     alignSelf: 'center',
@@ -292,7 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: CONTROL_BACKGROUND,
+    backgroundColor: palette.planControl,
   },
   navText: {
     color: palette.planText,

@@ -191,7 +191,7 @@ export function MapPin({
           style={({ pressed }) => [styles.headTouch, pressed && styles.headPressed]}
         >
           <View style={[styles.headCircle, { backgroundColor: color }]}>
-            <MaterialIcons name={icon} size={15} color="#ffffff" />
+            <MaterialIcons name={icon} size={15} color={palette.white} />
           </View>
           <View style={[styles.headTip, { borderTopColor: color }]} />
         </Pressable>

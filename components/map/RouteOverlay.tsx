@@ -170,7 +170,7 @@ export function renderTransitionBadge(
       }}
       style={({ pressed }) => [styles.badge, { left, top }, pressed && styles.badgePressed]}
     >
-      <MaterialIcons name="swap-vert" size={13} color="#ffffff" />
+      <MaterialIcons name="swap-vert" size={13} color={palette.white} />
       <Text style={styles.badgeText} numberOfLines={1}>
         {label}
       </Text>

@@ -17,26 +17,22 @@ import type { Point, SectorEntry } from '../../data/types';
 import { isNamed } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette, sectorColor } from '../../context/palette';
-import { ControlButton } from '../ui/ControlButton';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
 import type { MapCoordinate } from './DrawnPlan';
 import { FullscreenMapModal } from './FullscreenMapModal';
 import {
   CARD_ZOOM,
-  canZoomIn,
-  canZoomOut,
   centringOffsets,
   centringTarget,
   drawableRoute,
   drawnSize,
   fittedSize,
-  zoomInStep,
-  zoomOutStep,
   zoomPercent,
 } from './planMapping';
 import { sectorLevelLine } from './sectorNavigation';
 import { text as textOf } from '../../services/fields';
+import { ZoomBar } from './ZoomBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -182,49 +178,14 @@ export function SectorImageViewer({
             {sectorLevelLine(t('app.level'), sector)}
           </Text>
         </View>
-        <View style={styles.tools}>
-          {zoomed ? (
-            <ControlButton
-              disabledOpacity={0.35}
-              testID="map-zoom-reset"
-              // The shown percentage is part of the name, so a speech user can say what is seen.
-              label={`${t('viewer.resetZoom')}, ${zoomPercent(zoom)}%`}
-              style={[styles.tool, { backgroundColor }]}
-              onPress={() => setZoom(CARD_ZOOM.min)}
-            >
-              <Text style={[styles.percent, { color: accent }]}>{`${zoomPercent(zoom)}%`}</Text>
-            </ControlButton>
-          ) : null}
-          <ControlButton
-            disabledOpacity={0.35}
-            testID="map-zoom-out"
-            label={t('viewer.zoomOut')}
-            style={[styles.tool, { backgroundColor }]}
-            disabled={!canZoomOut(zoom, CARD_ZOOM)}
-            onPress={() => setZoom((z) => zoomOutStep(z, CARD_ZOOM))}
-          >
-            <MaterialIcons name="remove" size={18} color={textColor} />
-          </ControlButton>
-          <ControlButton
-            disabledOpacity={0.35}
-            testID="map-zoom-in"
-            label={t('viewer.zoomIn')}
-            style={[styles.tool, { backgroundColor }]}
-            disabled={!canZoomIn(zoom, CARD_ZOOM)}
-            onPress={() => setZoom((z) => zoomInStep(z, CARD_ZOOM))}
-          >
-            <MaterialIcons name="add" size={18} color={textColor} />
-          </ControlButton>
-          <ControlButton
-            disabledOpacity={0.35}
-            testID="map-fullscreen"
-            label={t('viewer.fullscreen')}
-            style={[styles.tool, { backgroundColor: accent }]}
-            onPress={openFullscreen}
-          >
-            <MaterialIcons name="fullscreen" size={18} color="#ffffff" />
-          </ControlButton>
-        </View>
+        <ZoomBar
+          variant="card"
+          zoom={zoom}
+          limits={CARD_ZOOM}
+          onZoomChange={setZoom}
+          sector={sector}
+          onOpenFullscreen={openFullscreen}
+        />
       </View>
 
       <View testID="map-canvas" style={[styles.canvas, { height: fitted.height, backgroundColor }]}>
@@ -287,7 +248,7 @@ export function SectorImageViewer({
 
         {isSelectingOnMap ? (
           <View testID="map-picking-banner" style={styles.banner}>
-            <MaterialIcons name="touch-app" size={18} color="#ffffff" />
+            <MaterialIcons name="touch-app" size={18} color={palette.white} />
             <Text style={styles.bannerText} numberOfLines={2}>
               {t('viewer.selectOnMapHint')}
             </Text>
@@ -392,7 +353,7 @@ function HintPill({
 
   const content = (
     <>
-      <MaterialIcons name={icon} size={14} color="#ffffff" />
+      <MaterialIcons name={icon} size={14} color={palette.white} />
       <Text testID="map-hint-text" style={styles.hintText} numberOfLines={1}>
         {text}
       </Text>
@@ -453,23 +414,6 @@ const styles = StyleSheet.create({
   subtitle: {
     fontSize: 12,
     marginTop: 1,
-  },
-  tools: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  tool: {
-    minWidth: 32,
-    height: 32,
-    borderRadius: 16,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  percent: {
-    fontSize: 11,
-    fontWeight: '700',
   },
   canvas: {
     width: '100%',

@@ -9,8 +9,7 @@ import { LevelBadge } from '../ui/LevelBadge';
 import { isSameSector, sectorLevelLine } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
-import { SheetHeader } from '../ui/SheetHeader';
-import { SheetModal } from '../ui/SheetModal';
+import { PanelSheet } from '../ui/PanelSheet';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -36,35 +35,29 @@ export function SectorListModal({
   const close = () => onClose?.();
 
   return (
-    <SheetModal
+    <PanelSheet
       visible={visible}
       animationType="fade"
-      onRequestClose={close}
-      accessibilityLabel={t('sectors.selectTitle')}
+      onClose={close}
       backdropPress={{
         testID: 'sector-list-backdrop',
         accessibilityLabel: t('app.close'),
         onPress: close,
       }}
       testID="sector-list-modal"
-      style={[styles.sheet, { backgroundColor: colors.background }]}
+      style={styles.sheet}
+      title={t('sectors.selectTitle')}
+      subtitle={t('sectors.mallSubtitle', { count: sectors.length })}
+      titleLines={1}
+      subtitleLines={1}
+      titleSize={17}
+      leading={<MaterialIcons name="layers" size={22} color={palette.accent} />}
+      closeTestID="sector-list-close"
+      closeLabel={t('app.close')}
+      closeSize={34}
+      divider
+      headerStyle={styles.header}
     >
-      <SheetHeader
-        title={t('sectors.selectTitle')}
-        subtitle={t('sectors.mallSubtitle', { count: sectors.length })}
-        titleLines={1}
-        subtitleLines={1}
-        titleSize={17}
-        textColor={colors.text}
-        subtitleColor={colors.subtitle}
-        leading={<MaterialIcons name="layers" size={22} color={palette.accent} />}
-        closeTestID="sector-list-close"
-        closeLabel={t('app.close')}
-        onClose={close}
-        closeBackground={colors.card}
-        closeSize={34}
-        style={[styles.header, { borderBottomColor: colors.border }]}
-      />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {sectors.map((sector) => {
           const isSelected = isSameSector(sector, selectedSector);
@@ -113,7 +106,7 @@ export function SectorListModal({
           );
         })}
       </ScrollView>
-    </SheetModal>
+    </PanelSheet>
   );
 }
 

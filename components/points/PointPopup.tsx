@@ -81,11 +81,12 @@ export function PointPopup({
       visible={visible && !!point}
       onRequestClose={onClose}
       accessibilityLabel={point ? displayName(point) : undefined}
-      backdropColor="rgba(0, 0, 0, 0.55)"
+      shade={0.55}
       backdropPress={{ testID: 'popup-backdrop', onPress: onClose }}
       testID="point-popup"
-      style={[styles.sheet, { backgroundColor: colors.background }]}
-      handleColor={accent}
+      style={styles.sheet}
+      handle="sector"
+      sector={sector}
       handleStyle={styles.grabber}
     >
       {point ? (
@@ -139,8 +140,6 @@ export function PointPopup({
               testID="popup-close"
               label={t('app.close')}
               onPress={onClose}
-              background={card}
-              color={textColor}
               size={40}
               iconSize={22}
               style={[styles.closeBorder, { borderColor: card }]}
@@ -228,10 +227,10 @@ export function PointPopup({
                 style={({ pressed }) => [styles.routeButton, pressed && styles.routePressed]}
               >
                 <View style={styles.routeIcon}>
-                  <MaterialIcons name="directions" size={22} color="#ffffff" />
+                  <MaterialIcons name="directions" size={22} color={palette.white} />
                 </View>
                 <Text style={styles.routeText}>{t('pointPopup.howToGetThere')}</Text>
-                <MaterialIcons name="chevron-right" size={24} color="#ffffff" />
+                <MaterialIcons name="chevron-right" size={24} color={palette.white} />
               </Pressable>
             ) : null}
 
@@ -248,7 +247,7 @@ export function PointPopup({
                     pressed && styles.pressed,
                   ]}
                 >
-                  <MaterialIcons name="my-location" size={20} color="#ffffff" />
+                  <MaterialIcons name="my-location" size={20} color={palette.white} />
                   <Text style={styles.mapText}>{t('pointPopup.viewOnMap')}</Text>
                 </Pressable>
               </View>

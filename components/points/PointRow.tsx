@@ -124,7 +124,7 @@ export function PointRow({
       >
         {selected ? (
           <View style={[styles.onMapBadge, { backgroundColor: accent }]}>
-            <MaterialIcons name="check" size={14} color="#ffffff" />
+            <MaterialIcons name="check" size={14} color={palette.white} />
             <Text style={styles.onMapText}>{t('pointsList.onMapBadge')}</Text>
           </View>
         ) : (

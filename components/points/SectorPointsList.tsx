@@ -104,11 +104,7 @@ export function SectorPointsList({
         onClear={() => setSearchText('')}
         placeholder={t('pointsList.searchPlaceholder')}
         clearLabel={t('pointsList.clearSearch')}
-        iconColor={placeholder}
-        textColor={textColor}
-        placeholderColor={placeholder}
-        background={background}
-        borderColor={border}
+        tone="list"
         autoCapitalize="none"
         returnKeyType="search"
         numberOfLines={1}
@@ -193,7 +189,7 @@ export function SectorPointsList({
               onPress={() => onHowToGetThere(selectedPoint)}
               style={({ pressed }) => [styles.routeButton, pressed && styles.pressed]}
             >
-              <MaterialIcons name="directions" size={16} color="#ffffff" />
+              <MaterialIcons name="directions" size={16} color={palette.white} />
               <Text style={styles.routeButtonText}>{t('pointsList.howToGetThere')}</Text>
             </Pressable>
           ) : null}

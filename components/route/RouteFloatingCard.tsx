@@ -116,7 +116,7 @@ export function RouteFloatingCard({
           onPress={onOpenSteps}
           style={[styles.stepsButton, { backgroundColor: palette.routeGreen }]}
         >
-          <MaterialIcons name="list-alt" size={16} color="#ffffff" />
+          <MaterialIcons name="list-alt" size={16} color={palette.white} />
           <Text style={styles.stepsButtonText}>{t('route.viewSteps', { count: stepCount })}</Text>
         </TouchableOpacity>
       </View>

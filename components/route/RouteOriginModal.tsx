@@ -17,6 +17,7 @@ import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../../serv
 import { CodeBadge } from '../ui/CodeBadge';
 import { palette, sectorColor, tint } from '../../context/palette';
 import { FilterChip } from '../ui/FilterChip';
+import type { FilterChipTone } from '../ui/FilterChip';
 import {
   buildOriginCandidates,
   categoryChipLabel,
@@ -29,9 +30,8 @@ import {
   sectorChipLabel,
   withStandingFirst,
 } from './originCandidates';
-import { SheetHeader } from '../ui/SheetHeader';
+import { PanelSheet } from '../ui/PanelSheet';
 import { SearchField } from '../ui/SearchField';
-import { SheetModal } from '../ui/SheetModal';
 import { text } from '../../services/fields';
 
 export type RouteOriginModalProps = {
@@ -103,7 +103,6 @@ export function RouteOriginModal({
   if (!destinationPoint) return null;
 
   const textColor = colors.text;
-  const cardColor = colors.card;
   const borderColor = colors.border;
   const subtitleColor = colors.subtitle;
 
@@ -115,7 +114,8 @@ export function RouteOriginModal({
     testID: string,
     label: string,
     selected: boolean,
-    selectedColor: string,
+    tone: FilterChipTone,
+    sector: SectorEntry | undefined,
     onPress: () => void,
     icon?: MaterialIconName,
   ) => (
@@ -124,12 +124,10 @@ export function RouteOriginModal({
       testID={testID}
       label={label}
       selected={selected}
-      selectedColor={selectedColor}
+      tone={tone}
+      sector={sector}
       onPress={onPress}
       icon={icon}
-      textColor={textColor}
-      idleBackground={cardColor}
-      idleBorder={borderColor}
       pressedOpacity={0.2}
       style={styles.chip}
       textStyle={styles.chipText}
@@ -178,31 +176,23 @@ export function RouteOriginModal({
   };
 
   return (
-    <SheetModal
+    <PanelSheet
       visible={visible}
       animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={t('route.originModalTitle')}
-      backdropColor="rgba(0,0,0,0.45)"
+      onClose={onClose}
+      shade={0.45}
       testID="origin-modal"
-      style={[styles.sheet, { backgroundColor: colors.background, maxHeight: height * 0.9 }]}
-      handleColor={borderColor}
+      style={[styles.sheet, { maxHeight: height * 0.9 }]}
+      handle="border"
       handleStyle={styles.handle}
+      title={t('route.originModalTitle')}
+      subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
+      subtitleSize={13}
+      closeTestID="origin-close"
+      closeLabel={t('app.close')}
+      closePressedOpacity={0.2}
+      headerStyle={styles.header}
     >
-      <SheetHeader
-        title={t('route.originModalTitle')}
-        subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
-        subtitleSize={13}
-        textColor={textColor}
-        subtitleColor={subtitleColor}
-        closeTestID="origin-close"
-        closeLabel={t('app.close')}
-        onClose={onClose}
-        closeBackground={cardColor}
-        closePressedOpacity={0.2}
-        style={styles.header}
-      />
-
       <View
         style={[
           styles.banner,
@@ -232,13 +222,7 @@ export function RouteOriginModal({
         onChangeText={setSearchText}
         placeholder={t('route.originSearchPlaceholder')}
         clearLabel={t('app.cancel')}
-        iconColor={subtitleColor}
         clearIcon="cancel"
-        clearIconColor={subtitleColor}
-        textColor={textColor}
-        placeholderColor={colors.placeholder}
-        background={cardColor}
-        borderColor={borderColor}
         autoCapitalize="none"
         style={styles.searchBox}
         inputStyle={styles.searchInput}
@@ -256,7 +240,8 @@ export function RouteOriginModal({
           'origin-sector-chip-all',
           t('pointTypes.all'),
           sectorFilter === 'all',
-          textColor,
+          'primary',
+          undefined,
           () => setSectorFilter('all'),
         )}
         {sectors.map((sector) =>
@@ -265,7 +250,8 @@ export function RouteOriginModal({
             `origin-sector-chip-${sector.code}`,
             sectorChipLabel(sector),
             sectorFilter === sector.code,
-            sectorColor(sector),
+            'sector',
+            sector,
             () => setSectorFilter(sector.code),
           ),
         )}
@@ -278,7 +264,8 @@ export function RouteOriginModal({
             `origin-category-chip-${code}`,
             categoryChipLabel(code, t),
             categoryFilter === code,
-            palette.routeGreen,
+            'route',
+            undefined,
             () => setCategoryFilter(code),
             icon,
           ),
@@ -319,7 +306,7 @@ export function RouteOriginModal({
           </View>
         }
       />
-    </SheetModal>
+    </PanelSheet>
   );
 }
 

@@ -29,8 +29,7 @@ import {
 } from './routeSteps';
 import { GuidanceSummaryList } from './GuidanceSummaryList';
 import { guidanceRows } from './guidanceRows';
-import { SheetHeader } from '../ui/SheetHeader';
-import { SheetModal } from '../ui/SheetModal';
+import { PanelSheet } from '../ui/PanelSheet';
 
 type StepsTab = 'steps' | 'summary';
 
@@ -76,31 +75,23 @@ export function RouteStepsModal({
   ];
 
   return (
-    <SheetModal
+    <PanelSheet
       visible={visible}
       animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={t('route.stepsModalTitle')}
-      backdropColor="rgba(0,0,0,0.45)"
+      onClose={onClose}
+      shade={0.45}
       testID="steps-modal"
-      style={[styles.sheet, { backgroundColor: colors.background, maxHeight: height * 0.85 }]}
-      handleColor={borderColor}
+      style={[styles.sheet, { maxHeight: height * 0.85 }]}
+      handle="border"
       handleStyle={styles.handle}
+      title={t('route.stepsModalTitle')}
+      subtitle={`${isolate(`${shown.distanceMeters} m`)} • ~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
+      subtitleSize={13}
+      closeTestID="steps-close"
+      closeLabel={t('app.close')}
+      closePressedOpacity={0.2}
+      headerStyle={styles.header}
     >
-      <SheetHeader
-        title={t('route.stepsModalTitle')}
-        subtitle={`${isolate(`${shown.distanceMeters} m`)} • ~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
-        subtitleSize={13}
-        textColor={textColor}
-        subtitleColor={subtitleColor}
-        closeTestID="steps-close"
-        closeLabel={t('app.close')}
-        onClose={onClose}
-        closeBackground={cardColor}
-        closePressedOpacity={0.2}
-        style={styles.header}
-      />
-
       <View style={[styles.summary, { backgroundColor: cardColor }]}>
         <View style={styles.summaryRow}>
           <View style={[styles.dot, { backgroundColor: palette.routeGreen }]} />
@@ -161,7 +152,7 @@ export function RouteStepsModal({
         <View testID="steps-row-start" style={styles.row}>
           <View style={styles.rail}>
             <View style={[styles.node, { backgroundColor: palette.routeGreen }]}>
-              <MaterialIcons name="my-location" size={16} color="#ffffff" />
+              <MaterialIcons name="my-location" size={16} color={palette.white} />
             </View>
             <View
               testID="steps-line-start"
@@ -218,7 +209,7 @@ export function RouteStepsModal({
                       testID={`steps-badge-${step.stepNumber}`}
                       style={[styles.badge, { backgroundColor: palette.levelAmber }]}
                     >
-                      <MaterialIcons name="swap-vert" size={12} color="#ffffff" />
+                      <MaterialIcons name="swap-vert" size={12} color={palette.white} />
                       <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
                     </View>
                   )}
@@ -251,7 +242,7 @@ export function RouteStepsModal({
         <View testID="steps-row-arrival" style={styles.row}>
           <View style={styles.rail}>
             <View style={[styles.node, { backgroundColor: palette.favoriteRed }]}>
-              <MaterialIcons name="place" size={16} color="#ffffff" />
+              <MaterialIcons name="place" size={16} color={palette.white} />
             </View>
           </View>
           <View style={styles.rowTexts}>
@@ -264,7 +255,7 @@ export function RouteStepsModal({
           </View>
         </View>
       </ScrollView>
-    </SheetModal>
+    </PanelSheet>
   );
 }
 

@@ -19,7 +19,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../../services';
 import type { MaterialIconName } from '../../services';
-import { palette, sectorColor } from '../../context/palette';
+import { palette } from '../../context/palette';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
 import { SearchField } from '../ui/SearchField';
@@ -145,8 +145,6 @@ export function GlobalSearchModal({
     [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
   );
 
-  const chipColors = { textColor, idleBackground: cardColor, idleBorder: borderColor };
-
   const listHeader = (
     <View>
       {showPopular ? (
@@ -196,8 +194,8 @@ export function GlobalSearchModal({
       onRequestClose={onClose}
       accessibilityLabel={t('search.modalTitle')}
       testID="search-modal"
-      style={[styles.sheet, { height: windowHeight * 0.92, backgroundColor: colors.background }]}
-      handleColor={borderColor}
+      style={[styles.sheet, { height: windowHeight * 0.92 }]}
+      handle="border"
       handleStyle={styles.handle}
     >
       <View style={styles.header}>
@@ -222,14 +220,9 @@ export function GlobalSearchModal({
           onChangeText={setQuery}
           placeholder={t('search.placeholder')}
           clearLabel={t('pointsList.clearSearch')}
-          iconColor={palette.accent}
+          tone="search"
           clearIcon="cancel"
           clearIconSize={18}
-          clearIconColor={subtitleColor}
-          textColor={textColor}
-          placeholderColor={colors.placeholder}
-          background={cardColor}
-          borderColor={borderColor}
           returnKeyType="search"
           style={styles.field}
           inputStyle={styles.input}
@@ -247,9 +240,8 @@ export function GlobalSearchModal({
           testID="search-sector-chip-all"
           label={t('sectors.viewAll')}
           selected={sectorFilter === 'all'}
-          selectedColor={textColor}
+          tone="primary"
           onPress={() => setSectorFilter('all')}
-          {...chipColors}
         />
         {sectors.map((sector) => (
           <FilterChip
@@ -257,9 +249,9 @@ export function GlobalSearchModal({
             testID={`search-sector-chip-${sector.code}`}
             label={`${t('app.level')} ${sector.level} ${sector.name}`}
             selected={sectorFilter === sector.code}
-            selectedColor={sectorColor(sector)}
+            tone="sector"
+            sector={sector}
             onPress={() => setSectorFilter(sector.code)}
-            {...chipColors}
           />
         ))}
       </ScrollView>
@@ -277,12 +269,11 @@ export function GlobalSearchModal({
             testID={`search-kind-chip-${kind.code}`}
             label={kind.label(t)}
             selected={kindFilter === kind.code}
-            selectedColor={palette.accent}
+            tone="accent"
             onPress={() => setKindFilter(kind.code)}
             icon={kind.icon}
-            idleIconColor={subtitleColor}
+            mutedIcon
             style={styles.kindChip}
-            {...chipColors}
           />
         ))}
       </ScrollView>

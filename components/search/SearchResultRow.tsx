@@ -6,8 +6,8 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
-import { palette, tint } from '../../context/palette';
-import { PointActionButton } from '../ui/PointActionButton';
+import { palette, sectorColor } from '../../context/palette';
+import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { selectionState } from '../platform/selectionState';
 import { text } from '../../services/fields';
@@ -81,7 +81,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   const { t } = useLanguage();
   const colors = useThemeColors();
 
-  const accent = filled(sector?.color) ? sector.color : palette.accent;
+  const accent = sectorColor(sector);
   const name = displayName(point);
   const kind = resultKindText(point, t);
   const sectorBadge = resultSectorBadge(point, sector, t);
@@ -133,30 +133,16 @@ export const SearchResultRow = memo(function SearchResultRow({
           />
         </Pressable>
         <View style={styles.spacer} />
-        {onLocate ? (
-          <PointActionButton
-            testID={`search-row-locate-${point.id}`}
-            label={t('search.locateOnMap')}
-            icon="my-location"
-            onPress={() => onLocate(point)}
-            background={tint(accent, '15')}
-            color={accent}
-            style={styles.actionButton}
-            textStyle={styles.actionText}
-          />
-        ) : null}
-        {onRoute ? (
-          <PointActionButton
-            testID={`search-row-route-${point.id}`}
-            label={t('search.howToGetThere')}
-            icon="directions"
-            onPress={() => onRoute(point)}
-            background={palette.routeGreen}
-            color="#ffffff"
-            style={styles.actionButton}
-            textStyle={styles.actionText}
-          />
-        ) : null}
+        <PointActions
+          point={point}
+          sector={sector}
+          idPrefix="search-row"
+          locateLabel={t('search.locateOnMap')}
+          routeLabel={t('search.howToGetThere')}
+          onLocate={onLocate}
+          onRoute={onRoute}
+          size="compact"
+        />
       </View>
     </View>
   );
@@ -198,15 +184,6 @@ const styles = StyleSheet.create({
   },
   spacer: {
     flex: 1,
-  },
-  actionButton: {
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    flexShrink: 1,
-  },
-  actionText: {
-    fontSize: 12,
   },
   pressed: {
     opacity: 0.7,

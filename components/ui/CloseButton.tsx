@@ -2,15 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { palette } from '../../context/palette';
+import { useThemeColors } from '../../context/ThemeContext';
+
+/** Where the button sits: on a themed sheet, or over the always-dark full-screen plan. */
+export type CloseButtonTone = 'sheet' | 'plan';
+
 export type CloseButtonProps = {
   testID: string;
   /** What assistive technology reads; the panels mostly say "close" in the current language. */
   label: string;
   onPress: () => void;
-  /** Fill of the circle. */
-  background: string;
-  /** Colour of the cross. */
-  color: string;
+  tone?: CloseButtonTone;
   /** Diameter of the circle. */
   size?: number;
   iconSize?: number;
@@ -25,13 +28,14 @@ export function CloseButton({
   testID,
   label,
   onPress,
-  background,
-  color,
+  tone = 'sheet',
   size = 36,
   iconSize = 20,
   pressedOpacity = 0.7,
   style,
 }: CloseButtonProps) {
+  const colors = useThemeColors();
+  const onPlan = tone === 'plan';
   return (
     <Pressable
       testID={testID}
@@ -40,12 +44,17 @@ export function CloseButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: onPlan ? palette.planControl : colors.card,
+        },
         style,
         pressed && { opacity: pressedOpacity },
       ]}
     >
-      <MaterialIcons name="close" size={iconSize} color={color} />
+      <MaterialIcons name="close" size={iconSize} color={onPlan ? palette.planText : colors.text} />
     </Pressable>
   );
 }

@@ -2,9 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { palette } from '../../context/palette';
+import { palette, sectorColor } from '../../context/palette';
+import { useThemeColors } from '../../context/ThemeContext';
 import type { MaterialIconName } from '../../services';
 import { selectionState } from '../platform/selectionState';
+
+/**
+ * The fill of a chosen chip: the theme's primary colour, the app accent, the route green, or the
+ * colour of the sector the chip stands for.
+ */
+export type FilterChipTone = 'primary' | 'accent' | 'route' | 'sector';
 
 export type FilterChipProps = {
   testID: string;
@@ -12,14 +19,13 @@ export type FilterChipProps = {
   label: string;
   selected: boolean;
   /** Fill and border while chosen. */
-  selectedColor: string;
+  tone: FilterChipTone;
+  /** The sector whose colour a `sector` chip takes. */
+  sector?: { color?: string };
   onPress: () => void;
   icon?: MaterialIconName;
-  textColor: string;
-  idleBackground: string;
-  idleBorder: string;
-  /** Colour of the icon while not chosen; the text colour when absent. */
-  idleIconColor?: string;
+  /** The icon of an unchosen chip in the muted subtitle colour instead of the text colour. */
+  mutedIcon?: boolean;
   /** Opacity while pressed; the chip does not dim when absent. */
   pressedOpacity?: number;
   /** Layout tweaks of the row it sits in. */
@@ -32,17 +38,25 @@ export function FilterChip({
   testID,
   label,
   selected,
-  selectedColor,
+  tone,
+  sector,
   onPress,
   icon,
-  textColor,
-  idleBackground,
-  idleBorder,
-  idleIconColor,
+  mutedIcon = false,
   pressedOpacity,
   style,
   textStyle,
 }: FilterChipProps) {
+  const colors = useThemeColors();
+  const textColor = colors.text;
+  const selectedColor =
+    tone === 'primary'
+      ? colors.text
+      : tone === 'accent'
+        ? palette.accent
+        : tone === 'route'
+          ? palette.routeGreen
+          : sectorColor(sector);
   return (
     <Pressable
       testID={testID}
@@ -55,7 +69,7 @@ export function FilterChip({
         style,
         selected
           ? { backgroundColor: selectedColor, borderColor: selectedColor }
-          : { backgroundColor: idleBackground, borderColor: idleBorder },
+          : { backgroundColor: colors.card, borderColor: colors.border },
         pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
       ]}
     >
@@ -63,7 +77,7 @@ export function FilterChip({
         <MaterialIcons
           name={icon}
           size={16}
-          color={selected ? palette.white : (idleIconColor ?? textColor)}
+          color={selected ? palette.white : mutedIcon ? colors.subtitle : textColor}
         />
       ) : null}
       <Text style={[styles.text, textStyle, selected ? styles.textSelected : { color: textColor }]}>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { palette, sectorColor, tint } from '../../context/palette';
 import type { MaterialIconName } from '../../services';
 
 export type PointActionButtonProps = {
@@ -10,9 +11,10 @@ export type PointActionButtonProps = {
   label: string;
   icon: MaterialIconName;
   onPress: () => void;
-  background: string;
-  /** Colour of the icon and the text. */
-  color: string;
+  /** `sector`: a pale wash of the sector's colour with text in it; `route`: white on route green. */
+  tone: 'sector' | 'route';
+  /** The sector whose colour a `sector` button takes. */
+  sector?: { color?: string };
   /** Size and spacing of the card it sits in. */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -24,11 +26,14 @@ export function PointActionButton({
   label,
   icon,
   onPress,
-  background,
-  color,
+  tone,
+  sector,
   style,
   textStyle,
 }: PointActionButtonProps) {
+  const accent = sectorColor(sector);
+  const background = tone === 'route' ? palette.routeGreen : tint(accent, '15');
+  const color = tone === 'route' ? palette.white : accent;
   return (
     <Pressable
       testID={testID}

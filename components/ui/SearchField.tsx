@@ -3,6 +3,15 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import { palette } from '../../context/palette';
+import { useThemeColors } from '../../context/ThemeContext';
+
+/**
+ * Where the field sits: `sheet` on a panel (card fill, muted icons), `search` the same with the
+ * magnifier in the accent, `list` inside a card (page fill, placeholder-coloured icons).
+ */
+export type SearchFieldTone = 'sheet' | 'search' | 'list';
+
 export type SearchFieldProps = {
   testID: string;
   clearTestID: string;
@@ -14,16 +23,9 @@ export type SearchFieldProps = {
   clearLabel: string;
   /** What the clear button does; by default it hands an empty text to `onChangeText`. */
   onClear?: () => void;
-  /** Colour of the magnifier at the left. */
-  iconColor: string;
+  tone?: SearchFieldTone;
   clearIcon?: 'close' | 'cancel';
   clearIconSize?: number;
-  /** Colour of the clear icon; the placeholder colour when absent. */
-  clearIconColor?: string;
-  textColor: string;
-  placeholderColor: string;
-  background: string;
-  borderColor: string;
   /** Size, corners and spacing of the box, which differ from panel to panel. */
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -42,21 +44,26 @@ export function SearchField({
   placeholder,
   clearLabel,
   onClear,
-  iconColor,
+  tone = 'sheet',
   clearIcon = 'close',
   clearIconSize = 20,
-  clearIconColor,
-  textColor,
-  placeholderColor,
-  background,
-  borderColor,
   style,
   inputStyle,
   inputRef,
   ...inputProps
 }: SearchFieldProps) {
+  const colors = useThemeColors();
+  const inList = tone === 'list';
+  const mutedColor = inList ? colors.placeholder : colors.subtitle;
+  const iconColor = tone === 'search' ? palette.accent : mutedColor;
   return (
-    <View style={[styles.box, { backgroundColor: background, borderColor }, style]}>
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: inList ? colors.background : colors.card, borderColor: colors.border },
+        style,
+      ]}
+    >
       <MaterialIcons name="search" size={20} color={iconColor} />
       <TextInput
         ref={inputRef}
@@ -64,10 +71,10 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
         autoCorrect={false}
-        style={[styles.input, { color: textColor }, inputStyle]}
+        style={[styles.input, { color: colors.text }, inputStyle]}
         {...inputProps}
       />
       {value !== '' ? (
@@ -78,11 +85,7 @@ export function SearchField({
           hitSlop={8}
           onPress={onClear ?? (() => onChangeText(''))}
         >
-          <MaterialIcons
-            name={clearIcon}
-            size={clearIconSize}
-            color={clearIconColor ?? placeholderColor}
-          />
+          <MaterialIcons name={clearIcon} size={clearIconSize} color={mutedColor} />
         </Pressable>
       ) : null}
     </View>

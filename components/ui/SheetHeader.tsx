@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useThemeColors } from '../../context/ThemeContext';
 import { CloseButton } from './CloseButton';
 
 export type SheetHeaderProps = {
@@ -13,8 +14,6 @@ export type SheetHeaderProps = {
   subtitleLines?: number;
   titleSize?: number;
   subtitleSize?: number;
-  textColor: string;
-  subtitleColor: string;
   /** An icon or badge before the texts. */
   leading?: ReactNode;
   /** Buttons between the texts and the close button. */
@@ -22,10 +21,11 @@ export type SheetHeaderProps = {
   closeTestID: string;
   closeLabel: string;
   onClose: () => void;
-  closeBackground: string;
   closeSize?: number;
   closePressedOpacity?: number;
-  /** Spacing, padding and divider of the panel it heads. */
+  /** A hairline under the row, in the theme's border colour. */
+  divider?: boolean;
+  /** Spacing and padding of the panel it heads. */
   style?: StyleProp<ViewStyle>;
 };
 
@@ -38,25 +38,24 @@ export function SheetHeader({
   subtitleLines,
   titleSize = 18,
   subtitleSize = 12,
-  textColor,
-  subtitleColor,
   leading,
   actions,
   closeTestID,
   closeLabel,
   onClose,
-  closeBackground,
   closeSize,
   closePressedOpacity,
+  divider = false,
   style,
 }: SheetHeaderProps) {
+  const colors = useThemeColors();
   return (
-    <View style={[styles.header, style]}>
+    <View style={[styles.header, divider && { borderBottomColor: colors.border }, style]}>
       {leading}
       <View style={styles.texts}>
         <Text
           numberOfLines={titleLines}
-          style={[styles.title, { color: textColor, fontSize: titleSize }]}
+          style={[styles.title, { color: colors.text, fontSize: titleSize }]}
         >
           {title}
         </Text>
@@ -64,7 +63,7 @@ export function SheetHeader({
           <Text
             testID={subtitleTestID}
             numberOfLines={subtitleLines}
-            style={[styles.subtitle, { color: subtitleColor, fontSize: subtitleSize }]}
+            style={[styles.subtitle, { color: colors.subtitle, fontSize: subtitleSize }]}
           >
             {subtitle}
           </Text>
@@ -75,8 +74,6 @@ export function SheetHeader({
         testID={closeTestID}
         label={closeLabel}
         onPress={onClose}
-        background={closeBackground}
-        color={textColor}
         size={closeSize}
         pressedOpacity={closePressedOpacity}
       />

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MessageBox } from '../../context/MessageBox';
+import { sectorColor } from '../../context/palette';
+import { useThemeColors } from '../../context/ThemeContext';
 
 /** A backdrop that closes the panel when pressed. */
 export type SheetBackdropPress = {
@@ -24,14 +26,17 @@ export type SheetModalProps = {
   accessibilityLabel?: string;
   /** A bottom sheet (the default) or a card centred on the screen. */
   placement?: 'bottom' | 'center';
-  backdropColor?: string;
+  /** How dark the backdrop is, from 0 (clear) to 1 (black). */
+  shade?: number;
   /** Without it the backdrop only dims the screen and swallows touches. */
   backdropPress?: SheetBackdropPress;
   testID: string;
-  /** The sheet's own look: fill, height limits, padding. */
+  /** The sheet's own look: height limits, padding, corners; the fill is the theme's background. */
   style?: StyleProp<ViewStyle>;
-  /** Colour of the grab handle at the top of the sheet; no handle without it. */
-  handleColor?: string;
+  /** A grab handle at the top of the sheet, in the border colour or the sector's; none without it. */
+  handle?: 'border' | 'sector';
+  /** The sector whose colour a `sector` handle takes. */
+  sector?: { color?: string };
   handleStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -46,15 +51,18 @@ export function SheetModal({
   animationType,
   accessibilityLabel,
   placement = 'bottom',
-  backdropColor = 'rgba(0, 0, 0, 0.5)',
+  shade = 0.5,
   backdropPress,
   testID,
   style,
-  handleColor,
+  handle,
+  sector,
   handleStyle,
   children,
 }: SheetModalProps) {
-  const backdropStyle = [StyleSheet.absoluteFill, { backgroundColor: backdropColor }];
+  const colors = useThemeColors();
+  const backdropStyle = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${shade})` }];
+  const handleColor = handle === 'sector' ? sectorColor(sector) : colors.border;
   let backdrop: ReactNode;
   if (!backdropPress) {
     backdrop = <View style={backdropStyle} />;
@@ -92,8 +100,11 @@ export function SheetModal({
     >
       <View style={bottom ? styles.bottomRoot : styles.centreRoot}>
         {backdrop}
-        <View testID={testID} style={[bottom && styles.bottomSheet, style]}>
-          {handleColor !== undefined ? (
+        <View
+          testID={testID}
+          style={[bottom && styles.bottomSheet, { backgroundColor: colors.background }, style]}
+        >
+          {handle !== undefined ? (
             <View style={[styles.handle, { backgroundColor: handleColor }, handleStyle]} />
           ) : null}
           {children}
