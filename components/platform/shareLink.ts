@@ -8,11 +8,9 @@ export type { ShareOutcome, ShareRequest } from './shareLink.types';
 /** Offers the link through the system's share sheet. Never throws. */
 export async function shareLink({ url, title }: ShareRequest): Promise<ShareOutcome> {
   try {
-    // Android shares only the message, so the link goes inside it too.
-    const result = await Share.share(
-      { title, message: `${title}\n${url}`, url },
-      { subject: title },
-    );
+    // The link rides inside the message: Android shares only the message, and iOS would
+    // share a separate url field as a second copy of the link.
+    const result = await Share.share({ title, message: `${title}\n${url}` }, { subject: title });
     return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
   } catch (error) {
     logError('Error sharing link:', error);
