@@ -8,12 +8,16 @@ import { isStepFreeWalkway } from '../../services/stepFree';
 import { checkVenue } from './checkVenue';
 import { contrastWithWhite } from './colors';
 import { LOGO_SVG, VENUE_CATEGORIES, VENUE_INFO } from './document';
-import { ensurePlanFonts, renderLevelPlan } from './draw';
+import { CATEGORY_FILLS, ensurePlanFonts, renderLevelPlan } from './draw';
 import { buildVenueModel, verifyModel } from './model';
 import { encodeIndexedPng } from './png';
 
-/** Plans above this size make the shipped bundle too heavy. */
-const MAX_PLAN_BYTES = 250 * 1024;
+/** Plans above this size make a first visit too heavy (they travel inside the script). */
+const MAX_PLAN_BYTES = 100 * 1024;
+/** Sixteen colours: four bits per pixel. */
+const PLAN_COLORS = 16;
+/** Category fills keep palette entries of their own, so no two categories look alike. */
+const KEPT_COLORS = CATEGORY_FILLS.map((hex) => Number.parseInt(hex.slice(1), 16));
 const MIN_POINTS = 450;
 
 function argValue(name: string): string | undefined {
@@ -46,7 +50,10 @@ function main(): void {
   const sectors: Record<string, Sector> = {};
   const planSizes: string[] = [];
   for (const level of model.levels) {
-    const png = encodeIndexedPng(renderLevelPlan(level), PLAN_WIDTH, PLAN_HEIGHT);
+    const png = encodeIndexedPng(renderLevelPlan(level), PLAN_WIDTH, PLAN_HEIGHT, {
+      maxColors: PLAN_COLORS,
+      keep: KEPT_COLORS,
+    });
     if (png.length > MAX_PLAN_BYTES) {
       fail(`plan of level ${level.spec.key} is ${(png.length / 1024).toFixed(1)} KB`);
     }

@@ -55,6 +55,11 @@ const FAMILY_LEGEND: [PlanFamily, string][] = [
   ['anchor', 'Tiendas ancla'],
 ];
 
+/** The fills that tell the categories apart, as the legend shows them. */
+export const CATEGORY_FILLS: readonly string[] = FAMILY_LEGEND.map(
+  ([family]) => FAMILY_FILL[family],
+);
+
 type IconKind = PlanMarker['kind'] | 'kiosk' | 'ramp';
 
 const ICON_COLOR: Record<IconKind, string> = {
