@@ -1,5 +1,5 @@
 import type { VenueData } from '../../data/types';
-import { checkVenue, readPngSize, visitKeys } from './checkVenue';
+import { MAX_WALKWAY_LENGTH, checkVenue, readPngSize, visitKeys } from './checkVenue';
 import { encodeIndexedPng } from './png';
 
 /** A PNG header claiming the given size; the checker only reads the signature and IHDR. */
@@ -201,6 +201,132 @@ describe('checkVenue', () => {
   ])('warning: %s', (_name, mutate, message) => {
     const found = findings(mutate);
     expect(found).toEqual([{ level: 'warning', message: expect.stringMatching(message) }]);
+  });
+
+  describe('fields of the wrong type', () => {
+    const set = (record: object, field: string, value: unknown) =>
+      void ((record as Record<string, unknown>)[field] = value);
+
+    test.each<[string, Mutation, string]>([
+      [
+        'a numeric phone',
+        (d) => set(points(d)['4']!, 'phone', 5551234),
+        'point "4" field "phone" is a number, not text: 5551234',
+      ],
+      [
+        'a boolean messaging number',
+        (d) => set(points(d)['4']!, 'whatsapp', true),
+        'point "4" field "whatsapp" is true or false, not text: true',
+      ],
+      [
+        'tags as a list',
+        (d) => set(points(d)['4']!, 'tags', ['a', 'b']),
+        'point "4" field "tags" is a list, not text: a list of 2',
+      ],
+      [
+        'a numeric name',
+        (d) => set(points(d)['4']!, 'name', 12345),
+        'point "4" field "name" is a number, not text: 12345',
+      ],
+      [
+        'a numeric code',
+        (d) => set(points(d)['4']!, 'code', 77),
+        'point "4" field "code" is a number, not text: 77',
+      ],
+      [
+        'a record as category',
+        (d) => set(points(d)['4']!, 'category', { es: 'moda' }),
+        'point "4" field "category" is an object, not text: an object',
+      ],
+      [
+        'a null web page',
+        (d) => set(points(d)['4']!, 'webpage', null),
+        'point "4" field "webpage" is null, not text: null',
+      ],
+      [
+        'a numeric sector colour',
+        (d) => set(sectors(d).B!, 'color', 0xbe185d),
+        'sector "B" field "color" is a number, not text: 12458077',
+      ],
+      [
+        'a numeric sector code',
+        (d) => set(sectors(d).B!, 'code', 2),
+        'sector "B" field "code" is a number, not text: 2',
+      ],
+      [
+        'a numeric walkway sector',
+        (d) => set(paths(d)['3']!, 'sector', 2),
+        'walkway "3" field "sector" is a number, not text: 2',
+      ],
+      [
+        'a lone surrogate in a name',
+        (d) => set(points(d)['4']!, 'name', 'Moda \ud800'),
+        'point "4" field "name" holds an unpaired surrogate: "Moda \\ud800"',
+      ],
+    ])('%s is one error', (_name, mutate, message) => {
+      const found = findings(mutate).filter((f) => f.level === 'error');
+      expect(found).toEqual([{ level: 'error', message }]);
+    });
+
+    test('a point id that is no text is reported once, not also as a different id', () => {
+      const found = findings((d) => set(points(d)['5']!, 'id', 5));
+      expect(found.filter((f) => f.level === 'error')).toEqual([
+        { level: 'error', message: 'point "5" field "id" is a number, not text: 5' },
+      ]);
+    });
+  });
+
+  describe('names of object members are never taken for entries', () => {
+    test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+      'a point on sector %p and a walkway to point %p are errors',
+      (name) => {
+        // Built from JSON text, as the checker reads it: "__proto__" is then an ordinary key.
+        const doc = JSON.parse(JSON.stringify(validDoc())) as VenueData;
+        points(doc)['4']!.sector = name;
+        paths(doc)['3']!.point_b = name;
+        const result = checkVenue(doc);
+        const errors = result.ok ? result.findings.filter((f) => f.level === 'error') : [];
+        expect(errors.map((f) => f.message)).toEqual(
+          expect.arrayContaining([
+            `point "4" lies on unknown sector "${name}"`,
+            `walkway "3" ends at unknown point "${name}"`,
+          ]),
+        );
+      },
+    );
+
+    test('a key "__proto__" read from JSON text is checked like any other key', () => {
+      const text = JSON.stringify(validDoc()).replace('"6":{"id":"6"', '"__proto__":{"id":"6"');
+      const result = checkVenue(JSON.parse(text));
+      const errors = result.ok ? result.findings.filter((f) => f.level === 'error') : [];
+      expect(errors).toContainEqual({
+        level: 'error',
+        message: 'point "__proto__" has id "6", not its key',
+      });
+    });
+  });
+
+  describe('walkway lengths', () => {
+    test.each<[unknown, string]>([
+      [-5, 'walkway "1" has length -5, not a number above 0'],
+      [0, 'walkway "1" has length 0, not a number above 0'],
+      [Infinity, 'walkway "1" has length Infinity, not a number above 0'],
+      [Number.NaN, 'walkway "1" has length NaN, not a number above 0'],
+      ['100', 'walkway "1" has a length that is text, not a number: "100"'],
+      [null, 'walkway "1" has a length that is null, not a number: null'],
+      [1e300, `walkway "1" has length 1e+300, above the limit of ${MAX_WALKWAY_LENGTH}`],
+      [MAX_WALKWAY_LENGTH + 1, `walkway "1" has length 1000001, above the limit of 1000000`],
+    ])('a length of %p is an error', (length, message) => {
+      const found = findings((d) => {
+        (paths(d)['1'] as unknown as { longitude: unknown }).longitude = length;
+      });
+      expect(found).toEqual([{ level: 'error', message }]);
+    });
+
+    test('a walkway from a point to itself is an error', () => {
+      const found = findings((d) => void (paths(d)['8'] = { id: '8', point_a: '4', point_b: '4' }));
+      expect(found).toEqual([{ level: 'error', message: 'walkway "8" joins point "4" to itself' }]);
+    });
   });
 
   test('lengths of level changes are not compared with the plan distance', () => {

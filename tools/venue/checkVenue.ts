@@ -1,6 +1,7 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import { isStepFreeWalkway } from '../../services/stepFree';
+import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
 
 /** How serious a finding is: errors break the app's invariants, warnings degrade it. */
@@ -28,6 +29,38 @@ const DATA_PREFIX = 'data:image/png;base64,';
 /** A walkway whose stored length differs from the straight line by more than this is suspect. */
 const LENGTH_TOLERANCE = 0.25;
 const LENGTH_SLACK = 10;
+/**
+ * The longest walkway accepted, in plan units (350 km): far beyond any building, yet small enough
+ * that the sum of every walkway of a route stays an exact, finite number.
+ */
+export const MAX_WALKWAY_LENGTH = 1_000_000;
+
+/** The text fields of each record; any other type in them is an error. */
+const SECTOR_TEXT_FIELDS = ['code', 'image', 'level', 'name', 'color'] as const;
+const POINT_TEXT_FIELDS = [
+  'id',
+  'code',
+  'name',
+  'type',
+  'category',
+  'tags',
+  'sector',
+  'sectorName',
+  'phone',
+  'whatsapp',
+  'instagram',
+  'webpage',
+  'email',
+] as const;
+const PATH_TEXT_FIELDS = ['id', 'point_a', 'point_b', 'sector'] as const;
+
+const hasOwn = (map: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(map, key);
+
+/** An own entry of a map: "constructor" or "__proto__" never finds an inherited member. */
+function own<T>(map: Record<string, T>, key: unknown): T | undefined {
+  return typeof key === 'string' && hasOwn(map, key) ? map[key] : undefined;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,7 +97,7 @@ function shapeProblem(doc: unknown): string | undefined {
     if (map === undefined) continue;
     if (!isRecord(map)) return `"${field}" is not an object of records`;
     for (const [key, entry] of Object.entries(map)) {
-      if (!isRecord(entry)) return `${field} entry "${key}" is not an object`;
+      if (!isRecord(entry)) return `${field} entry ${quoted(key)} is not an object`;
     }
   }
   for (const field of ['info', 'categories'] as const) {
@@ -97,11 +130,13 @@ function stepFreeGaps(points: Record<string, Point>, stepFree: readonly PathReco
     const apart = entrances.filter((entrance) => group.get(entrance) !== g);
     const listed = apart
       .slice(0, LISTED_ENTRANCES)
-      .map((entrance) => `"${entrance}"`)
+      .map((entrance) => quoted(entrance))
       .join(', ');
     const more =
       apart.length > LISTED_ENTRANCES ? ` and ${apart.length - LISTED_ENTRANCES} more` : '';
-    messages.push(`point "${key}" cannot be reached step-free from entrance ${listed}${more}`);
+    messages.push(
+      `point ${quoted(key)} cannot be reached step-free from entrance ${listed}${more}`,
+    );
   }
   return messages;
 }
@@ -121,6 +156,31 @@ export function checkVenue(input: unknown): VenueCheckResult {
   const warning = (message: string): void => {
     findings.push({ level: 'warning', message });
   };
+  /**
+   * Reports every text field holding another type or an unpaired surrogate; answers whether the
+   * field may be read as text (absent or a well-formed text).
+   */
+  const textFields = (
+    key: string,
+    label: string,
+    record: object,
+    fields: readonly string[],
+  ): Set<string> => {
+    const wrong = new Set<string>();
+    if (hasLoneSurrogate(key)) error(`${label} has a key with an unpaired surrogate`);
+    for (const field of fields) {
+      if (!hasOwn(record, field)) continue;
+      const value: unknown = (record as Record<string, unknown>)[field];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') {
+        error(`${label} field "${field}" is ${kindOf(value)}, not text: ${shown(value)}`);
+        wrong.add(field);
+      } else if (hasLoneSurrogate(value)) {
+        error(`${label} field "${field}" holds an unpaired surrogate: ${shown(value)}`);
+      }
+    }
+    return wrong;
+  };
   const sectors = (doc.sectors ?? {}) as Record<string, Sector>;
   const points = (doc.points ?? {}) as Record<string, Point>;
   const paths = (doc.paths ?? {}) as Record<string, PathRecord>;
@@ -128,21 +188,25 @@ export function checkVenue(input: unknown): VenueCheckResult {
   if (Object.keys(sectors).length === 0) error('the document has no sectors');
   for (const key of visitKeys(sectors)) {
     const sector = sectors[key] as Sector;
-    if (sector.code !== key)
-      error(`sector "${key}" has code ${JSON.stringify(sector.code ?? null)}, not its key`);
-    if (text(sector.level).trim() === '') error(`sector "${key}" has no level`);
-    if (text(sector.name).trim() === '') error(`sector "${key}" has no name`);
+    const label = `sector ${quoted(key)}`;
+    const wrong = textFields(key, label, sector, SECTOR_TEXT_FIELDS);
+    if (!wrong.has('code') && sector.code !== key)
+      error(`${label} has code ${shown(sector.code ?? null)}, not its key`);
+    if (!wrong.has('level') && text(sector.level).trim() === '') error(`${label} has no level`);
+    if (!wrong.has('name') && text(sector.name).trim() === '') error(`${label} has no name`);
     const image = text(sector.image);
-    if (image === '') {
-      warning(`sector "${key}" has no plan image`);
+    if (wrong.has('image')) {
+      // Reported above as a field of the wrong type.
+    } else if (image === '') {
+      warning(`${label} has no plan image`);
     } else if (!image.startsWith(DATA_PREFIX)) {
-      error(`sector "${key}" image is not a PNG data address`);
+      error(`${label} image is not a PNG data address`);
     } else {
       const size = readPngSize(image.slice(DATA_PREFIX.length));
-      if (!size) error(`sector "${key}" image is not a PNG`);
+      if (!size) error(`${label} image is not a PNG`);
       else if (size.width !== PLAN_WIDTH || size.height !== PLAN_HEIGHT) {
         error(
-          `sector "${key}" image is ${size.width} × ${size.height}, not ${PLAN_WIDTH} × ${PLAN_HEIGHT}`,
+          `${label} image is ${size.width} × ${size.height}, not ${PLAN_WIDTH} × ${PLAN_HEIGHT}`,
         );
       }
     }
@@ -150,10 +214,12 @@ export function checkVenue(input: unknown): VenueCheckResult {
 
   for (const key of visitKeys(points)) {
     const point = points[key] as Point;
-    const label = `point "${key}"`;
-    if (point.id !== key) error(`${label} has id ${JSON.stringify(point.id ?? null)}, not its key`);
-    if (typeof point.sector !== 'string' || !(point.sector in sectors)) {
-      error(`${label} lies on unknown sector ${JSON.stringify(point.sector ?? null)}`);
+    const label = `point ${quoted(key)}`;
+    const wrong = textFields(key, label, point, POINT_TEXT_FIELDS);
+    if (!wrong.has('id') && point.id !== key)
+      error(`${label} has id ${shown(point.id ?? null)}, not its key`);
+    if (!wrong.has('sector') && own(sectors, point.sector) === undefined) {
+      error(`${label} lies on unknown sector ${shown(point.sector ?? null)}`);
     }
     const { x, y } = point as { x: unknown; y: unknown };
     if (
@@ -168,11 +234,11 @@ export function checkVenue(input: unknown): VenueCheckResult {
     }
     const webpage = text(point.webpage).trim();
     if (webpage !== '' && !/^https?:\/\//i.test(webpage)) {
-      warning(`${label} has a web page that is not http(s): ${webpage}`);
+      warning(`${label} has a web page that is not http(s): ${quoted(webpage)}`);
     }
     const whatsapp = text(point.whatsapp);
     if (whatsapp.trim() !== '' && !/[0-9]/.test(whatsapp)) {
-      warning(`${label} has a messaging number without digits: ${whatsapp}`);
+      warning(`${label} has a messaging number without digits: ${quoted(whatsapp)}`);
     }
   }
 
@@ -181,29 +247,46 @@ export function checkVenue(input: unknown): VenueCheckResult {
   const stepFree: PathRecord[] = [];
   for (const key of visitKeys(paths)) {
     const record = paths[key] as PathRecord;
-    const a = points[text(record.point_a)];
-    const b = points[text(record.point_b)];
-    if (!a)
-      error(`walkway "${key}" starts at unknown point ${JSON.stringify(record.point_a ?? null)}`);
-    if (!b)
-      error(`walkway "${key}" ends at unknown point ${JSON.stringify(record.point_b ?? null)}`);
+    const label = `walkway ${quoted(key)}`;
+    const wrong = textFields(key, label, record, PATH_TEXT_FIELDS);
+    const a = own(points, record.point_a);
+    const b = own(points, record.point_b);
+    if (!a && !wrong.has('point_a'))
+      error(`${label} starts at unknown point ${shown(record.point_a ?? null)}`);
+    if (!b && !wrong.has('point_b'))
+      error(`${label} ends at unknown point ${shown(record.point_b ?? null)}`);
     const mark: unknown = record.stepFree;
     if (mark !== undefined && typeof mark !== 'boolean') {
-      error(`walkway "${key}" has stepFree ${JSON.stringify(mark)}, not true or false`);
+      error(`${label} has stepFree ${shown(mark)}, not true or false`);
+    }
+    const length: unknown = record.longitude;
+    if (length !== undefined) {
+      if (typeof length !== 'number') {
+        error(`${label} has a length that is ${kindOf(length)}, not a number: ${shown(length)}`);
+      } else if (!Number.isFinite(length) || length <= 0) {
+        error(`${label} has length ${shown(length)}, not a number above 0`);
+      } else if (length > MAX_WALKWAY_LENGTH) {
+        error(`${label} has length ${length}, above the limit of ${MAX_WALKWAY_LENGTH}`);
+      }
+    }
+    if (a && b && record.point_a === record.point_b) {
+      error(`${label} joins point ${quoted(String(record.point_a))} to itself`);
     }
     if (!a || !b || a === b) continue;
     walkable.push(record);
     if (isStepFreeWalkway(mark, a.sector !== b.sector, a.type, b.type)) stepFree.push(record);
-    const length = record.longitude;
-    if (a.sector === b.sector && typeof length === 'number' && length > 0) {
+    if (
+      a.sector === b.sector &&
+      typeof length === 'number' &&
+      length > 0 &&
+      length <= MAX_WALKWAY_LENGTH
+    ) {
       const straight = Math.hypot(a.x - b.x, a.y - b.y);
       if (
         Number.isFinite(straight) &&
         Math.abs(length - straight) > Math.max(LENGTH_SLACK, straight * LENGTH_TOLERANCE)
       ) {
-        warning(
-          `walkway "${key}" is ${length} units long but its ends are ${Math.round(straight)} apart`,
-        );
+        warning(`${label} is ${length} units long but its ends are ${Math.round(straight)} apart`);
       }
     }
   }
@@ -217,11 +300,11 @@ export function checkVenue(input: unknown): VenueCheckResult {
     if (unreachable.length > 0) {
       const listed = unreachable
         .slice(0, 10)
-        .map((key) => `"${key}"`)
+        .map((key) => quoted(key))
         .join(', ');
       const more = unreachable.length > 10 ? ` and ${unreachable.length - 10} more` : '';
       warning(
-        `${unreachable.length} point(s) cannot be reached from entrance "${entrance}": ${listed}${more}`,
+        `${unreachable.length} point(s) cannot be reached from entrance ${quoted(entrance)}: ${listed}${more}`,
       );
     }
   }

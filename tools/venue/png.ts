@@ -377,7 +377,7 @@ export function withPrintResolution(png: Buffer, dpi: number): Buffer {
   density.writeUInt32BE(pixelsPerMetre(dpi), 0);
   density.writeUInt32BE(pixelsPerMetre(dpi), 4);
   density[8] = 1; // the unit is the metre
-  for (let offset = SIGNATURE.length; offset < png.length; ) {
+  for (let offset = SIGNATURE.length; offset < png.length;) {
     const length = png.readUInt32BE(offset);
     const type = png.toString('latin1', offset + 4, offset + 8);
     const whole = png.subarray(offset, offset + 12 + length);
