@@ -109,6 +109,8 @@ export function HomeScreen() {
               onClearRoute={home.handleClearRoute}
               onShare={home.handleShareRoute}
               onReverse={home.handleReverseRoute}
+              stepFree={home.routeStepFree}
+              onToggleStepFree={home.handleToggleRouteStepFree}
             />
           ) : null}
           {selectedSector && afterFirstPaint ? (
@@ -151,6 +153,8 @@ export function HomeScreen() {
             onClose={() => closePanel('originPicker')}
             onSelectOrigin={home.handleSelectOrigin}
             onSelectOnMap={home.handleSelectOnMap}
+            stepFree={home.stepFree}
+            onChangeStepFree={home.handleChangeStepFree}
           />
         </ErrorBoundary>
       ) : null}

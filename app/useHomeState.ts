@@ -19,6 +19,7 @@ import {
 import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 import { text } from '../services/fields';
+import { useStepFreeChoice } from './useStepFreeChoice';
 
 /** The overlay panels of the home screen, one open flag each. */
 export type PanelName =
@@ -62,6 +63,9 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const [panels, setPanels] = useState<PanelFlags>(ALL_CLOSED);
   // Where a scanned poster says the visitor stands; kept for the rest of the visit.
   const [standingPoint, setStandingPoint] = useState<Point | undefined>(undefined);
+  // The remembered "no stairs" choice for new routes, and whether the route on show keeps to it.
+  const [stepFree, setStepFree] = useStepFreeChoice();
+  const [routeStepFree, setRouteStepFree] = useState(false);
 
   const sectorPoints = useMemo(
     () => (selectedSector ? getPointsBySector(selectedSector.code || selectedSector.key) : []),
@@ -106,36 +110,47 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     [closePanel, openPanel],
   );
 
-  /** Computes and shows the route between two points, or says that it cannot be found. */
+  /**
+   * Computes and shows the route between two points, step-free or not, or says why it cannot be
+   * found; a route already on show then stays. The plan moves to the route's start, unless
+   * `inPlace` asks to keep the level on show where the new route passes it (a toggle on the route
+   * card, read while the visitor looks at the card). Tells whether a route was found.
+   */
   const showRoute = useCallback(
-    (origin: Point, destination: Point) => {
-      const result = calculateShortestPath(origin.id, destination.id);
-      if (result && result.success) {
-        setActiveRoute(result);
+    (origin: Point, destination: Point, withoutSteps: boolean, inPlace = false): boolean => {
+      const result = calculateShortestPath(origin.id, destination.id, { stepFree: withoutSteps });
+      if (!result || !result.success) {
+        const why = withoutSteps && result ? t('route.stepFreeErrorMsg') : t('route.errorMsg');
+        Message.error(why, t('app.error'));
+        return false;
+      }
+      setActiveRoute(result);
+      setRouteStepFree(withoutSteps);
+      const shownSector = selectedSector?.code || selectedSector?.key;
+      if (!inPlace || !shownSector || !result.sectorsTraversed.includes(shownSector)) {
         const originSector = resolveSector(sectors, result.origin.sector);
         if (originSector) setSelectedSector(originSector);
-        scrollToTop();
-        Message.success(
-          t('route.readyMsg', {
-            meters: result.distanceMeters,
-            minutes: result.estimatedMinutes,
-          }),
-          t('route.readyTitle'),
-        );
-      } else {
-        Message.error(t('route.errorMsg'), t('app.error'));
       }
+      if (!inPlace) scrollToTop();
+      Message.success(
+        t('route.readyMsg', {
+          meters: result.distanceMeters,
+          minutes: result.estimatedMinutes,
+        }),
+        t('route.readyTitle'),
+      );
+      return true;
     },
-    [scrollToTop, sectors, t],
+    [scrollToTop, sectors, selectedSector, t],
   );
 
   const handleSelectOrigin = useCallback(
     (origin?: Point) => {
       if (!origin || !destinationPoint) return;
       closePanel('originPicker');
-      showRoute(origin, destinationPoint);
+      showRoute(origin, destinationPoint, stepFree);
     },
-    [closePanel, destinationPoint, showRoute],
+    [closePanel, destinationPoint, showRoute, stepFree],
   );
 
   const handleReverseRoute = useCallback(() => {
@@ -143,8 +158,21 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     const { origin, destination } = activeRoute;
     setDestinationPoint(origin);
     setSelectedPoint(origin);
-    showRoute(destination, origin);
-  }, [activeRoute, showRoute]);
+    showRoute(destination, origin, routeStepFree);
+  }, [activeRoute, routeStepFree, showRoute]);
+
+  /**
+   * The route card's "no stairs" switch: the same two ends again, with or without steps. When a
+   * route is found the choice is remembered for the next routes too; when none is, the route on
+   * show and the choice stay as they were.
+   */
+  const handleToggleRouteStepFree = useCallback(
+    (value: boolean) => {
+      if (!activeRoute?.success) return;
+      if (showRoute(activeRoute.origin, activeRoute.destination, value, true)) setStepFree(value);
+    },
+    [activeRoute, setStepFree, showRoute],
+  );
 
   const handleShareRoute = useCallback(async () => {
     if (!activeRoute?.success) return;
@@ -213,7 +241,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
         // Exactly what picking the origin in the picker does.
         setDestinationPoint(action.to);
         setSelectedPoint(action.to);
-        showRoute(action.from, action.to);
+        // A link may ask for a step-free route; a visitor who chose one always gets one.
+        showRoute(action.from, action.to, action.stepFree || stepFree);
       } else if (action.kind === 'destination') {
         handleSelectPointFromPanel(action.to);
       } else if (action.kind === 'standing') {
@@ -226,7 +255,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
         Message.warning(t('links.unknownPoint', { code: link.unknown.join(', ') }), t('app.info'));
       }
     },
-    [handleSelectPointFromPanel, scrollToTop, sectors, showRoute, t],
+    [handleSelectPointFromPanel, scrollToTop, sectors, showRoute, stepFree, t],
   );
 
   const toggleTheme = useCallback(() => {
@@ -250,6 +279,10 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     destinationSector,
     isSelectingOnMap,
     standingPoint,
+    /** The remembered "no stairs" choice that new routes follow. */
+    stepFree,
+    /** Whether the route on show was looked for without steps. */
+    routeStepFree,
     sectorPoints,
     panels,
     openPanel,
@@ -263,6 +296,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     handleClearRoute,
     handleReverseRoute,
     handleShareRoute,
+    handleChangeStepFree: setStepFree,
+    handleToggleRouteStepFree,
     applyLink,
     handleSelectPointFromSearch: handleSelectPointFromPanel,
     handleSelectPointFromFavorites: handleSelectPointFromPanel,

@@ -145,3 +145,26 @@ describe('share and reverse', () => {
     );
   });
 });
+
+describe('the step-free switch', () => {
+  const route = routeThrough([p('near5'), p('far100'), p('bath'), p('dest')], 120, 2);
+
+  test('shows and announces the state of the route on show, and asks to flip it', async () => {
+    const onToggleStepFree = jest.fn();
+    await renderCard({ route, stepFree: true, onToggleStepFree }).promise;
+    const control = screen.getByRole('switch', { name: 'Sin escaleras' });
+    expect(control.props.value).toBe(true);
+    await fireEvent(control, 'valueChange', false);
+    expect(onToggleStepFree).toHaveBeenCalledWith(false);
+  });
+
+  test('a plain route shows the switch off', async () => {
+    await renderCard({ route, onToggleStepFree: jest.fn() }).promise;
+    expect(screen.getByRole('switch', { name: 'Sin escaleras' }).props.value).toBe(false);
+  });
+
+  test('is left out without a handler', async () => {
+    await renderCard({ route, stepFree: true }).promise;
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+});

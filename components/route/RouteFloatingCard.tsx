@@ -16,6 +16,7 @@ import {
   successfulRoute,
 } from './routeSteps';
 import { selectionState } from '../platform/selectionState';
+import { StepFreeSwitch } from './StepFreeSwitch';
 
 export type RouteFloatingCardProps = {
   route?: RouteResult;
@@ -28,6 +29,10 @@ export type RouteFloatingCardProps = {
   onShare?: () => void;
   /** Computes the route back, from the destination to the origin; shown only when given. */
   onReverse?: () => void;
+  /** Whether the route on show keeps to elevators, ramps and passages. */
+  stepFree?: boolean;
+  /** Asks for the same two ends again with or without steps; the switch is shown only when given. */
+  onToggleStepFree?: (value: boolean) => void;
 };
 
 /**
@@ -43,6 +48,8 @@ export function RouteFloatingCard({
   onClearRoute,
   onShare,
   onReverse,
+  stepFree = false,
+  onToggleStepFree,
 }: RouteFloatingCardProps) {
   const colors = useThemeColors();
   const { t, isolate } = useLanguage();
@@ -121,6 +128,14 @@ export function RouteFloatingCard({
         </TouchableOpacity>
       </View>
 
+      {onToggleStepFree && (
+        <StepFreeSwitch
+          testID="route-card-step-free"
+          value={stepFree}
+          onValueChange={onToggleStepFree}
+          style={styles.stepFree}
+        />
+      )}
       {onReverse || onShare ? (
         <View style={styles.actionsRow}>
           {onReverse ? (
@@ -305,6 +320,9 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: 13,
     fontWeight: '600',
+  },
+  stepFree: {
+    marginTop: 12,
   },
   levelSection: {
     marginTop: 12,

@@ -234,3 +234,25 @@ describe('where the visitor stands', () => {
     expect(screen.queryByText('Estás aquí')).toBeNull();
   });
 });
+
+describe('the step-free switch', () => {
+  test('stands above the lists with the remembered choice and reports a change', async () => {
+    const onChangeStepFree = jest.fn();
+    await setup({ stepFree: true, onChangeStepFree }).promise;
+    const control = screen.getByRole('switch', { name: 'Sin escaleras' });
+    expect(control.props.value).toBe(true);
+    await fireEvent(control, 'valueChange', false);
+    expect(onChangeStepFree).toHaveBeenCalledWith(false);
+    // The hint says what it is for, in the current language.
+    expect(
+      screen.getByText('Solo ascensores y rampas, para sillas de ruedas, cochecitos y equipaje', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+  });
+
+  test('is left out without a handler', async () => {
+    await setup().promise;
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+});

@@ -33,6 +33,7 @@ import {
 import { PanelSheet } from '../ui/PanelSheet';
 import { SearchField } from '../ui/SearchField';
 import { text } from '../../services/fields';
+import { StepFreeSwitch } from './StepFreeSwitch';
 
 export type RouteOriginModalProps = {
   visible: boolean;
@@ -45,6 +46,10 @@ export type RouteOriginModalProps = {
   onClose: () => void;
   onSelectOrigin: (point: Point) => void;
   onSelectOnMap?: () => void;
+  /** The "no stairs" choice for the route about to be asked for. */
+  stepFree?: boolean;
+  /** Changes that choice; the switch is shown only when given. */
+  onChangeStepFree?: (value: boolean) => void;
 };
 
 /**
@@ -62,6 +67,8 @@ export function RouteOriginModal({
   onClose,
   onSelectOrigin,
   onSelectOnMap,
+  stepFree = false,
+  onChangeStepFree,
 }: RouteOriginModalProps) {
   const colors = useThemeColors();
   const { t } = useLanguage();
@@ -215,6 +222,16 @@ export function RouteOriginModal({
         </View>
       </View>
 
+      {onChangeStepFree && (
+        <StepFreeSwitch
+          testID="origin-step-free"
+          value={stepFree}
+          onValueChange={onChangeStepFree}
+          showHint
+          style={styles.stepFree}
+        />
+      )}
+
       <SearchField
         testID="origin-search"
         clearTestID="origin-search-clear"
@@ -355,6 +372,9 @@ const styles = StyleSheet.create({
   bannerMeta: {
     fontSize: 12,
     marginTop: 2,
+  },
+  stepFree: {
+    marginBottom: 10,
   },
   searchBox: {
     alignItems: 'center',
