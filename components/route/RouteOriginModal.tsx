@@ -392,6 +392,8 @@ const styles = StyleSheet.create({
   },
   sectorChips: {
     flexGrow: 0,
+    // The list below gives way when the sheet is full, not this row.
+    flexShrink: 0,
     marginBottom: 8,
   },
   chipRow: {
