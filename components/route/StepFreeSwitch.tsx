@@ -48,6 +48,7 @@ export function StepFreeSwitch({
         onPress={() => onValueChange(!value)}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         style={styles.words}
       >
