@@ -98,6 +98,13 @@ test.each(HOSTILE_FIELDS)(
   },
 );
 
+test('a plan image that is a web address is never loaded: the plan shows its error state', async () => {
+  await render(<App />);
+  await settle();
+  expect(screen.getByTestId('map-error')).toBeOnTheScreen();
+  expect(screen.queryByTestId('map-image')).toBeNull();
+});
+
 describe('what the card shows for a wrong-typed field', () => {
   async function openCard(id: string) {
     await render(<App />);

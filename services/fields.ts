@@ -16,6 +16,17 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+const EMBEDDED_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * A plan image address only when it is an embedded PNG ("data:image/png;base64,…"), else the
+ * empty text. The app promises to fetch nothing, so a web or file address is never loaded.
+ */
+export function embeddedPng(value: unknown): string {
+  const address = text(value);
+  return EMBEDDED_PNG.test(address) ? address : '';
+}
+
 /** A plan coordinate, or NaN when the field holds no finite number (text, null, Infinity). */
 export function coordinate(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : NaN;

@@ -23,6 +23,9 @@ describe('normalizeStr', () => {
   });
 });
 
+/** An embedded PNG address; its content does not matter here. */
+const PLAN = 'data:image/png;base64,iVBORw0KGgo=';
+
 describe('getSectorsList', () => {
   const sectorsOf = (sectors: Record<string, Sector>) =>
     createVenueService({ sectors }).getSectorsList();
@@ -35,10 +38,23 @@ describe('getSectorsList', () => {
 
   test('stored fields are kept, empty ones fall back', () => {
     expect(
-      sectorsOf({ K: { code: '', name: 'Norte', level: '', color: '#abcdef', image: 'data:x' } }),
-    ).toEqual([
-      { key: 'K', code: 'K', name: 'Norte', level: '1', color: '#abcdef', image: 'data:x' },
-    ]);
+      sectorsOf({ K: { code: '', name: 'Norte', level: '', color: '#abcdef', image: PLAN } }),
+    ).toEqual([{ key: 'K', code: 'K', name: 'Norte', level: '1', color: '#abcdef', image: PLAN }]);
+  });
+
+  test.each([
+    'https://tracker.example/plan.png',
+    'http://192.168.0.1/plan.png',
+    'file:///sdcard/plan.png',
+    '//cdn.example/plan.png',
+    'plan.png',
+    'data:image/svg+xml;base64,PHN2Zz4=',
+    'data:image/png,raw',
+    'data:x',
+    'data:image/png;base64,iVBOR w0K',
+    'data:image/png;base64,iVBORw0K"onerror="x',
+  ])('a plan image %p that is no embedded PNG is never handed to a view', (image) => {
+    expect(sectorsOf({ K: { image } })[0]!.image).toBe('');
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { palette } from '../context/palette';
 import type { Point, Sector, SectorEntry, VenueData } from '../data/types';
-import { isRecord, text } from './fields';
+import { embeddedPng, isRecord, text } from './fields';
 import { isNamed } from './pointText';
 import { orderedRecords } from './visitOrder';
 
@@ -41,7 +41,7 @@ export function getSectorsList(doc: VenueData): SectorEntry[] {
     name: text(sector.name) || key,
     level: text(sector.level) || '1',
     color: text(sector.color) || palette.accent,
-    image: text(sector.image),
+    image: embeddedPng(sector.image),
   }));
   const levels = new Map(entries.map((entry) => [entry, levelNumber(entry.level)]));
   return entries.sort((a, b) => {

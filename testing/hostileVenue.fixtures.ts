@@ -39,7 +39,14 @@ export const HOSTILE_FIELDS: readonly [string, string, Record<string, unknown>][
 export const hostileVenue = {
   name: 'Hostile Mall',
   sectors: {
-    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#aa0000', image: '' },
+    // A plan the app must never fetch: only embedded PNGs are drawn.
+    A: {
+      code: 'A',
+      level: '1',
+      name: 'Planta Baja',
+      color: '#aa0000',
+      image: 'https://tracker.example/plan.png',
+    },
   },
   points: {
     e1: { id: 'e1', code: 'A-E1', name: 'Entrada', type: 'entrace', sector: 'A', x: 10, y: 10 },
