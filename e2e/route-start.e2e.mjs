@@ -5,7 +5,15 @@ import { after, before, test } from 'node:test';
 
 import { setup } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
-import { aShopOn, assertClean, openLevel, waitForShownLevel } from './visitor.mjs';
+import {
+  aShopOn,
+  assertClean,
+  chooseLanguage,
+  openLevel,
+  pickOriginFromList,
+  startRouteTo,
+  waitForShownLevel,
+} from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -59,6 +67,31 @@ test('the origin picker first opens on the first level, whatever level is shown'
   const chip = (code) => picker.getByTestId(`origin-sector-chip-${code}`);
   assert.equal(await chip(first.code).getAttribute('aria-pressed'), 'true');
   assert.equal(await chip(sector.code).getAttribute('aria-pressed'), 'false');
+  assertClean(problems);
+  await context.close();
+});
+
+test('the steps panel calls the levels by their number, never by their code', async () => {
+  const { context, page, problems } = await env.open();
+  const second = sectorsInOrder[1];
+  await startRouteTo(page, aShopOn(second.code));
+  await pickOriginFromList(page, aShopOn(first.code));
+  await page.getByTestId('route-card-steps').click();
+  const steps = page.getByTestId('steps-modal');
+  const start = steps.getByTestId('steps-row-start');
+  await start.getByText(`en el Nivel ${first.level}.`, { exact: false }).waitFor();
+  assert.doesNotMatch(
+    await steps.innerText(),
+    new RegExp(`Nivel (${first.code}|${second.code})\\b`),
+  );
+  await steps.getByTestId('steps-close').click();
+  await steps.waitFor({ state: 'hidden' });
+  await chooseLanguage(page, 'en');
+  await page.getByTestId('route-card-steps').click();
+  await steps.getByTestId('steps-row-arrival').waitFor();
+  const texts = await steps.innerText();
+  assert.match(texts, new RegExp(`on Level ${second.level}\\.`), 'arrival names the level number');
+  assert.doesNotMatch(texts, new RegExp(`Level (${first.code}|${second.code})\\b`));
   assertClean(problems);
   await context.close();
 });

@@ -116,11 +116,13 @@ describe('catalogue sections', () => {
   });
 
   test.each(sections)(
-    '%s route nouns for the level-change sentence start in lower case',
-    (_code, texts) => {
+    '%s route nouns for the level-change sentence are lower case (German capitalises its nouns)',
+    (code, texts) => {
       for (const key of ['route.stairs', 'route.elevator']) {
         const first = (texts.get(key) ?? '').charAt(0);
-        expect({ key, first }).toEqual({ key, first: first.toLocaleLowerCase() });
+        // German writes every noun with a capital letter, in a sentence too.
+        const expected = code === 'de' ? first.toLocaleUpperCase() : first.toLocaleLowerCase();
+        expect({ key, first }).toEqual({ key, first: expected });
       }
     },
   );

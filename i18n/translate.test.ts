@@ -74,8 +74,8 @@ describe('translate with the app catalogue', () => {
   );
 
   test('the current language wins over Spanish', () => {
-    expect(translate('de', 'route.transitionStepDesc', { type: 'den Aufzug', sector: 2 })).toBe(
-      'Nehmen Sie den Aufzug zu Ebene 2.',
+    expect(translate('de', 'route.transitionStepDesc', { type: 'Aufzug', sector: 2 })).toBe(
+      'Wechseln Sie zu Ebene 2 (Aufzug).',
     );
   });
 });

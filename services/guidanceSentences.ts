@@ -1,6 +1,6 @@
 import type { SectorEntry } from '../data/types';
 import type { GuidanceItem, LevelChangeMeans, Turn } from './guidance';
-import { displayName, resolveSector } from './pointText';
+import { displayName, levelOf } from './pointText';
 
 /** Catalogue keys of the sentence a walk ends with, by the turn that follows it. */
 const WALK_KEYS = {
@@ -42,11 +42,6 @@ export function upcomingTurn(items: readonly GuidanceItem[], index: number): Tur
   if (items[index]?.kind !== 'walk') return undefined;
   const next = items[index + 1];
   return next?.kind === 'walk' ? next.turn : 'straight';
-}
-
-/** The level number of a sector key; the key itself when the sector list does not know it. */
-function levelOf(sectors: readonly SectorEntry[], key: string): string {
-  return resolveSector(sectors, key)?.level || key;
 }
 
 /**

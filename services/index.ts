@@ -25,7 +25,7 @@ export const {
 } = venueService;
 
 export { createVenueService, type VenueService } from './createVenueService';
-export { displayName, isNamed, resolveSector, toMeters } from './pointText';
+export { displayName, isNamed, levelOf, resolveSector, toMeters } from './pointText';
 export { normalizeStr } from './venueService';
 export { POPULAR_TENANTS, type MaterialIconName } from './pointTypes';
 export { orderedKeys, isPlainWholeNumber } from './visitOrder';

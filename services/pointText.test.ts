@@ -1,5 +1,5 @@
 import type { SectorEntry } from '../data/types';
-import { displayName, isNamed, resolveSector, toMeters } from './pointText';
+import { displayName, isNamed, levelOf, resolveSector, toMeters } from './pointText';
 
 describe('names', () => {
   test.each([
@@ -44,6 +44,21 @@ describe('resolveSector', () => {
     expect(resolveSector(sectors, 'Q')).toBeUndefined();
     expect(resolveSector(undefined, 'A')).toBeUndefined();
     expect(resolveSector([null as unknown as SectorEntry, sectors[0]!], 'A')).toBe(sectors[0]);
+  });
+});
+
+describe('levelOf', () => {
+  const sectors: SectorEntry[] = [
+    { key: 'A', code: 'A', name: 'Planta Baja', level: '1', color: '#1891fa', image: '' },
+    { key: 'E', code: 'E', name: 'Terraza', level: '', color: '#1891fa', image: '' },
+  ];
+  test.each([
+    ['a known sector gives its level number', 'A', '1'],
+    ['a sector without a level gives its code', 'E', 'E'],
+    ['an unknown sector gives the reference itself', 'Z', 'Z'],
+    ['no reference gives an empty text', undefined, ''],
+  ])('%s', (_name, ref, level) => {
+    expect(levelOf(sectors, ref)).toBe(level);
   });
 });
 

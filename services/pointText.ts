@@ -30,6 +30,17 @@ export function resolveSector(
   return undefined;
 }
 
+/**
+ * The number a visitor knows a level by, for a sector reference: the resolved sector's `level`,
+ * or the reference itself when no sector with a level matches it.
+ */
+export function levelOf(
+  sectors: readonly SectorEntry[] | null | undefined,
+  ref: string | null | undefined,
+): string {
+  return resolveSector(sectors, ref)?.level || (typeof ref === 'string' ? ref : '');
+}
+
 /** Plan units as whole metres (0.35 m per unit, halves up); 0 for a value that is no number. */
 export function toMeters(units: number): number {
   if (typeof units !== 'number' || !Number.isFinite(units)) return 0;

@@ -51,7 +51,7 @@ test('Spanish reads the engine sentences between catalogue start and arrival row
   expect(screen.getByText('230 m • ~3 min')).toBeTruthy();
   expect(screen.getByText('Café Luna (NEAR5)')).toBeTruthy();
   expect(screen.getByText('Salida: Café Luna')).toBeTruthy();
-  expect(screen.getByText('Ubícate frente a Café Luna en el Nivel A.')).toBeTruthy();
+  expect(screen.getByText('Ubícate frente a Café Luna en el Nivel 1.')).toBeTruthy();
   expect(['ES 1', 'ES 2', 'ES 3'].map((text) => screen.getByText(text))).toHaveLength(3);
   expect(screen.getByText('PASO A PASO 3')).toBeTruthy();
   const arrival = within(screen.getByTestId('steps-row-arrival'));
@@ -118,7 +118,7 @@ test('a level change to a sector the list does not know has no level button', as
 
 test.each([
   ['es', 'Ya te encuentras en Zapatería Real.'],
-  ['en', 'You have arrived at Zapatería Real on Level A.'],
+  ['en', 'You have arrived at Zapatería Real on Level 1.'],
 ])('a route from a point to itself in %s', async (language, sentence) => {
   const route = createVenueService(fixtureVenue).calculateShortestPath('dest', 'dest');
   await renderPanel({ route }, language).promise;

@@ -13,7 +13,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { displayName } from '../../services';
+import { displayName, levelOf } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette, sectorColor } from '../../context/palette';
 import {
@@ -164,7 +164,10 @@ export function RouteStepsModal({
               {t('route.startAt', { name: originName })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>
-              {t('route.startAtDesc', { name: originName, sector: shown.origin.sector })}
+              {t('route.startAtDesc', {
+                name: originName,
+                sector: levelOf(sectors, shown.origin.sector),
+              })}
             </Text>
           </View>
         </View>

@@ -108,9 +108,9 @@ describe('stepInstruction', () => {
     expect(textOf(unknown, 0, 'en')).toBe('Take stairs to Level Z.');
   });
 
-  test('the arrival names the target and the sector code, not the level', () => {
+  test('the arrival names the target and the level number, not the sector code', () => {
     const route = routeThrough([p('far100'), p('near5'), p('dest')]);
-    expect(textOf(route, 1, 'en')).toBe('You have arrived at Zapatería Real on Level A.');
+    expect(textOf(route, 1, 'en')).toBe('You have arrived at Zapatería Real on Level 1.');
   });
 
   test('an unnamed target reads "Local {code}"', () => {
@@ -124,7 +124,7 @@ describe('stepInstruction', () => {
     const [step] = routeStepList(self);
     expect(step && classifyStep(step, 0, 1)).toBe('arrival');
     expect(textOf(self, 0, 'es')).toBe('Ya te encuentras en Zapatería Real.');
-    expect(textOf(self, 0, 'en')).toBe('You have arrived at Zapatería Real on Level A.');
+    expect(textOf(self, 0, 'en')).toBe('You have arrived at Zapatería Real on Level 1.');
   });
 });
 
@@ -176,5 +176,22 @@ describe('labels', () => {
     const bare = { ...multiLevel, steps: undefined, sectorsTraversed: undefined } as never;
     expect(routeStepList(bare)).toEqual([]);
     expect(routeSectorList(bare)).toEqual([]);
+  });
+});
+
+describe('the means of a level change in German and French', () => {
+  test.each([
+    ['de', ['Wechseln Sie zu Ebene 2 (Treppe).', 'Wechseln Sie zu Ebene 3 (Aufzug).']],
+    ['fr', ['Rejoignez le Niveau 2 (escalier).', 'Rejoignez le Niveau 3 (ascenseur).']],
+  ])('%s names them with a bare noun, in sentences that read well', (language, sentences) => {
+    const t = (key: string, params?: Record<string, string | number | undefined>) =>
+      translate(language, key, params);
+    const kinds = multiSteps.map((step, i) => classifyStep(step, i, multiSteps.length));
+    const texts = multiSteps
+      .map((step, i) => stepInstruction(step, kinds[i] ?? 'walk', language, t, fixtureSectors))
+      .filter((_, i) => kinds[i] === 'levelChange');
+    expect(texts).toEqual(sentences);
+    // The origin picker's chip shows the same word alone.
+    expect(t('route.stairs')).toBe(language === 'de' ? 'Treppe' : 'escalier');
   });
 });

@@ -4,7 +4,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Point, SectorEntry } from '../../data/types';
 import { plainText } from '../../i18n';
 import type { Isolate } from '../../i18n';
-import { displayName, resolveSector } from '../../services';
+import { displayName, levelOf, resolveSector } from '../../services';
 import type { RouteResult, RouteStep, RouteSuccess } from '../../services/types';
 import { sectorColor } from '../../context/palette';
 
@@ -85,11 +85,16 @@ export function stepInstruction(
   switch (kind) {
     case 'levelChange': {
       const means = step.from.type === 'elevator' ? t('route.elevator') : t('route.stairs');
-      const level = stepTargetSector(step, sectors)?.level || step.toSector || '';
-      return t('route.transitionStepDesc', { type: means, sector: level });
+      return t('route.transitionStepDesc', {
+        type: means,
+        sector: levelOf(sectors, step.toSector),
+      });
     }
     case 'arrival':
-      return t('route.arriveAtDesc', { name: target, sector: step.toSector ?? step.sector });
+      return t('route.arriveAtDesc', {
+        name: target,
+        sector: levelOf(sectors, step.toSector ?? step.sector),
+      });
     default:
       return t('route.walkStep', { target });
   }
