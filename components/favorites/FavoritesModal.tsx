@@ -10,6 +10,7 @@ import { resolveSector } from '../../services';
 import { palette } from '../../context/palette';
 import { confirmDestructive } from '../platform/confirmDialog';
 import { FavoriteCard } from './FavoriteCard';
+import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import {
   ALL_SECTORS,
@@ -202,13 +203,7 @@ export function FavoritesModal({
       ) : null}
 
       {showChips ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          style={styles.chipScroller}
-          contentContainerStyle={styles.chipRow}
-        >
+        <ChipRow contentStyle={styles.chipRow}>
           {chips.map((chip) => (
             <FilterChip
               key={chip.code}
@@ -220,7 +215,7 @@ export function FavoritesModal({
               onPress={() => setSectorFilter(chip.code)}
             />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
 
       <ScrollView
@@ -283,9 +278,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 14,
     paddingVertical: 0,
-  },
-  chipScroller: {
-    flexGrow: 0,
   },
   chipRow: {
     gap: 8,

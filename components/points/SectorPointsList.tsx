@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
@@ -16,6 +16,7 @@ import {
   type PointFilter,
 } from './pointFilters';
 import { PointRow } from './PointRow';
+import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
 import { selectionState } from '../platform/selectionState';
 
@@ -112,12 +113,7 @@ export function SectorPointsList({
         inputStyle={styles.searchInput}
       />
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipStrip}
-        contentContainerStyle={styles.chipRow}
-      >
+      <ChipRow style={styles.chipStrip} contentStyle={styles.chipRow}>
         {view.chips.map((chip) => {
           const active = chip.key === filter;
           const isFavoritesChip = chip.key === 'favorites';
@@ -165,7 +161,7 @@ export function SectorPointsList({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </ChipRow>
 
       {selectedPoint ? (
         <View
@@ -264,16 +260,16 @@ const styles = StyleSheet.create({
     minHeight: 42,
   },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, marginHorizontal: 6 },
-  chipStrip: { marginTop: 10, flexGrow: 0 },
+  chipStrip: { marginTop: 10 },
   chipRow: { paddingBottom: 2 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
+    minHeight: CHIP_TOUCH_HEIGHT,
+    borderRadius: CHIP_TOUCH_HEIGHT / 2,
     borderWidth: 1,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    marginRight: 8,
   },
   chipText: { fontSize: 13, marginLeft: 4 },
   chipTextActive: { fontWeight: '700' },

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   FlatList,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,6 +15,7 @@ import type { Point, SectorEntry } from '../../data/types';
 import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../../services';
 import { CodeBadge } from '../ui/CodeBadge';
 import { palette, sectorColor, tint } from '../../context/palette';
+import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import type { FilterChipTone } from '../ui/FilterChip';
 import {
@@ -245,13 +245,7 @@ export function RouteOriginModal({
         inputStyle={styles.searchInput}
       />
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        style={styles.sectorChips}
-        contentContainerStyle={styles.chipRow}
-      >
+      <ChipRow style={styles.sectorChips}>
         {renderChip(
           'all',
           'origin-sector-chip-all',
@@ -272,7 +266,7 @@ export function RouteOriginModal({
             () => setSectorFilter(sector.code),
           ),
         )}
-      </ScrollView>
+      </ChipRow>
 
       <View style={[styles.chipRow, styles.categoryChips]}>
         {ORIGIN_CATEGORIES.map(({ code, icon }) =>
@@ -391,9 +385,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   sectorChips: {
-    flexGrow: 0,
-    // The list below gives way when the sheet is full, not this row.
-    flexShrink: 0,
     marginBottom: 8,
   },
   chipRow: {

@@ -4,7 +4,6 @@ import {
   FlatList,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -20,6 +19,7 @@ import type { Point, SectorEntry } from '../../data/types';
 import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../../services';
 import type { MaterialIconName } from '../../services';
 import { palette } from '../../context/palette';
+import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
 import { SearchField } from '../ui/SearchField';
@@ -229,13 +229,7 @@ export function GlobalSearchModal({
         />
       </View>
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        style={styles.chipScroller}
-        contentContainerStyle={styles.chipRow}
-      >
+      <ChipRow contentStyle={styles.chipRow}>
         <FilterChip
           testID="search-sector-chip-all"
           label={t('sectors.viewAll')}
@@ -254,15 +248,9 @@ export function GlobalSearchModal({
             onPress={() => setSectorFilter(sector.code)}
           />
         ))}
-      </ScrollView>
+      </ChipRow>
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        style={styles.chipScroller}
-        contentContainerStyle={styles.chipRow}
-      >
+      <ChipRow contentStyle={styles.chipRow}>
         {SEARCH_KINDS.map((kind) => (
           <FilterChip
             key={kind.code}
@@ -276,7 +264,7 @@ export function GlobalSearchModal({
             style={styles.kindChip}
           />
         ))}
-      </ScrollView>
+      </ChipRow>
 
       <FlatList
         data={results}
@@ -333,9 +321,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 15,
     paddingVertical: 0,
-  },
-  chipScroller: {
-    flexGrow: 0,
   },
   chipRow: {
     gap: 8,

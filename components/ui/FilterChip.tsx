@@ -6,6 +6,7 @@ import { palette, sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { MaterialIconName } from '../../services';
 import { selectionState } from '../platform/selectionState';
+import { CHIP_TOUCH_HEIGHT } from './ChipRow';
 
 /**
  * The fill of a chosen chip: the theme's primary colour, the app accent, the route green, or the
@@ -89,9 +90,13 @@ export function FilterChip({
 
 const styles = StyleSheet.create({
   chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: CHIP_TOUCH_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: CHIP_TOUCH_HEIGHT / 2,
     borderWidth: 1,
   },
   text: {

@@ -189,6 +189,11 @@ describe('checkVenue', () => {
       /point "4" has a messaging number without digits/,
     ],
     [
+      'a local messaging number',
+      (d) => void (points(d)['4']!.whatsapp = '11 5555 0177'),
+      /point "4" has a messaging number without a country code: "11 5555 0177"/,
+    ],
+    [
       'a document without an entrance',
       (d) => void (points(d)['1']!.type = 'other'),
       /no point is an entrance/,

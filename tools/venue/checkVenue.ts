@@ -239,6 +239,9 @@ export function checkVenue(input: unknown): VenueCheckResult {
     const whatsapp = text(point.whatsapp);
     if (whatsapp.trim() !== '' && !/[0-9]/.test(whatsapp)) {
       warning(`${label} has a messaging number without digits: ${quoted(whatsapp)}`);
+    } else if (/[0-9]/.test(whatsapp) && !/^\s*(\+|00)/.test(whatsapp)) {
+      // The chat address takes the full international number; a local one reaches a stranger.
+      warning(`${label} has a messaging number without a country code: ${quoted(whatsapp)}`);
     }
   }
 

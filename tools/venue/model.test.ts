@@ -71,6 +71,9 @@ describe('the generated mall', () => {
     expect(chats.some((w) => w.includes('+'))).toBe(true);
     expect(chats.some((w) => w.includes('('))).toBe(true);
     expect(chats.some((w) => /\d \d/.test(w))).toBe(true);
+    // The chat address and the dialler need the full international number.
+    const phones = withContact.map((p) => p.phone).filter((n): n is string => !!n);
+    for (const number of [...chats, ...phones]) expect(number).toMatch(/^\+54[\s-]?[(]?\d/);
     const handles = withContact.map((p) => p.instagram).filter((h): h is string => !!h);
     expect(handles.some((h) => h.startsWith('@'))).toBe(true);
     expect(handles.some((h) => !h.startsWith('@'))).toBe(true);

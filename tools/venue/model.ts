@@ -145,18 +145,20 @@ function fictionalDigits(random: Random): string {
 function addContacts(point: DraftPoint, random: Random): void {
   const name = point.name ?? '';
   const tail = fictionalDigits(random);
+  // Every number carries the venue's country code: a messaging address is the full
+  // international number, and a local one would open a chat with a stranger abroad.
   const phoneLayouts = [
     `+54 11 5555-${tail}`,
-    `(011) 5555-${tail}`,
-    `011 5555 ${tail}`,
-    `11-5555-${tail}`,
+    `+54 (11) 5555-${tail}`,
+    `+54 11 5555 ${tail}`,
+    `+54-11-5555-${tail}`,
   ];
   const chat = fictionalDigits(random);
   const chatLayouts = [
     `+54 9 11 5555-${chat}`,
     `+54 9 (11) 5555 ${chat}`,
-    `(011) 15 5555-${chat}`,
-    `11 5555 ${chat}`,
+    `+54 9 11 5555 ${chat}`,
+    `+54 911 5555-${chat}`,
     `+549-11-5555-${chat}`,
     `+5491155550${chat.slice(1)}`,
   ];
