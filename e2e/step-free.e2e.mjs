@@ -8,6 +8,7 @@ import { ARTIFACTS, setup } from './harness.mjs';
 import { points, sectorsInOrder, venue } from './venue.mjs';
 import {
   assertClean,
+  chooseLanguage,
   displayName,
   isNamed,
   pickOriginFromList,
@@ -138,6 +139,9 @@ test('with "Sin escaleras" on, a route that would take the stairs takes the elev
     stepFreeMeters,
   );
   assert.equal(await switchIn(page, 'route-card').isChecked(), false);
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/step-free-route-card-off.png` });
   const plain = await stepSentences(page);
   assert.ok(
     plain.some((t) => STAIRS_SENTENCE.test(t)),
@@ -154,7 +158,7 @@ test('with "Sin escaleras" on, a route that would take the stairs takes the elev
   await context.close();
 });
 
-test('the choice is remembered at the next visit', async () => {
+test('the choice is remembered at the next visit, and the switch speaks the visitor language', async () => {
   const { page, problems, context } = await env.open();
   await startRouteTo(page, shop);
   await switchIn(page, 'origin-modal').click();
@@ -165,6 +169,12 @@ test('the choice is remembered at the next visit', async () => {
   await page.waitForFunction(
     () => document.querySelector('[data-testid="origin-modal"] [role="switch"]')?.checked === true,
   );
+  await page.getByTestId('origin-close').click();
+  await page.getByTestId('origin-modal').waitFor({ state: 'hidden' });
+  await chooseLanguage(page, 'en');
+  await startRouteTo(page, shop);
+  const english = page.getByTestId('origin-modal').getByRole('switch', { name: 'No stairs' });
+  assert.equal(await english.isChecked(), true);
   assertClean(problems);
   await context.close();
 });
