@@ -8,6 +8,7 @@ import { FavoritesModal } from '../components/favorites/FavoritesModal';
 import { GlobalSearchModal } from '../components/search/GlobalSearchModal';
 import { LanguageSelectorModal } from '../components/language/LanguageSelectorModal';
 import { PointPopup } from '../components/points/PointPopup';
+import { GuidedStepCard } from '../components/route/GuidedStepCard';
 import { RouteFloatingCard } from '../components/route/RouteFloatingCard';
 import { RouteOriginModal } from '../components/route/RouteOriginModal';
 import { RouteStepsModal } from '../components/route/RouteStepsModal';
@@ -28,6 +29,7 @@ import { SearchTrigger } from './SearchTrigger';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeState } from './useHomeState';
 import { useIncomingLinks } from './useIncomingLinks';
+import { useGuidedMode } from './useGuidedMode';
 import { useOpenedPanels } from './useOpenedPanels';
 
 /** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
@@ -47,6 +49,12 @@ export function HomeScreen() {
   // The origin picker is mounted on its first opening but keeps the rule of a panel built with
   // the screen: its sector filter starts on the level shown at start, not the one shown later.
   const [startSector] = useState(selectedSector);
+  const guide = useGuidedMode({
+    route: home.activeRoute,
+    sectors: home.sectors,
+    showSector: home.handleSelectSector,
+    scrollToTop,
+  });
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
   const afterFirstPaint = useAfterFirstPaint();
@@ -84,6 +92,16 @@ export function HomeScreen() {
             onSelectSector={home.handleSelectSector}
             onOpenListModal={() => openPanel('sectorList')}
           />
+          {guide.row ? (
+            <GuidedStepCard
+              row={guide.row}
+              index={guide.index}
+              count={guide.count}
+              onPrevious={guide.previous}
+              onNext={guide.next}
+              onExit={guide.stop}
+            />
+          ) : null}
           {selectedSector ? (
             <SectorImageViewer
               sector={selectedSector}
@@ -94,6 +112,7 @@ export function HomeScreen() {
               // The card always shows the selected point, whichever pin was touched.
               onOpenPointPopup={() => openPanel('pointPopup')}
               activeRoute={home.activeRoute}
+              guidedFocus={guide.row?.focus}
               isSelectingOnMap={home.isSelectingOnMap}
               onMapCoordinateSelected={home.handleMapCoordinateSelected}
               onCancelSelectOnMap={home.cancelSelectOnMap}
@@ -107,6 +126,7 @@ export function HomeScreen() {
               onSelectSector={home.handleSelectSector}
               onOpenSteps={() => openPanel('routeSteps')}
               onClearRoute={home.handleClearRoute}
+              onStartGuidance={guide.row ? undefined : guide.start}
               onShare={home.handleShareRoute}
               onReverse={home.handleReverseRoute}
               stepFree={home.routeStepFree}

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { setup } from './harness.mjs';
-import { points, sectorsInOrder } from './venue.mjs';
+import { sectorsInOrder } from './venue.mjs';
 import {
-  aShopOn,
   assertClean,
   chooseLanguage,
   displayName,
@@ -14,6 +13,7 @@ import {
   pickOriginFromList,
   sectorByCode,
   waitForShownLevel,
+  walkOverThreeLevels,
 } from './visitor.mjs';
 
 let env;
@@ -24,16 +24,7 @@ after(() => env?.teardown());
 
 // The walk of these tests: from an entrance on the lowest level that has one, to a shop two
 // levels up.
-const originLevelIndex = sectorsInOrder.findIndex((s) =>
-  points.some((p) => p.sector === s.code && p.type === 'entrace'),
-);
-const originLevel = sectorsInOrder[originLevelIndex];
-const destinationLevel = sectorsInOrder[originLevelIndex + 2];
-const entrance = (() => {
-  const all = points.filter((p) => p.sector === originLevel?.code && p.type === 'entrace');
-  return all.find(isNamed) ?? all[0];
-})();
-const shop = destinationLevel ? aShopOn(destinationLevel.code) : undefined;
+const { originLevel, destinationLevel, entrance, shop } = walkOverThreeLevels();
 
 const SPANISH = {
   howToGetThere: '¿Cómo llegar aquí?',

@@ -223,3 +223,19 @@ export function aShopOn(code) {
   assert.ok(shops.length > 0, `level ${code} has shops`);
   return shops[0];
 }
+
+/**
+ * A walk over three levels: from an entrance on the lowest level that has one (a named one when
+ * there is) to the first listed shop two levels up. Parts the venue lacks are undefined.
+ */
+export function walkOverThreeLevels() {
+  const index = sectorsInOrder.findIndex((s) =>
+    points.some((p) => p.sector === s.code && p.type === 'entrace'),
+  );
+  const originLevel = sectorsInOrder[index];
+  const destinationLevel = index >= 0 ? sectorsInOrder[index + 2] : undefined;
+  const entrances = points.filter((p) => p.sector === originLevel?.code && p.type === 'entrace');
+  const entrance = entrances.find(isNamed) ?? entrances[0];
+  const shop = destinationLevel ? aShopOn(destinationLevel.code) : undefined;
+  return { originLevel, destinationLevel, entrance, shop };
+}

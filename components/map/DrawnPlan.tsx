@@ -8,6 +8,7 @@ import type { RouteResult } from '../../services/types';
 import { MapPin } from './MapPin';
 import { drawableRoute, drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
 import { RouteOverlay } from './RouteOverlay';
+import type { StepRange } from './RouteOverlay';
 import { YouAreHereMarker } from './YouAreHereMarker';
 import { touchPositionInLayer } from '../platform/touchPosition';
 
@@ -34,6 +35,8 @@ export type DrawnPlanProps = {
   /** Where the visitor stands; marked when it lies on this plan. */
   standingPoint?: Point;
   activeRoute?: RouteResult;
+  /** The stretch of the route being followed, drawn over the rest. */
+  highlight?: StepRange;
   pinColor: string;
   showCallout: boolean;
   onCloseCallout?: () => void;
@@ -60,6 +63,7 @@ export function DrawnPlan({
   selectedPoint,
   standingPoint,
   activeRoute,
+  highlight,
   pinColor,
   showCallout,
   onCloseCallout,
@@ -119,6 +123,7 @@ export function DrawnPlan({
           onSelectSector={onSelectSector}
           onOpenPointPopup={onOpenPointPopup}
           idPrefix={overlayPrefix}
+          highlight={highlight}
         />
       ) : null}
       {standingHere && standingAt ? (

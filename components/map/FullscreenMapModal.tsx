@@ -13,6 +13,7 @@ import { ControlButton } from '../ui/ControlButton';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
 import type { MapCoordinate } from './DrawnPlan';
+import type { StepRange } from './RouteOverlay';
 import { LevelBadge } from '../ui/LevelBadge';
 import { FULLSCREEN_ZOOM, drawnSize, fullscreenBaseSize } from './planMapping';
 import { nextSector, previousSector, sectorLevelLine, sectorPosition } from './sectorNavigation';
@@ -33,6 +34,8 @@ export type FullscreenMapModalProps = {
   standingPoint?: Point;
   onOpenPointPopup?: (point: Point) => void;
   activeRoute?: RouteResult;
+  /** The stretch of the route being followed, drawn over the rest. */
+  highlight?: StepRange;
   isSelectingOnMap?: boolean;
   onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
 };
@@ -51,6 +54,7 @@ export function FullscreenMapModal({
   standingPoint,
   onOpenPointPopup,
   activeRoute,
+  highlight,
   isSelectingOnMap = false,
   onMapCoordinateSelected,
 }: FullscreenMapModalProps) {
@@ -120,6 +124,7 @@ export function FullscreenMapModal({
               selectedPoint={selectedPoint}
               standingPoint={standingPoint}
               activeRoute={activeRoute}
+              highlight={highlight}
               pinColor={accent}
               showCallout
               onSelectSector={onSelectSector}

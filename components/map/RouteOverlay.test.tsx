@@ -9,8 +9,10 @@ import {
   badgePosition,
   barGeometry,
   labelledEnd,
+  segmentStepNumbers,
   transitionLabel,
 } from './RouteOverlay';
+import type { StepRange } from './RouteOverlay';
 
 function sector(code: string, level: string, name: string): SectorEntry {
   return { key: code, code, level, name, color: '#3366ff', image: '' };
@@ -140,6 +142,7 @@ async function renderOverlay(
   shown: SectorEntry,
   handlers: { onSelectSector?: jest.Mock; onOpenPointPopup?: jest.Mock } = {},
   size: { width: number; height: number } = { width: W, height: H },
+  highlight?: StepRange,
 ) {
   return renderWithProviders(
     <View testID="plan">
@@ -149,6 +152,7 @@ async function renderOverlay(
         sectors={SECTORS}
         width={size.width}
         height={size.height}
+        highlight={highlight}
         {...handlers}
       />
     </View>,
@@ -277,5 +281,60 @@ describe('RouteOverlay', () => {
     const far = sector('C', '3', 'Roof');
     await renderOverlay(route(a1, b2, { A: [leave(a1, b1, 'B')], B: [walk(b1, b2)] }), far);
     expect(screen.getByTestId('plan').children).toHaveLength(0);
+  });
+});
+
+describe('a followed stretch', () => {
+  const a1 = point('a1', 'A', 100, 100);
+  const a2 = point('a2', 'A', 400, 100);
+  const a3 = point('a3', 'A', 400, 500);
+  const b1 = point('b1', 'B', 400, 500);
+  const b2 = point('b2', 'B', 900, 500);
+  /** a1 → a2 → a3 on A, up to b1, on to b2: steps 1 to 4, with their segments. */
+  const across: RouteSuccess = {
+    ...route(a1, b2, { A: [walk(a1, a2), walk(a2, a3), leave(a3, b1, 'B')], B: [walk(b1, b2)] }),
+    steps: [
+      [a1, a2],
+      [a2, a3],
+      [a3, b1],
+      [b1, b2],
+    ].map(([from, to], i) => ({
+      stepNumber: i + 1,
+      from: from!,
+      to: to!,
+      distance: 0,
+      isTransition: from!.sector !== to!.sector,
+      instruction: '',
+      sector: from!.sector,
+      toSector: to!.sector,
+    })),
+  };
+
+  test('each segment knows its step; lists that do not pair up give nothing', () => {
+    expect(segmentStepNumbers(across, 'A')).toEqual([1, 2, 3]);
+    expect(segmentStepNumbers(across, 'B')).toEqual([4]);
+    expect(segmentStepNumbers({ ...across, steps: across.steps.slice(1) }, 'A')).toBeUndefined();
+  });
+
+  test('is drawn in the accent over the faded rest of the route, last', async () => {
+    await renderOverlay(across, SECTORS[0]!, {}, undefined, { fromStep: 2, toStep: 2 });
+    expect(flat('route-line-1')).toMatchObject({ backgroundColor: '#1891fa', opacity: 1 });
+    expect(flat('route-focus-1')).toMatchObject({ height: 14, zIndex: 24 });
+    expect(flat('route-line-0')).toMatchObject({ backgroundColor: '#10b981', opacity: 0.45 });
+    expect(screen.queryByTestId('route-focus-0')).toBeNull();
+    const order = screen
+      .getByTestId('plan')
+      .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    expect(order.indexOf('route-line-1')).toBeGreaterThan(order.indexOf('route-badge-B'));
+  });
+
+  test('a ride is marked on its badge; without a stretch nothing fades', async () => {
+    await renderOverlay(across, SECTORS[0]!, {}, undefined, { fromStep: 3, toStep: 3 });
+    expect(flat('route-badge-B')).toMatchObject({ borderWidth: 2, borderColor: '#1891fa' });
+    expect(flat('route-line-0')).toMatchObject({ opacity: 0.45 });
+
+    await renderOverlay(across, SECTORS[0]!);
+    expect(flat('route-line-0')).toMatchObject({ backgroundColor: '#10b981', opacity: 1 });
+    expect(flat('route-badge-B').borderWidth).toBeUndefined();
   });
 });

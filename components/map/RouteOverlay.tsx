@@ -6,7 +6,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { isNamed, resolveSector } from '../../services';
-import type { RouteResult } from '../../services/types';
+import type { RouteResult, RouteSuccess } from '../../services/types';
 import { palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { drawableRoute, planToDrawn } from './planMapping';
@@ -16,6 +16,11 @@ import { text } from '../../services/fields';
 export const GLOW_COLOR = 'rgba(16, 185, 129, 0.35)';
 export const GLOW_THICKNESS = 8;
 export const LINE_THICKNESS = 4;
+/** The accent at 35% opacity: the wider halo of the stretch being followed. */
+export const FOCUS_GLOW_COLOR = 'rgba(24, 145, 250, 0.35)';
+export const FOCUS_GLOW_THICKNESS = 14;
+/** The rest of the route fades while one stretch is followed. */
+const DIMMED_OPACITY = 0.45;
 /** Stacking orders among the drawn plan's overlays, lowest first. */
 export const ROUTE_Z = { glow: 24, line: 26, waypoint: 28, badge: 35 } as const;
 const WAYPOINT_SIZE = 8;
@@ -92,9 +97,29 @@ export function labelledEnd(point: Point, prefix: string): Point {
   return { ...point, name: `${prefix}${isNamed(point) ? text(point.name) : text(point.code)}` };
 }
 
+/** A run of the route's steps by their numbers, both ends included. */
+export type StepRange = { fromStep: number; toStep: number };
+
+/**
+ * The step number behind each of a sector's segments, in the segments' order. Every step adds
+ * one segment to the list of the sector it starts on, so the two pair up in order; a list that
+ * does not pair up (a route to the same point has a step but no segment) gives nothing.
+ */
+export function segmentStepNumbers(route: RouteSuccess, code: string): number[] | undefined {
+  const steps = Array.isArray(route.steps) ? route.steps : [];
+  const segments = route.sectorSegments?.[code] ?? [];
+  const numbers = steps.filter((step) => step.sector === code).map((step) => step.stepNumber);
+  return numbers.length === segments.length ? numbers : undefined;
+}
+
+/** How a bar is drawn: as the route, faded behind a followed stretch, or as that stretch. */
+export type LineTone = 'route' | 'dimmed' | 'focus';
+
 /** Everything the overlay's drawing functions need from the viewer. */
 export type RouteOverlayContext = {
   route?: RouteResult;
+  /** The stretch being followed: drawn in the accent over the rest, which fades. */
+  highlight?: StepRange;
   sector: SectorEntry;
   sectors: readonly SectorEntry[];
   t: LanguageContextValue['t'];
@@ -112,9 +137,14 @@ export function renderLine(
   y2: number,
   key: string,
   glow = false,
+  tone: LineTone = 'route',
 ): ReactElement | null {
-  const bar = barGeometry(x1, y1, x2, y2, glow ? GLOW_THICKNESS : LINE_THICKNESS);
+  const focus = tone === 'focus';
+  const glowThickness = focus ? FOCUS_GLOW_THICKNESS : GLOW_THICKNESS;
+  const bar = barGeometry(x1, y1, x2, y2, glow ? glowThickness : LINE_THICKNESS);
   if (!bar) return null;
+  const glowColor = focus ? FOCUS_GLOW_COLOR : GLOW_COLOR;
+  const lineColor = focus ? palette.accent : palette.routeGreen;
   return (
     <View
       key={key}
@@ -127,7 +157,8 @@ export function renderLine(
           width: bar.length,
           height: bar.thickness,
           borderRadius: bar.thickness / 2,
-          backgroundColor: glow ? GLOW_COLOR : palette.routeGreen,
+          backgroundColor: glow ? glowColor : lineColor,
+          opacity: tone === 'dimmed' ? DIMMED_OPACITY : 1,
           zIndex: glow ? ROUTE_Z.glow : ROUTE_Z.line,
           transform: [{ rotate: `${bar.angle}deg` }],
         },
@@ -154,6 +185,7 @@ export function renderTransitionBadge(
   y: number,
   targetSector: string | undefined,
   key: string,
+  focus = false,
 ): ReactElement {
   const target = resolveSector(context.sectors, targetSector);
   const label = transitionLabel(context.t, context.sectors, targetSector);
@@ -168,7 +200,12 @@ export function renderTransitionBadge(
       onPress={() => {
         if (target && onSelectSector) onSelectSector(target);
       }}
-      style={({ pressed }) => [styles.badge, { left, top }, pressed && styles.badgePressed]}
+      style={({ pressed }) => [
+        styles.badge,
+        { left, top },
+        focus && styles.badgeFocus,
+        pressed && styles.badgePressed,
+      ]}
     >
       <MaterialIcons name="swap-vert" size={13} color={palette.white} />
       <Text style={styles.badgeText} numberOfLines={1}>
@@ -181,6 +218,7 @@ export function renderTransitionBadge(
 /**
  * Everything the active route draws on the shown sector's plan of the given size: its walks,
  * the badges where it changes level, and its start and end pins when they lie on this sector.
+ * With a stretch to follow, its segments come last, so they lie over the faded rest.
  */
 export function renderActiveRoute(
   context: RouteOverlayContext,
@@ -192,30 +230,56 @@ export function renderActiveRoute(
   const code = context.sector.code;
   const segments = route.sectorSegments[code] ?? [];
   const elements: ReactElement[] = [];
+  const focused: ReactElement[] = [];
   const prefix = context.idPrefix ?? '';
+  const { highlight } = context;
+  const numbers = highlight ? segmentStepNumbers(route, code) : undefined;
 
   segments.forEach((segment, index) => {
+    const step = numbers?.[index];
+    const inFocus =
+      !!highlight && step !== undefined && step >= highlight.fromStep && step <= highlight.toStep;
+    const tone: LineTone = inFocus ? 'focus' : highlight ? 'dimmed' : 'route';
+    const into = inFocus ? focused : elements;
     const start = planToDrawn(segment.x1, segment.y1, width, height);
     if (segment.isTransition) {
-      elements.push(
+      into.push(
         renderTransitionBadge(
           context,
           start.x,
           start.y,
           segment.targetSector,
           `route-badge-${index}`,
+          inFocus,
         ),
       );
       return;
     }
     const end = planToDrawn(segment.x2, segment.y2, width, height);
-    const glow = renderLine(start.x, start.y, end.x, end.y, `${prefix}route-glow-${index}`, true);
-    const line = renderLine(start.x, start.y, end.x, end.y, `${prefix}route-line-${index}`);
-    if (glow) elements.push(glow);
-    if (line) elements.push(line);
-    elements.push(renderWaypoint(start.x, start.y, `${prefix}route-waypoint-${index}-a`));
-    elements.push(renderWaypoint(end.x, end.y, `${prefix}route-waypoint-${index}-b`));
+    const glow = renderLine(
+      start.x,
+      start.y,
+      end.x,
+      end.y,
+      `${prefix}route-${inFocus ? 'focus' : 'glow'}-${index}`,
+      true,
+      tone,
+    );
+    const line = renderLine(
+      start.x,
+      start.y,
+      end.x,
+      end.y,
+      `${prefix}route-line-${index}`,
+      false,
+      tone,
+    );
+    if (glow) into.push(glow);
+    if (line) into.push(line);
+    into.push(renderWaypoint(start.x, start.y, `${prefix}route-waypoint-${index}-a`));
+    into.push(renderWaypoint(end.x, end.y, `${prefix}route-waypoint-${index}-b`));
   });
+  elements.push(...focused);
 
   const { onOpenPointPopup } = context;
   const endPin = (end: Point | undefined, role: 'start' | 'end', label: string, color: string) => {
@@ -251,6 +315,8 @@ export type RouteOverlayProps = {
   onOpenPointPopup?: (point: Point) => void;
   /** Put before every test id, so two plans on screen at once keep distinct ids. */
   idPrefix?: string;
+  /** The stretch being followed, drawn over the rest of the route. */
+  highlight?: StepRange;
 };
 
 /**
@@ -266,12 +332,13 @@ export function RouteOverlay({
   onSelectSector,
   onOpenPointPopup,
   idPrefix,
+  highlight,
 }: RouteOverlayProps) {
   const { t } = useLanguage();
   return (
     <>
       {renderActiveRoute(
-        { route, sector, sectors, t, onSelectSector, onOpenPointPopup, idPrefix },
+        { route, sector, sectors, t, onSelectSector, onOpenPointPopup, idPrefix, highlight },
         width,
         height,
       )}
@@ -307,6 +374,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.levelAmber,
     zIndex: ROUTE_Z.badge,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  badgeFocus: {
+    borderWidth: 2,
+    borderColor: palette.accent,
   },
   badgePressed: {
     opacity: 0.8,

@@ -29,7 +29,10 @@ import {
   drawnSize,
   fittedSize,
   zoomPercent,
+  planToDrawn,
 } from './planMapping';
+import { areaCentre, fitZoom } from './planFit';
+import type { GuidedFocus } from './planFit';
 import { sectorLevelLine } from './sectorNavigation';
 import { text as textOf } from '../../services/fields';
 import { ZoomBar } from './ZoomBar';
@@ -55,6 +58,8 @@ export type SectorImageViewerProps = {
   standingPoint?: Point;
   onOpenPointPopup?: (point: Point) => void;
   activeRoute?: RouteResult;
+  /** While the visitor follows the route item by item: the part of the plan to show. */
+  guidedFocus?: GuidedFocus;
   isSelectingOnMap?: boolean;
   onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
   onCancelSelectOnMap?: () => void;
@@ -73,6 +78,7 @@ export function SectorImageViewer({
   standingPoint,
   onOpenPointPopup,
   activeRoute,
+  guidedFocus,
   isSelectingOnMap = false,
   onMapCoordinateSelected,
   onCancelSelectOnMap,
@@ -116,6 +122,15 @@ export function SectorImageViewer({
     if (selectedPoint) setCalloutShown(true);
   }
 
+  // Each new guidance item zooms so its stretch fits; the visitor may zoom freely afterwards.
+  const focus = guidedFocus && guidedFocus.sector === sector.code ? guidedFocus : undefined;
+  const focusKey = focus ? `${focus.key}|${sector.code}` : undefined;
+  const [seenFocus, setSeenFocus] = useState<string | undefined>(undefined);
+  if (seenFocus !== focusKey) {
+    setSeenFocus(focusKey);
+    if (focus) setZoom(fitZoom(focus.area, CARD_ZOOM));
+  }
+
   const outerRef = useRef<ScrollView>(null);
   const innerRef = useRef<ScrollView>(null);
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
@@ -131,7 +146,10 @@ export function SectorImageViewer({
   const standingHere =
     standingPoint && !route && standingPoint.sector === sector.code ? standingPoint : undefined;
   const subject = selectedPoint ?? standingHere;
-  const target = centringTarget(subject, route, sector.code, drawn.width, drawn.height);
+  const focusCentre = focus ? areaCentre(focus.area) : undefined;
+  const target = focusCentre
+    ? planToDrawn(focusCentre.x, focusCentre.y, drawn.width, drawn.height)
+    : centringTarget(subject, route, sector.code, drawn.width, drawn.height);
   const targetX = target?.x;
   const targetY = target?.y;
   const canvasWidth = fitted.width;
@@ -153,6 +171,7 @@ export function SectorImageViewer({
   }, [
     pointId,
     standingId,
+    focusKey,
     routeMark,
     sector.code,
     zoom,
@@ -213,6 +232,7 @@ export function SectorImageViewer({
               selectedPoint={selectedPoint}
               standingPoint={standingPoint}
               activeRoute={route}
+              highlight={focus?.steps}
               pinColor={accent}
               showCallout={calloutShown}
               onCloseCallout={() => setCalloutShown(false)}
@@ -296,6 +316,7 @@ export function SectorImageViewer({
         standingPoint={standingPoint}
         onOpenPointPopup={onOpenPointPopup}
         activeRoute={route}
+        highlight={focus?.steps}
         isSelectingOnMap={isSelectingOnMap}
         onMapCoordinateSelected={onMapCoordinateSelected}
       />

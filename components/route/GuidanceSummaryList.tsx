@@ -3,25 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColors } from '../../context/ThemeContext';
 import { palette } from '../../context/palette';
+import { guidanceTone } from './guidanceRows';
 import type { GuidanceRow } from './guidanceRows';
 
 export type GuidanceSummaryListProps = {
   rows: GuidanceRow[];
 };
-
-/** Colour role of a row's icon: green start, amber ride, red arrival, neutral walk. */
-function toneOf(row: GuidanceRow): string | undefined {
-  switch (row.item.kind) {
-    case 'start':
-      return palette.routeGreen;
-    case 'levelChange':
-      return palette.levelAmber;
-    case 'arrive':
-      return palette.favoriteRed;
-    default:
-      return undefined;
-  }
-}
 
 /**
  * The route in its short form: one line per straight stretch and per ride between levels, between
@@ -33,7 +20,7 @@ export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
   return (
     <View testID="guidance-summary" accessibilityRole="list">
       {rows.map((row, index) => {
-        const tone = toneOf(row);
+        const tone = guidanceTone(row.item);
         return (
           <View
             key={`${row.item.kind}-${index}`}

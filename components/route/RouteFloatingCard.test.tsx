@@ -168,3 +168,13 @@ describe('the step-free switch', () => {
     expect(screen.queryByRole('switch')).toBeNull();
   });
 });
+
+test('the guidance button shows only with its handler, and starts it', async () => {
+  await renderCard({ route: threeLevels }).promise;
+  expect(screen.queryByTestId('route-card-guide')).toBeNull();
+
+  const onStartGuidance = jest.fn();
+  await renderCard({ route: threeLevels, onStartGuidance }, 'fr').promise;
+  await fireEvent.press(screen.getByText('Démarrer le guidage'));
+  expect(onStartGuidance).toHaveBeenCalledTimes(1);
+});

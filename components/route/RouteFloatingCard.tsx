@@ -25,6 +25,8 @@ export type RouteFloatingCardProps = {
   onSelectSector?: (sector: SectorEntry) => void;
   onOpenSteps: () => void;
   onClearRoute: () => void;
+  /** Starts the guidance item by item over the plan; no button without it. */
+  onStartGuidance?: () => void;
   /** Sends a link to this route; the button shows only when given. */
   onShare?: () => void;
   /** Computes the route back, from the destination to the origin; shown only when given. */
@@ -46,6 +48,7 @@ export function RouteFloatingCard({
   onSelectSector,
   onOpenSteps,
   onClearRoute,
+  onStartGuidance,
   onShare,
   onReverse,
   stepFree = false,
@@ -136,6 +139,22 @@ export function RouteFloatingCard({
           style={styles.stepFree}
         />
       )}
+
+      {onStartGuidance ? (
+        <TouchableOpacity
+          testID="route-card-guide"
+          accessibilityRole="button"
+          accessibilityLabel={t('guidance.startGuide')}
+          onPress={onStartGuidance}
+          style={[styles.guideButton, { borderColor: palette.accent }]}
+        >
+          <MaterialIcons name="navigation" size={16} color={palette.accent} />
+          <Text style={[styles.guideButtonText, { color: palette.accent }]}>
+            {t('guidance.startGuide')}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+
       {onReverse || onShare ? (
         <View style={styles.actionsRow}>
           {onReverse ? (
@@ -298,6 +317,20 @@ const styles = StyleSheet.create({
   stepsButtonText: {
     color: palette.white,
     fontSize: 13,
+    fontWeight: '700',
+  },
+  guideButton: {
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    gap: 6,
+    justifyContent: 'center',
+    marginTop: 12,
+    paddingVertical: 8,
+  },
+  guideButtonText: {
+    fontSize: 14,
     fontWeight: '700',
   },
   actionsRow: {

@@ -8,8 +8,12 @@ import type {
   GuidanceTranslate,
   LevelChangeMeans,
   RouteResult,
+  RouteStep,
   Turn,
 } from '../../services';
+import { palette } from '../../context/palette';
+import { areaAround } from '../map/planFit';
+import type { GuidedFocus } from '../map/planFit';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,6 +44,22 @@ export interface GuidanceRow {
   meters?: number;
   /** The sector key whose plan shows the item. */
   sector: string;
+  /** What the plan shows for the item; absent when its points have no coordinates. */
+  focus?: GuidedFocus;
+}
+
+/** The colour that marks an item's kind: green start, amber ride, red arrival; none for a walk. */
+export function guidanceTone(item: GuidanceItem): string | undefined {
+  switch (item.kind) {
+    case 'start':
+      return palette.routeGreen;
+    case 'levelChange':
+      return palette.levelAmber;
+    case 'arrive':
+      return palette.favoriteRed;
+    default:
+      return undefined;
+  }
 }
 
 function iconOf(items: readonly GuidanceItem[], index: number): IconName {
@@ -56,6 +76,30 @@ function iconOf(items: readonly GuidanceItem[], index: number): IconName {
   }
 }
 
+/** The part of the plan an item is about, with the steps to draw over the rest of the route. */
+function focusOf(
+  item: GuidanceItem,
+  index: number,
+  sector: string,
+  steps: readonly RouteStep[],
+): GuidedFocus | undefined {
+  const key = `${index}`;
+  if (item.kind === 'start' || item.kind === 'arrive') {
+    const area = areaAround([item.point]);
+    return area && { sector, area, key };
+  }
+  const range = { fromStep: item.fromStep, toStep: item.toStep };
+  const covered = steps.filter(
+    (s) => s.stepNumber >= range.fromStep && s.stepNumber <= range.toStep,
+  );
+  // A ride is shown where it starts; a walk by all the doors it passes.
+  const area =
+    item.kind === 'levelChange'
+      ? areaAround([item.via])
+      : areaAround(covered.flatMap((s) => [s.from, s.to]));
+  return area && { sector, area, steps: range, key };
+}
+
 /** The route's guidance items with their icons and sentences in the current language. */
 export function guidanceRows(
   route: RouteResult | undefined,
@@ -63,11 +107,16 @@ export function guidanceRows(
   sectors: readonly SectorEntry[],
 ): GuidanceRow[] {
   const items = describeGuidance(route);
-  return items.map((item, index) => ({
-    item,
-    icon: iconOf(items, index),
-    sentence: guidanceSentence(items, index, t, sectors),
-    meters: item.kind === 'walk' ? item.meters : undefined,
-    sector: guidanceSector(item),
-  }));
+  const steps = route?.success && Array.isArray(route.steps) ? route.steps : [];
+  return items.map((item, index) => {
+    const sector = guidanceSector(item);
+    return {
+      item,
+      icon: iconOf(items, index),
+      sentence: guidanceSentence(items, index, t, sectors),
+      meters: item.kind === 'walk' ? item.meters : undefined,
+      sector,
+      focus: focusOf(item, index, sector, steps),
+    };
+  });
 }

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, setup } from './harness.mjs';
+import { sectorsInOrder } from './venue.mjs';
+import {
+  assertClean,
+  openPointCard,
+  pickOriginFromList,
+  waitForShownLevel,
+  walkOverThreeLevels,
+} from './visitor.mjs';
+
+let env;
+before(async () => {
+  env = await setup();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+after(() => env?.teardown());
+
+// From an entrance on the lowest level that has one to a shop two levels up: a walk, a ride
+// between levels, and another walk.
+const { originLevel, destinationLevel, entrance, shop } = walkOverThreeLevels();
+
+const RIDE = /^Toma (el ascensor|las escaleras) hasta el Nivel (\S+)$|^Pasa al Nivel (\S+) por .+$/;
+const WALK = /^Camina (\d+) m (hasta|y (gira|da media vuelta)) .+$/;
+
+/** The level the plan card shows now, read off its level line "Nivel {level} • Sector {code}". */
+async function shownLevelCode(page) {
+  const line = await page
+    .getByTestId('map-viewer')
+    .getByText(/ • Sector \S+$/)
+    .first()
+    .textContent();
+  return /Sector (\S+)$/.exec(line.trim())[1];
+}
+
+async function routeToTheShop(page) {
+  await openPointCard(page, shop);
+  await page.getByTestId('popup-directions').click();
+  await page.getByTestId('origin-modal').waitFor();
+  await pickOriginFromList(page, entrance);
+  await page.getByTestId('route-card').waitFor();
+  await waitForShownLevel(page, originLevel);
+}
+
+/** What the guided card shows now. */
+async function guidedItem(page) {
+  const card = page.getByTestId('guided-card');
+  const position = (await card.getByTestId('guided-position').textContent()).trim();
+  const [, index, total] = /^(\d+) de (\d+)$/.exec(position) ?? [];
+  return {
+    index: Number(index),
+    total: Number(total),
+    sentence: (await card.getByTestId('guided-sentence').textContent()).trim(),
+    meters: (await card.getByTestId('guided-meters').count())
+      ? (await card.getByTestId('guided-meters').textContent()).trim()
+      : undefined,
+  };
+}
+
+test('the venue has an entrance two levels below a shop', () => {
+  assert.ok(entrance && shop, 'some level has an entrance and two levels above it');
+});
+
+test('guided mode walks a route over levels item by item, to the arrival', async () => {
+  const { page, problems, context } = await env.open();
+  await routeToTheShop(page);
+  const card = page.getByTestId('route-card');
+  await card.getByTestId('route-card-guide').getByText('Iniciar guía').click();
+
+  const guided = page.getByTestId('guided-card');
+  await guided.waitFor();
+  assert.equal(await card.getByTestId('route-card-guide').count(), 0, 'no second start button');
+  const first = await guidedItem(page);
+  assert.equal(first.index, 1);
+  assert.equal(
+    first.sentence,
+    `Empieza en ${entrance.name || `Local ${entrance.code}`}, Nivel ${originLevel.level}`,
+  );
+  assert.equal(await shownLevelCode(page), originLevel.code, 'the start is on the origin level');
+  assert.ok(await page.getByTestId('guided-previous').isDisabled(), 'nothing before the start');
+
+  const seen = [first];
+  let expectedLevel;
+  let highlighted = 0;
+  for (let n = 2; n <= first.total; n++) {
+    await page.getByTestId('guided-next').click();
+    await guided.getByTestId('guided-position').getByText(`${n} de ${first.total}`).waitFor();
+    const item = await guidedItem(page);
+    seen.push(item);
+    const level = await shownLevelCode(page);
+    if (expectedLevel) {
+      assert.equal(level, expectedLevel, `after a ride the plan shows its level: ${item.sentence}`);
+      expectedLevel = undefined;
+    }
+    const ride = RIDE.exec(item.sentence);
+    if (ride) {
+      const reached = sectorsInOrder.find((s) => s.level === (ride[2] ?? ride[3]));
+      assert.ok(reached, `the ride names a level of the venue: ${item.sentence}`);
+      expectedLevel = reached.code;
+    } else if (WALK.test(item.sentence)) {
+      assert.equal(item.meters, `${WALK.exec(item.sentence)[1]} m`, 'the metres beside the walk');
+      await page.locator('[data-testid^="route-focus-"]').first().waitFor();
+      highlighted++;
+      // The stretch is fitted: a walk of the plan's size is shown closer than the whole plan.
+      if (Number(item.meters.split(' ')[0]) < 100) {
+        await page.getByTestId('map-zoom-reset').waitFor();
+      }
+    }
+    if (n === 3 && highlighted > 0) {
+      await page.screenshot({ path: join(ARTIFACTS, 'guidance-walk.png') });
+    }
+  }
+
+  const last = seen[seen.length - 1];
+  assert.equal(
+    last.sentence,
+    `Llegas a ${shop.name || `Local ${shop.code}`}, Nivel ${destinationLevel.level}`,
+  );
+  assert.equal(await shownLevelCode(page), destinationLevel.code, 'the arrival is on its level');
+  await page.getByTestId('route-end-pin').waitFor();
+  assert.ok(
+    seen.some((item) => RIDE.test(item.sentence)),
+    'a ride between levels is told',
+  );
+  assert.ok(highlighted >= 2, 'each walk is drawn over the rest of the route');
+  assert.ok(
+    seen.length - 2 <= (await stepCount(page)),
+    `no more walks and rides (${seen.length - 2}) than the route has steps`,
+  );
+  await page.screenshot({ path: join(ARTIFACTS, 'guidance-arrival.png') });
+
+  // Back one item, then the arrival's button ends the guidance.
+  await page.getByTestId('guided-previous').click();
+  await guided.getByText(`${seen.length - 1} de ${seen.length}`).waitFor();
+  await page.getByTestId('guided-next').click();
+  await page.getByTestId('guided-next').getByText('Salir de la guía').click();
+  await guided.waitFor({ state: 'detached' });
+  assert.equal(await page.locator('[data-testid^="route-focus-"]').count(), 0, 'no highlight left');
+  await card.getByTestId('route-card-guide').waitFor();
+
+  assertClean(problems);
+  await context.close();
+});
+
+async function stepCount(page) {
+  const text = await page.getByTestId('route-card-step-count').textContent();
+  return Number(/^(\d+)/.exec(text.trim())[1]);
+}
+
+test('a swipe turns the item, and clearing the route ends the guidance', async () => {
+  const { page, problems, context } = await env.open();
+  await routeToTheShop(page);
+  await page.getByTestId('route-card-guide').click();
+  const guided = page.getByTestId('guided-card');
+  await guided.getByText(/^1 de \d+$/).waitFor();
+
+  const box = await guided.getByTestId('guided-sentence').boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + 10, y, { steps: 5 });
+  await page.mouse.up();
+  await guided.getByText(/^2 de \d+$/).waitFor();
+
+  await page.getByTestId('route-card-close').click();
+  await guided.waitFor({ state: 'detached' });
+  assertClean(problems);
+  await context.close();
+});
+
+test('the steps panel lists the guidance in its summary tab', async () => {
+  const { page, problems, context } = await env.open();
+  await routeToTheShop(page);
+  await page.getByTestId('route-card-steps').click();
+  const panel = page.getByTestId('steps-modal');
+  await panel.waitFor();
+  await panel.getByTestId('steps-tab-summary').getByText('Resumen').click();
+  const summary = panel.getByTestId('guidance-summary');
+  await summary.waitFor();
+  const rows = await summary
+    .locator('[data-testid^="guidance-summary-text-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
+  assert.match(rows[0], /^Empieza en /);
+  assert.match(rows[rows.length - 1], /^Llegas a /);
+  assert.ok(
+    rows.some((row) => RIDE.test(row)),
+    'the ride is listed',
+  );
+  assert.ok(rows.length - 2 <= (await stepCount(page)), 'no longer than the step list');
+  assert.equal(await panel.getByTestId('steps-row-start').isVisible(), false, 'steps hidden');
+  await page.screenshot({ path: join(ARTIFACTS, 'guidance-summary-tab.png') });
+
+  await panel.getByTestId('steps-tab-steps').click();
+  await panel.getByTestId('steps-row-start').waitFor();
+  assertClean(problems);
+  await context.close();
+});
