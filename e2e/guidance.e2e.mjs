@@ -9,6 +9,7 @@ import {
   assertClean,
   openPointCard,
   pickOriginFromList,
+  settledBox,
   waitForShownLevel,
   walkOverThreeLevels,
 } from './visitor.mjs';
@@ -158,7 +159,8 @@ test('a swipe turns the item, and clearing the route ends the guidance', async (
   const guided = page.getByTestId('guided-card');
   await guided.getByText(/^1 de \d+$/).waitFor();
 
-  const box = await guided.getByTestId('guided-sentence').boundingBox();
+  // The screen scrolls the card into view first; the drag starts once it stands still.
+  const box = await settledBox(guided.getByTestId('guided-sentence'));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
