@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 32, height: 32 },
-  texts: { marginLeft: 12, flexShrink: 1 },
+  texts: { marginStart: 12, flexShrink: 1 },
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 11 },
   right: { flexDirection: 'row', alignItems: 'center' },

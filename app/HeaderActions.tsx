@@ -76,7 +76,7 @@ export function HeaderActions(props: HeaderActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, marginStart: 8 },
   button: {
     width: 36,
     height: 36,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -3,
-    right: -3,
+    end: -3,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,

@@ -1,19 +1,26 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LayoutDirection } from '../components/platform/LayoutDirection';
+import { useLanguage } from '../context/LanguageContext';
 import { useThemeColors } from '../context/ThemeContext';
 
 export type MainContainerProps = {
   children?: ReactNode;
 };
 
-/** Fills the screen inside the safe area and paints the theme's background. */
+/**
+ * Fills the screen inside the safe area and paints the theme's background. Everything on the
+ * screen, panels included, is laid out in the interface's reading direction.
+ */
 export function MainContainer({ children }: MainContainerProps) {
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
+  const { isLayoutRTL } = useLanguage();
   return (
-    <View
+    <LayoutDirection
+      direction={isLayoutRTL ? 'rtl' : 'ltr'}
       testID="home-screen"
       style={[
         styles.root,
@@ -25,7 +32,7 @@ export function MainContainer({ children }: MainContainerProps) {
       ]}
     >
       {children}
-    </View>
+    </LayoutDirection>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { LevelBadge } from '../ui/LevelBadge';
 import { FULLSCREEN_ZOOM, drawnSize, fullscreenBaseSize } from './planMapping';
 import { nextSector, previousSector, sectorLevelLine, sectorPosition } from './sectorNavigation';
 import { ZoomBar } from './ZoomBar';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 /** Pinch limits asked of the panel's scroll view where the platform offers the gesture. */
 const FULLSCREEN_PINCH_MAX = 5;
@@ -147,7 +147,7 @@ export function FullscreenMapModal({
                 if (previous) onSelectSector?.(previous);
               }}
             >
-              <MaterialIcons name="chevron-left" size={20} color={palette.planText} />
+              <DirectionalIcon name="chevron-left" size={20} color={palette.planText} />
               <Text style={styles.navText}>{t('viewer.prev')}</Text>
             </ControlButton>
             <View style={styles.navMiddle}>
@@ -167,7 +167,7 @@ export function FullscreenMapModal({
               }}
             >
               <Text style={styles.navText}>{t('viewer.next')}</Text>
-              <MaterialIcons name="chevron-right" size={20} color={palette.planText} />
+              <DirectionalIcon name="chevron-right" size={20} color={palette.planText} />
             </ControlButton>
           </View>
         </View>

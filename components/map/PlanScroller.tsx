@@ -2,6 +2,8 @@ import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { LayoutDirection } from '../platform/LayoutDirection';
+
 export type PlanScrollerProps = {
   /** Width of the drawn plan: the inner column is exactly this wide. */
   width: number;
@@ -23,7 +25,8 @@ export type PlanScrollerProps = {
 
 /**
  * The two nested scroll areas a zoomed plan moves in: horizontal outside, vertical inside, the
- * plan centred in both while it is smaller than the window.
+ * plan centred in both while it is smaller than the window. A plan is a picture of the place, so
+ * it stays left to right in a right-to-left interface: its pins, route and scrolling included.
  */
 export function PlanScroller({
   width,
@@ -36,33 +39,36 @@ export function PlanScroller({
   children,
 }: PlanScrollerProps) {
   return (
-    <ScrollView
-      ref={outerRef}
-      horizontal
-      style={style}
-      showsHorizontalScrollIndicator={showIndicators}
-      contentContainerStyle={styles.centredContent}
-    >
-      {/* Pinch zoom where the platform has it (iOS): touches inside the zoomed content still
+    <LayoutDirection direction="ltr" style={style}>
+      <ScrollView
+        ref={outerRef}
+        horizontal
+        style={styles.fill}
+        showsHorizontalScrollIndicator={showIndicators}
+        contentContainerStyle={styles.centredContent}
+      >
+        {/* Pinch zoom where the platform has it (iOS): touches inside the zoomed content still
           report positions in the drawn plan's own units, so the touch mapping holds. Elsewhere
           these settings are ignored and the zoom buttons are the only zoom. */}
-      <ScrollView
-        ref={innerRef}
-        style={{ width, height }}
-        showsVerticalScrollIndicator={showIndicators}
-        contentContainerStyle={styles.centredColumn}
-        minimumZoomScale={1}
-        maximumZoomScale={pinchMax}
-        bouncesZoom
-        centerContent
-      >
-        {children}
+        <ScrollView
+          ref={innerRef}
+          style={{ width, height }}
+          showsVerticalScrollIndicator={showIndicators}
+          contentContainerStyle={styles.centredColumn}
+          minimumZoomScale={1}
+          maximumZoomScale={pinchMax}
+          bouncesZoom
+          centerContent
+        >
+          {children}
+        </ScrollView>
       </ScrollView>
-    </ScrollView>
+    </LayoutDirection>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centredContent: {
     flexGrow: 1,
     alignItems: 'center',

@@ -474,7 +474,7 @@ const styles = StyleSheet.create({
   },
   hint: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     bottom: 8,
     maxWidth: '85%',
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { isSameSector, sectorLevelLine } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
 import { PanelSheet } from '../ui/PanelSheet';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -100,7 +101,7 @@ export function SectorListModal({
               {isSelected ? (
                 <MaterialIcons name="check-circle" size={24} color={accent} />
               ) : (
-                <MaterialIcons name="chevron-right" size={22} color={colors.border} />
+                <DirectionalIcon name="chevron-right" size={22} color={colors.border} />
               )}
             </Pressable>
           );

@@ -17,6 +17,7 @@ import {
 } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -81,7 +82,7 @@ export function SectorSelector({
             onPress={previous && onSelectSector ? () => onSelectSector(previous) : undefined}
             style={[styles.headerButton, { backgroundColor: cardColor }]}
           >
-            <MaterialIcons name="chevron-left" size={20} color={textColor} />
+            <DirectionalIcon name="chevron-left" size={20} color={textColor} />
           </ControlButton>
           <ControlButton
             testID="sector-next"
@@ -91,7 +92,7 @@ export function SectorSelector({
             onPress={next && onSelectSector ? () => onSelectSector(next) : undefined}
             style={[styles.headerButton, { backgroundColor: cardColor }]}
           >
-            <MaterialIcons name="chevron-right" size={20} color={textColor} />
+            <DirectionalIcon name="chevron-right" size={20} color={textColor} />
           </ControlButton>
           {onOpenListModal ? (
             <ControlButton

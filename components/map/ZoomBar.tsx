@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Dispatch, SetStateAction } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
 import { palette, sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
+import { LayoutDirection } from '../platform/LayoutDirection';
 import { ControlButton } from '../ui/ControlButton';
 import {
   canZoomIn,
@@ -63,8 +64,10 @@ export function ZoomBar({
       <Text style={[look.percent, onCard && { color: sectorColor(sector) }]}>{`${percent}%`}</Text>
     </ControlButton>
   );
+  // The buttons keep their order (and, over the full-screen plan, their corner) on a
+  // right-to-left screen, as the plan they act on does.
   return (
-    <View style={look.bar}>
+    <LayoutDirection direction="ltr" style={look.bar}>
       {onCard && zoom > limits.min ? reset : null}
       <ControlButton
         disabledOpacity={disabledOpacity}
@@ -98,7 +101,7 @@ export function ZoomBar({
           <MaterialIcons name="fullscreen" size={look.iconSize} color={palette.white} />
         </ControlButton>
       ) : null}
-    </View>
+    </LayoutDirection>
   );
 }
 

@@ -14,6 +14,7 @@ import { hasText, pointKindLabel, splitTags } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { SheetModal } from '../ui/SheetModal';
 import { text } from '../../services/fields';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 export type PointPopupProps = {
   visible: boolean;
@@ -230,7 +231,7 @@ export function PointPopup({
                   <MaterialIcons name="directions" size={22} color={palette.white} />
                 </View>
                 <Text style={styles.routeText}>{t('pointPopup.howToGetThere')}</Text>
-                <MaterialIcons name="chevron-right" size={24} color={palette.white} />
+                <DirectionalIcon name="chevron-right" size={24} color={palette.white} />
               </Pressable>
             ) : null}
 
@@ -329,12 +330,12 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   headerTexts: { flex: 1, minWidth: 0 },
   title: { fontSize: 18, fontWeight: '700' },
   subLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  codeBadge: { paddingHorizontal: 7, marginRight: 8 },
+  codeBadge: { paddingHorizontal: 7, marginEnd: 8 },
   codeText: { fontSize: 12 },
   levelText: { flexShrink: 1, fontSize: 13 },
   roundButton: {
@@ -344,9 +345,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginStart: 8,
   },
-  closeBorder: { borderWidth: 1, marginLeft: 8 },
+  closeBorder: { borderWidth: 1, marginStart: 8 },
   pressed: { opacity: 0.7 },
   body: { padding: 16, paddingBottom: 28 },
   infoBox: {
@@ -366,7 +367,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 9,
     paddingVertical: 4,
-    marginRight: 6,
+    marginEnd: 6,
     marginBottom: 6,
   },
   tagText: { fontSize: 12, fontWeight: '600' },
@@ -376,10 +377,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    marginRight: 8,
+    marginEnd: 8,
     marginBottom: 8,
   },
-  contactText: { fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  contactText: { fontSize: 14, fontWeight: '600', marginStart: 6 },
   routeButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -398,7 +399,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  routeText: { flex: 1, color: palette.white, fontSize: 16, fontWeight: '700', marginLeft: 12 },
+  routeText: { flex: 1, color: palette.white, fontSize: 16, fontWeight: '700', marginStart: 12 },
   actions: { flexDirection: 'row', marginTop: 12 },
   mapButton: {
     flex: 1,
@@ -408,5 +409,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  mapText: { color: palette.white, fontSize: 15, fontWeight: '700', marginLeft: 8 },
+  mapText: { color: palette.white, fontSize: 15, fontWeight: '700', marginStart: 8 },
 });

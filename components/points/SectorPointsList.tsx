@@ -248,7 +248,7 @@ export function SectorPointsList({
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 14, marginTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  headerTitle: { flex: 1, fontSize: 13, fontWeight: '800', marginLeft: 6, letterSpacing: 0.3 },
+  headerTitle: { flex: 1, fontSize: 13, fontWeight: '800', marginStart: 6, letterSpacing: 0.3 },
   counter: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   counterText: { fontSize: 12, fontWeight: '700' },
   searchBox: {
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { fontSize: 13, marginLeft: 4 },
+  chipText: { fontSize: 13, marginStart: 4 },
   chipTextActive: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
   banner: {
@@ -292,9 +292,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,
-    marginRight: 6,
+    marginEnd: 6,
   },
-  routeButtonText: { color: palette.white, fontSize: 12, fontWeight: '700', marginLeft: 4 },
+  routeButtonText: { color: palette.white, fontSize: 12, fontWeight: '700', marginStart: 4 },
   removeButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 5 },
   removeButtonText: { fontSize: 12, fontWeight: '700' },
   rows: { marginTop: 12 },
@@ -306,5 +306,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
-  loadMoreText: { fontSize: 14, fontWeight: '700', marginRight: 4 },
+  loadMoreText: { fontSize: 14, fontWeight: '700', marginEnd: 4 },
 });

@@ -17,6 +17,7 @@ import {
 } from './routeSteps';
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 export type RouteFloatingCardProps = {
   route?: RouteResult;
@@ -80,7 +81,7 @@ export function RouteFloatingCard({
         >
           {displayName(shown.origin)}
         </Text>
-        <MaterialIcons name="arrow-forward" size={16} color={subtitleColor} />
+        <DirectionalIcon name="arrow-forward" size={16} color={subtitleColor} />
         <View style={[styles.dot, { backgroundColor: palette.favoriteRed }]} />
         <Text
           style={[styles.endName, { color: textColor }]}
@@ -201,7 +202,7 @@ export function RouteFloatingCard({
                 return (
                   <Fragment key={`${tab.code}-${index}`}>
                     {index > 0 && (
-                      <MaterialIcons
+                      <DirectionalIcon
                         testID={`route-tab-chevron-${index}`}
                         name="chevron-right"
                         size={18}
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     height: 32,
     justifyContent: 'center',
-    marginLeft: 'auto',
+    marginStart: 'auto',
     width: 32,
   },
   figuresRow: {
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     flexDirection: 'row',
     gap: 6,
-    marginLeft: 'auto',
+    marginStart: 'auto',
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

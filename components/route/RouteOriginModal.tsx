@@ -34,6 +34,7 @@ import { PanelSheet } from '../ui/PanelSheet';
 import { SearchField } from '../ui/SearchField';
 import { text } from '../../services/fields';
 import { StepFreeSwitch } from './StepFreeSwitch';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 export type RouteOriginModalProps = {
   visible: boolean;
@@ -177,7 +178,7 @@ export function RouteOriginModal({
             </Text>
           </View>
         </View>
-        <MaterialIcons name="chevron-right" size={20} color={subtitleColor} />
+        <DirectionalIcon name="chevron-right" size={20} color={subtitleColor} />
       </TouchableOpacity>
     );
   };
@@ -298,7 +299,7 @@ export function RouteOriginModal({
           <Text style={[styles.touchMapText, { color: textColor }]}>
             {t('route.touchOnMapOption')}
           </Text>
-          <MaterialIcons name="chevron-right" size={20} color={subtitleColor} />
+          <DirectionalIcon name="chevron-right" size={20} color={subtitleColor} />
         </TouchableOpacity>
       )}
 
@@ -462,7 +463,7 @@ const styles = StyleSheet.create({
     color: palette.routeGreen,
     fontSize: 12,
     fontWeight: '700',
-    marginLeft: 'auto',
+    marginStart: 'auto',
   },
   rowMetaLine: {
     alignItems: 'center',

@@ -24,6 +24,7 @@ import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -210,7 +211,7 @@ export function GlobalSearchModal({
             pressed && styles.pressed,
           ]}
         >
-          <MaterialIcons name="arrow-back" size={22} color={textColor} />
+          <DirectionalIcon name="arrow-back" size={22} color={textColor} />
         </Pressable>
         <SearchField
           inputRef={inputRef}

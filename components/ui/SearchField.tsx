@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import { useLanguage } from '../../context/LanguageContext';
 import { palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 
@@ -56,6 +57,9 @@ export function SearchField({
   const inList = tone === 'list';
   const mutedColor = inList ? colors.placeholder : colors.subtitle;
   const iconColor = tone === 'search' ? palette.accent : mutedColor;
+  // In a right-to-left language the placeholder and the typing start at the right, also on a
+  // phone still laid out left to right until its next start.
+  const { isRTL } = useLanguage();
   return (
     <View
       style={[
@@ -74,7 +78,7 @@ export function SearchField({
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
         autoCorrect={false}
-        style={[styles.input, { color: colors.text }, inputStyle]}
+        style={[styles.input, { color: colors.text }, isRTL && styles.rightToLeft, inputStyle]}
         {...inputProps}
       />
       {value !== '' ? (
@@ -95,4 +99,5 @@ export function SearchField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   input: { flex: 1 },
+  rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
 });
