@@ -60,7 +60,7 @@ export function FavoritesModal({
   onSelectPoint,
   onHowToGetThere,
 }: FavoritesModalProps) {
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const { favorites, favoritesCount, removeFavorite, clearFavorites } = useFavorites();
   const colors = useThemeColors();
   const textColor = colors.text;
@@ -75,7 +75,10 @@ export function FavoritesModal({
   if (effective.sector !== sectorFilter) setSectorFilter(effective.sector);
   if (effective.text !== filterText) setFilterText(effective.text);
 
-  const chips = useMemo(() => favoriteSectorChips(favorites, sectors, t), [favorites, sectors, t]);
+  const chips = useMemo(
+    () => favoriteSectorChips(favorites, sectors, t, isolate),
+    [favorites, sectors, t, isolate],
+  );
   const shown = useMemo(
     () => filterFavorites(favorites, effective.text, effective.sector),
     [favorites, effective.text, effective.sector],

@@ -1,4 +1,5 @@
 import type { Point } from '../../data/types';
+import { isolate } from '../../i18n';
 import {
   effectiveFavoriteFilters,
   favoriteKindText,
@@ -70,6 +71,15 @@ describe('sector chips', () => {
       { code: 'B', label: 'N2 • Moda (2)', color: '#00aa00' },
       { code: 'A', label: 'N1 • Planta Baja (1)', color: '#aa0000' },
       { code: 'Q', label: 'Q (1)', color: '#1891fa' },
+    ]);
+  });
+
+  test('right to left, the level and its count are isolated so "(2)" stays after the level', () => {
+    const labels = favoriteSectorChips(favorites, panelSectors, t, isolate).map((c) => c.label);
+    expect(labels.slice(1)).toEqual([
+      `${isolate('N2 • Moda')} (${isolate(2)})`,
+      `${isolate('N1 • Planta Baja')} (${isolate(1)})`,
+      `${isolate('Q')} (${isolate(1)})`,
     ]);
   });
 });

@@ -1,4 +1,6 @@
 import type { Point, SectorEntry } from '../../data/types';
+import { plainText } from '../../i18n';
+import type { Isolate } from '../../i18n';
 import { POINT_TYPE_LABELS, resolveSector } from '../../services';
 import { palette } from '../../context/palette';
 import { text } from '../../services/fields';
@@ -108,6 +110,7 @@ export function favoriteSectorChips(
   favorites: readonly Point[],
   sectors: readonly SectorEntry[],
   t: Translate,
+  isolate: Isolate = plainText,
 ): FavoriteSectorChip[] {
   const chips: FavoriteSectorChip[] = [
     {
@@ -121,7 +124,8 @@ export function favoriteSectorChips(
     const title = entry ? `N${entry.level} • ${entry.name}` : code;
     chips.push({
       code,
-      label: `${title} (${countOnSector(favorites, code)})`,
+      // Isolated, so "(3)" stays after the level in a right-to-left line.
+      label: `${isolate(title)} (${isolate(countOnSector(favorites, code))})`,
       color: filled(entry?.color) ? entry.color : palette.accent,
     });
   }

@@ -53,7 +53,7 @@ export function PointPopup({
   onHowToGetThere,
 }: PointPopupProps) {
   const colors = useThemeColors();
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const { isFavorite, toggleFavorite } = useFavorites();
 
   const textColor = colors.text;
@@ -183,7 +183,7 @@ export function PointPopup({
                         { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '40') },
                       ]}
                     >
-                      <Text style={[styles.tagText, { color: accent }]}>{`#${tag}`}</Text>
+                      <Text style={[styles.tagText, { color: accent }]}>{isolate(`#${tag}`)}</Text>
                     </View>
                   ))}
                 </View>

@@ -105,7 +105,7 @@ export function RouteFloatingCard({
         <View style={styles.figure}>
           <MaterialIcons name="straighten" size={16} color={palette.routeGreen} />
           <Text testID="route-card-distance" style={[styles.figureText, { color: textColor }]}>
-            {`${shown.distanceMeters} m`}
+            {isolate(`${shown.distanceMeters} m`)}
           </Text>
         </View>
         <View style={styles.figure}>

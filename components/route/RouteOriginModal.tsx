@@ -72,7 +72,7 @@ export function RouteOriginModal({
   onChangeStepFree,
 }: RouteOriginModalProps) {
   const colors = useThemeColors();
-  const { t } = useLanguage();
+  const { t, isolate } = useLanguage();
   const { height } = useWindowDimensions();
 
   const [sectorFilter, setSectorFilter] = useState(() =>
@@ -143,7 +143,7 @@ export function RouteOriginModal({
   );
 
   const renderRow = ({ item }: { item: Point }) => {
-    const row = originRowTexts(item, sectors, destinationPoint, t);
+    const row = originRowTexts(item, sectors, destinationPoint, t, isolate);
     return (
       <TouchableOpacity
         testID={`origin-row-${item.id}`}
@@ -213,7 +213,7 @@ export function RouteOriginModal({
             {t('route.destinationPointLabel').toUpperCase()}
           </Text>
           <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
-            {`${destinationLabel} (${text(destinationPoint.code)})`}
+            {`${isolate(destinationLabel)} (${isolate(text(destinationPoint.code))})`}
           </Text>
           <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
             {`${t('sectors.levelPrefix')} ${destinationSector?.level || text(destinationPoint.sector)} • ${

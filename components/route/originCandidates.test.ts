@@ -1,4 +1,10 @@
-import { LANGUAGES, translate } from '../../i18n';
+import {
+  FIRST_STRONG_ISOLATE,
+  LANGUAGES,
+  POP_DIRECTIONAL_ISOLATE,
+  isolate,
+  translate,
+} from '../../i18n';
 import { createVenueService } from '../../services';
 import {
   buildOriginCandidates,
@@ -141,6 +147,14 @@ describe('row texts', () => {
     expect(originDistanceMeters(fixturePoint(id), dest)).toBe(meters);
     expect(originRowTexts(fixturePoint(id), fixtureSectors, dest, es).distance).toBe(
       `~${meters} m`,
+    );
+  });
+
+  test("right to left, the distance is one isolated piece and an unnamed point's code is isolated", () => {
+    const row = originRowTexts(fixturePoint('bath'), fixtureSectors, dest, es, isolate);
+    expect(row.title).toBe(`Baño ${isolate('BATH')}`);
+    expect(row.distance).toMatch(
+      new RegExp(`^${FIRST_STRONG_ISOLATE}~\\d+ m${POP_DIRECTIONAL_ISOLATE}$`),
     );
   });
 

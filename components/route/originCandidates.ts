@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../../data/types';
+import { plainText } from '../../i18n';
+import type { Isolate } from '../../i18n';
 import { POINT_TYPE_LABELS, resolveSector, toMeters } from '../../services';
 import { sectorColor } from '../../context/palette';
 import { pointTypeIcon } from '../points/pointTypeIcon';
@@ -189,14 +191,16 @@ export function originRowTexts(
   sectors: SectorEntry[],
   destination: Point | undefined,
   t: Translate,
+  isolate: Isolate = plainText,
 ): OriginRowTexts {
   const sector = resolveSector(sectors, point.sector);
   const kind = kindLabel(point.type, t);
   const meters = originDistanceMeters(point, destination);
   return {
-    title: isNamed(point.name) ? point.name : `${kind} ${text(point.code)}`,
+    title: isNamed(point.name) ? point.name : `${kind} ${isolate(text(point.code))}`,
     kind,
-    distance: meters === undefined ? undefined : `~${meters} m`,
+    // Isolated whole, so "~230 m" does not come out as "m 230~" in a right-to-left row.
+    distance: meters === undefined ? undefined : isolate(`~${meters} m`),
     color: sectorColor(sector),
     icon: pointTypeIcon(point.type),
     sectorLine: `${t('sectors.levelPrefix')} ${sector?.level || text(point.sector)} • ${sector?.name || text(point.sector)}`,

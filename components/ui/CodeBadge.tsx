@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { useLanguage } from '../../context/LanguageContext';
 import { palette } from '../../context/palette';
 
 export type CodeBadgeProps = {
@@ -14,9 +15,11 @@ export type CodeBadgeProps = {
 
 /** A point's code in white on a small filled tag. */
 export function CodeBadge({ code, color, style, textStyle }: CodeBadgeProps) {
+  // A code such as "12-B" keeps its own order on a right-to-left screen.
+  const { isolate } = useLanguage();
   return (
     <View style={[styles.badge, { backgroundColor: color }, style]}>
-      <Text style={[styles.text, textStyle]}>{code}</Text>
+      <Text style={[styles.text, textStyle]}>{isolate(code)}</Text>
     </View>
   );
 }
