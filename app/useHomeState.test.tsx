@@ -395,6 +395,26 @@ describe('sharing the route', () => {
     expect(messages.error).not.toHaveBeenCalled();
   });
 
+  test('a step-free route is shared, and reversed, as step-free', async () => {
+    shared.mockResolvedValue('shared');
+    const { result } = await setup();
+    await act(() => result.current.applyLink('/?from=a-001&to=a-esc&stepFree=1'));
+    expect(result.current.routeStepFree).toBe(true);
+    await act(() => result.current.handleShareRoute());
+    expect(shared).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        url: 'https://guide.example/mall/?from=A-001&to=A-ESC&stepFree=1',
+      }),
+    );
+    await act(() => result.current.handleReverseRoute());
+    await act(() => result.current.handleShareRoute());
+    expect(shared).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        url: 'https://guide.example/mall/?from=A-ESC&to=A-001&stepFree=1',
+      }),
+    );
+  });
+
   test('without a route there is nothing to share', async () => {
     const { result } = await setup();
     await act(() => result.current.handleShareRoute());

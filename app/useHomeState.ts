@@ -181,6 +181,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     const url = buildRouteLink(linkBase(), {
       from: origin.code || origin.id,
       to: destination.code || destination.id,
+      // The friend gets the same walk: without steps when this one is.
+      stepFree: routeStepFree,
     });
     const title = t('links.shareMessage', {
       from: displayName(origin),
@@ -190,7 +192,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     if (outcome === 'copied') Message.success(t('links.copied'), t('links.share'));
     // Shown in full, so that the visitor can still copy it by hand.
     else if (outcome === 'failed') Message.error(url, t('links.copyFailed'));
-  }, [activeRoute, t]);
+  }, [activeRoute, routeStepFree, t]);
 
   const handleSelectOnMap = useCallback(() => {
     closePanel('originPicker');

@@ -141,3 +141,23 @@ test('reversing the route shows the way back at once', async () => {
   assertClean(problems);
   await context.close();
 });
+
+test('a step-free route link is shared as step-free and reopens the same walk', async () => {
+  const path = `/?from=${entrance.code}&to=${farShop.code}&stepFree=1`;
+  const { context, page, problems } = await env.open({ path });
+  await cardEnds(page);
+  const distance = await page.getByTestId('route-card-distance').textContent();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.server.url });
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await page.getByTestId('route-card-share').click();
+  await waitForNotice(page, 'Enlace copiado');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(copied, `${env.server.url}${path}`);
+
+  const again = await context.newPage();
+  await again.goto(copied);
+  await cardEnds(again);
+  assert.equal(await again.getByTestId('route-card-distance').textContent(), distance);
+  assertClean(problems);
+  await context.close();
+});
