@@ -2,13 +2,24 @@
 // all (the service worker serves everything it precached on the first), and the offer of a new
 // version once one waits, which reloads the page only when the visitor asks.
 import assert from 'node:assert/strict';
-import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
+
+const { fontCodePoints } = createRequire(import.meta.url)('../tools/web/fontCmap.js');
 
 // A copy of the build of its own: the update test rewrites its worker script.
 const dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
@@ -42,6 +53,31 @@ function workerInControl(page) {
     null,
     { timeout: 20000 },
   );
+}
+
+/**
+ * The characters drawn in the icon font on the page now. A name missing from the icon table
+ * shows as "?", a glyph missing from the font as a box: both are caught from these.
+ */
+function iconCharacters(page) {
+  return page.evaluate(() => {
+    const found = new Set();
+    for (const element of document.querySelectorAll('body *')) {
+      if (element.childElementCount > 0 || !element.textContent) continue;
+      if (!/material/i.test(getComputedStyle(element).fontFamily)) continue;
+      for (const char of element.textContent) found.add(char.codePointAt(0));
+    }
+    return [...found];
+  });
+}
+
+/** The code points the build's icon font draws. */
+function shippedIconCodePoints() {
+  const fonts = readdirSync(dir, { recursive: true }).filter((file) =>
+    /MaterialIcons\.[^/]*\.ttf$/.test(String(file)),
+  );
+  assert.equal(fonts.length, 1, 'the build ships one icon font');
+  return fontCodePoints(readFileSync(join(dir, String(fonts[0]))));
 }
 
 /** Resolves once the plan of the level on show is decoded and drawn. */
@@ -128,8 +164,11 @@ test('after one visit the app opens, shows the plan and routes with no network',
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await planDrawn(page);
-    // Icons come from the precached font: the search prompt's glyph has a width.
     await page.screenshot({ path: `${ARTIFACTS}/installable-offline-home.png` });
+    const icons = new Set(await iconCharacters(page));
+    const collect = async () => {
+      for (const char of await iconCharacters(page)) icons.add(char);
+    };
 
     // An in-app address never seen before, with a query, opens the same page.
     await page.goto(`${server.url}/level/${top.code}?from=nowhere`);
@@ -140,13 +179,17 @@ test('after one visit the app opens, shows the plan and routes with no network',
     await page.getByTestId('header-search').click();
     const search = page.getByTestId('search-modal');
     await search.waitFor();
+    await collect();
     await page.getByTestId('search-input').fill(shop.name);
     await search.getByTestId(`search-row-${shop.id}`).click();
     await search.waitFor({ state: 'hidden' });
     const card = page.getByTestId('point-popup');
+    await card.getByText('¿Cómo llegar aquí?').waitFor();
+    await collect();
     await card.getByText('¿Cómo llegar aquí?', { exact: true }).click();
     const picker = page.getByTestId('origin-modal');
     await picker.waitFor();
+    await collect();
     await picker.getByTestId(`origin-sector-chip-${ground.code}`).click();
     await picker.getByTestId('origin-category-chip-entrace').click();
     await picker.getByTestId(`origin-row-${entrance.id}`).click();
@@ -155,6 +198,16 @@ test('after one visit the app opens, shows the plan and routes with no network',
     await routeCard.waitFor();
     await routeCard.getByText(shop.name, { exact: true }).waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/installable-offline-route.png` });
+    await collect();
+
+    // Every icon drawn along the way is a real name and a glyph of the shipped subset font.
+    const drawn = shippedIconCodePoints();
+    assert.ok(icons.size >= 15, `icons were drawn (${icons.size})`);
+    assert.deepEqual(
+      [...icons].filter((point) => !drawn.has(point)).map((point) => String.fromCodePoint(point)),
+      [],
+      'no icon is a question mark or a box',
+    );
 
     assert.deepEqual(problems.outside, []);
     assert.deepEqual(problems.pageErrors, []);

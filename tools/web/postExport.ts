@@ -8,9 +8,12 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { subsetExportedIconFont } from './iconFont';
 import { drawIcon } from './icons';
 import { writeServiceWorker } from './serviceWorker';
 import { ICONS, MANIFEST_FILE, buildManifest, withHeadLinks } from './webApp';
+
+const ROOT = resolve(__dirname, '..', '..');
 
 /** Every step, in order, on the exported folder `dist`. */
 export async function postExport(dist: string): Promise<void> {
@@ -25,9 +28,11 @@ export async function postExport(dist: string): Promise<void> {
   const page = join(dist, 'index.html');
   writeFileSync(page, withHeadLinks(readFileSync(page, 'utf8')));
 
+  const font = await subsetExportedIconFont(dist, ROOT);
+
   const { count, size } = await writeServiceWorker(dist);
   console.log(
-    `web app: ${ICONS.length} icons, manifest, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
+    `web app: icon font ${font.glyphs} glyphs (${(font.before / 1024).toFixed(1)} → ${(font.after / 1024).toFixed(1)} KiB), ${ICONS.length} icons, manifest, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
   );
 }
 

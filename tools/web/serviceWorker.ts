@@ -25,8 +25,10 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map'],
     swDest: join(dist, WORKER_FILE),
     maximumFileSizeToCacheInBytes: MAX_PRECACHE_FILE_BYTES,
-    // Expo names its scripts and assets by their content hash: no revision needed for those.
-    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    // Expo names its scripts by their content hash: no revision needed for those. Asset names
+    // carry the hash of the original file, and the export step rewrites the icon font, so
+    // assets keep a revision of what is actually served.
+    dontCacheBustURLsMatching: /^_expo\/static\/js\/.+-[0-9a-f]{16,}\.js$/,
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
     // The first install takes over the open page at once; an update waits for the visitor.

@@ -1,0 +1,61 @@
+import './nodeTextDecoder';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ORIGIN_CATEGORIES } from '../../components/route/originCandidates';
+import { stepNode } from '../../components/route/routeSteps';
+import { pointTypeIcon } from '../../components/points/pointTypeIcon';
+import { POINT_TYPE_ICONS } from '../../services/pointTypes';
+import { fontCodePoints } from './fontCmap';
+import { missingGlyphs, subsetIconFont } from './iconFont';
+import { readGlyphMap, usedIconNames } from './iconNames';
+
+const ROOT = join(__dirname, '..', '..');
+const FULL_FONT = readFileSync(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const used = usedIconNames(ROOT);
+
+describe('the icon names the app uses', () => {
+  test('include every name the icon tables and helpers hand out', () => {
+    const handedOut = [
+      ...Object.values(POINT_TYPE_ICONS),
+      ...['shop', 'entrace', 'unknown', 42].map(pointTypeIcon),
+      ...ORIGIN_CATEGORIES.map((category) => category.icon),
+      ...(['levelChange', 'arrival', 'walk'] as const).map((kind) => stepNode(kind).icon),
+    ];
+    expect(handedOut.filter((name) => !used.includes(name))).toEqual([]);
+  });
+
+  test('include the names written straight into the views', () => {
+    for (const name of ['search', 'chevron-left', 'swap-vert', 'broken-image', 'translate']) {
+      expect(used).toContain(name);
+    }
+  });
+
+  test('are all real Material Icons names, so none draws as a question mark', () => {
+    const glyphMap = readGlyphMap();
+    expect(used.filter((name) => glyphMap[name] === undefined)).toEqual([]);
+  });
+});
+
+describe('the icon font subset', () => {
+  test('draws every glyph the app uses and is a small part of the whole font', async () => {
+    const subset = await subsetIconFont(FULL_FONT, used);
+    expect(missingGlyphs(subset, used)).toEqual([]);
+    expect(subset.length).toBeLessThan(FULL_FONT.length / 10);
+  });
+
+  test('a name left out is reported missing, so the check can fail', async () => {
+    const [dropped, ...kept] = used;
+    const subset = await subsetIconFont(FULL_FONT, kept);
+    expect(missingGlyphs(subset, used)).toEqual([dropped]);
+  });
+
+  test('the cmap reader sees the whole font', () => {
+    const glyphMap = readGlyphMap();
+    const drawn = fontCodePoints(FULL_FONT);
+    expect(Object.values(glyphMap).filter((point) => !drawn.has(point)).length).toBe(0);
+  });
+});
