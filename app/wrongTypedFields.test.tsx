@@ -28,6 +28,14 @@ async function settle() {
   });
 }
 
+/** Presses a point's row in the level's list, paging on until the row is on show. */
+async function pressRow(id: string) {
+  while (!screen.queryByTestId(`point-row-${id}`)) {
+    await fireEvent.press(screen.getByTestId('points-load-more'));
+  }
+  await fireEvent.press(screen.getByTestId(`point-row-${id}`));
+}
+
 /** No view has fallen back to the error notice, and nothing was caught on the way. */
 function expectNoFailure() {
   const caught = jest
@@ -66,7 +74,7 @@ test.each(HOSTILE_FIELDS)(
     await fireEvent.changeText(screen.getByTestId('points-search'), '');
     expectNoFailure();
 
-    await fireEvent.press(screen.getByTestId(`point-row-${id}`));
+    await pressRow(id);
     expect(screen.getByTestId('point-popup')).toBeOnTheScreen();
     for (const kind of ['whatsapp', 'call', 'instagram', 'website', 'email']) {
       const button = screen.queryByTestId(`popup-contact-${kind}`);
@@ -109,7 +117,7 @@ describe('what the card shows for a wrong-typed field', () => {
   async function openCard(id: string) {
     await render(<App />);
     await settle();
-    await fireEvent.press(screen.getByTestId(`point-row-${id}`));
+    await pressRow(id);
   }
 
   test.each([
@@ -137,7 +145,41 @@ describe('what the card shows for a wrong-typed field', () => {
     expect(screen.queryByText('ETIQUETAS')).toBeNull();
     expect(screen.getByText('moda')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('popup-close'));
-    await fireEvent.press(screen.getByTestId('point-row-h8'));
+    await pressRow('h8');
     expect(screen.queryByText('CATEGORÍA')).toBeNull();
+  });
+});
+
+describe('hostile texts on the card', () => {
+  async function openCard(id: string) {
+    await render(<App />);
+    await settle();
+    await pressRow(id);
+    return screen.getByTestId('point-popup');
+  }
+
+  test.each([
+    ['h28', '\u2068Tienda evil\u2069'],
+    ['h31', '\u2068aevil\u2069'],
+  ])('point %s: an override cannot reach the texts around its name', async (id, title) => {
+    const card = await openCard(id);
+    expect(within(card).getByRole('header').props.children).toBe(title);
+    for (const node of within(card).queryAllByText(/[\u202a-\u202e]/)) {
+      throw new Error(`override shown: ${JSON.stringify(node.props.children)}`);
+    }
+  });
+
+  test('a very long category and tag are cut with an ellipsis', async () => {
+    const card = await openCard('h29');
+    const category = within(card).getByText('x'.repeat(5000));
+    expect(category.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    const tag = within(card).getByText(`#${'y'.repeat(5000)}`);
+    expect(tag.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(within(card).getByText('#z')).toBeOnTheScreen();
+  });
+
+  test('tags of only invisible characters show no tags section', async () => {
+    const card = await openCard('h30');
+    expect(within(card).queryByText('Etiquetas', { exact: false })).toBeNull();
   });
 });

@@ -4,6 +4,8 @@
  * with a neutral value instead of throwing.
  */
 
+import { isolate, stripBidiControls } from '../i18n/bidi';
+
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** A plain record (not null, not an array), whose fields can be read safely. */
@@ -25,6 +27,21 @@ const EMBEDDED_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
 export function embeddedPng(value: unknown): string {
   const address = text(value);
   return EMBEDDED_PNG.test(address) ? address : '';
+}
+
+// Explicit direction controls, and the letters of the right-to-left scripts.
+const NEEDS_ISOLATE =
+  /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * A field of the document as text fit to show among other texts. A text holding direction
+ * controls or right-to-left letters loses its controls and is put inside a Unicode isolate, so an
+ * override in a shop's name cannot turn "evil" into "live" in the texts drawn around it; plain
+ * left-to-right texts are returned as they are.
+ */
+export function displayText(value: unknown): string {
+  const raw = text(value);
+  return NEEDS_ISOLATE.test(raw) ? isolate(stripBidiControls(raw)) : raw;
 }
 
 /** A plan coordinate, or NaN when the field holds no finite number (text, null, Infinity). */

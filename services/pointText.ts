@@ -1,5 +1,5 @@
 import type { Point, SectorEntry } from '../data/types';
-import { isRecord, roundHalfUp, text } from './fields';
+import { displayText, isRecord, roundHalfUp, text } from './fields';
 import { METERS_PER_UNIT } from '../data/types';
 
 /** Any record that may carry a point's name and code; views hold such partial records too. */
@@ -13,7 +13,7 @@ export function isNamed(point: NamedRecord): boolean {
 /** The name a visitor sees: the point's name, or "Local {code}" when it has none. */
 export function displayName(point: NamedRecord): string {
   if (!isRecord(point)) return 'Local ';
-  return isNamed(point) ? text(point.name) : `Local ${text(point.code)}`;
+  return isNamed(point) ? displayText(point.name) : `Local ${displayText(point.code)}`;
 }
 
 /** The first sector entry whose code or key equals the reference; absent when none does. */

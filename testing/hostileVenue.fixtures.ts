@@ -34,6 +34,18 @@ export const HOSTILE_FIELDS: readonly [string, string, Record<string, unknown>][
   ['an inherited name as type', 'h25', { type: 'constructor' }],
   ['a prototype name as type', 'h26', { type: '__proto__' }],
   ['every contact field a number', 'h27', { phone: 1, whatsapp: 2, instagram: 3, webpage: 4 }],
+  [
+    'a right-to-left override in the name',
+    'h28',
+    { name: 'Tienda \u202eevil', code: 'A-\u202e28' },
+  ],
+  [
+    'a very long category and tag',
+    'h29',
+    { category: 'x'.repeat(5000), tags: `${'y'.repeat(5000)}, z` },
+  ],
+  ['tags of only invisible characters', 'h30', { tags: '\u200b\u200d, \u2060\ufeff,\u00a0' }],
+  ['an unmatched isolate closer in the name', 'h31', { name: 'a\u2069\u202eevil' }],
 ];
 
 export const hostileVenue = {

@@ -9,7 +9,7 @@ import { palette, sectorColor } from '../../context/palette';
 import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
 import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
-import { text } from '../../services/fields';
+import { displayText } from '../../services/fields';
 
 export type FavoriteCardProps = {
   point: Point;
@@ -41,7 +41,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           name={displayName(point)}
           accent={accent}
           sectorText={favoriteSectorBadge(point, sector)}
-          code={text(point.code) || undefined}
+          code={displayText(point.code) || undefined}
           kind={kind}
           textColor={colors.text}
           subtitleColor={colors.subtitle}

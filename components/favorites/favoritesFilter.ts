@@ -3,7 +3,7 @@ import { plainText } from '../../i18n';
 import type { Isolate } from '../../i18n';
 import { POINT_TYPE_LABELS, resolveSector } from '../../services';
 import { palette } from '../../context/palette';
-import { text } from '../../services/fields';
+import { displayText, text } from '../../services/fields';
 
 /** The sector filter value that keeps every sector. */
 export const ALL_SECTORS = 'all';
@@ -144,7 +144,7 @@ export function favoriteSectorBadge(point: Point, sector: SectorEntry | undefine
  * in every language), else the bare type code; absent when the point has neither.
  */
 export function favoriteKindText(point: Point): string | undefined {
-  if (filled(point.category)) return `• ${point.category}`;
+  if (filled(point.category)) return `• ${displayText(point.category)}`;
   const type = point.type;
   if (!filled(type)) return undefined;
   const label = Object.prototype.hasOwnProperty.call(POINT_TYPE_LABELS, type)

@@ -13,7 +13,7 @@ import { openContactLink, type ContactKind } from './contactLinks';
 import { hasText, pointKindLabel, splitTags } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { SheetModal } from '../ui/SheetModal';
-import { text } from '../../services/fields';
+import { displayText } from '../../services/fields';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 export type PointPopupProps = {
@@ -106,7 +106,7 @@ export function PointPopup({
               </Text>
               <View style={styles.subLine}>
                 <CodeBadge
-                  code={text(point.code)}
+                  code={displayText(point.code)}
                   color={accent}
                   style={styles.codeBadge}
                   textStyle={styles.codeText}
@@ -162,8 +162,12 @@ export function PointPopup({
                   <Text style={[styles.sectionLabel, { color: subtitle }]}>
                     {t('pointPopup.categoryLabel')}
                   </Text>
-                  <Text style={[styles.infoValue, { color: textColor }]}>
-                    {text(point.category)}
+                  <Text
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                    style={[styles.infoValue, { color: textColor }]}
+                  >
+                    {displayText(point.category)}
                   </Text>
                 </View>
               ) : null}
@@ -183,7 +187,13 @@ export function PointPopup({
                         { backgroundColor: tint(accent, '15'), borderColor: tint(accent, '40') },
                       ]}
                     >
-                      <Text style={[styles.tagText, { color: accent }]}>{isolate(`#${tag}`)}</Text>
+                      <Text
+                        numberOfLines={1}
+                        ellipsizeMode="tail"
+                        style={[styles.tagText, { color: accent }]}
+                      >
+                        {isolate(`#${displayText(tag)}`)}
+                      </Text>
                     </View>
                   ))}
                 </View>
@@ -363,6 +373,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 16 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   tag: {
+    maxWidth: '100%',
     borderRadius: 12,
     borderWidth: 1,
     paddingHorizontal: 9,

@@ -11,7 +11,7 @@ import { hasText } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../platform/selectionState';
-import { text } from '../../services/fields';
+import { displayText } from '../../services/fields';
 
 const FAINT_GREY = 'rgba(127, 127, 127, 0.14)';
 
@@ -85,12 +85,12 @@ export function PointRow({
           <View style={styles.detailLine}>
             <View style={[styles.codeBadge, { backgroundColor: selected ? accent : FAINT_GREY }]}>
               <Text style={[styles.codeText, { color: selected ? palette.white : colors.text }]}>
-                {text(point.code)}
+                {displayText(point.code)}
               </Text>
             </View>
             {hasText(point.category) ? (
               <Text numberOfLines={1} style={[styles.category, { color: colors.subtitle }]}>
-                {`• ${text(point.category)}`}
+                {`• ${displayText(point.category)}`}
               </Text>
             ) : null}
           </View>

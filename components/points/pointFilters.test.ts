@@ -149,3 +149,15 @@ describe('point texts', () => {
     expect(pointKindLabel(type, t)).toBe(expected);
   });
 });
+
+describe('tags that draw nothing', () => {
+  test.each<[unknown, string[]]>([
+    ['\u200b\u200d, \u2060\ufeff,\u00a0', []],
+    ['\u3164, \u115f', []],
+    ['moda, \u200b, zapatos', ['moda', 'zapatos']],
+    [['a', 'b'], []],
+    [3, []],
+  ])('%j splits into %j', (tags, pieces) => {
+    expect(splitTags(tags)).toEqual(pieces);
+  });
+});

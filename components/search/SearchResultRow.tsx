@@ -10,7 +10,7 @@ import { palette, sectorColor } from '../../context/palette';
 import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { selectionState } from '../platform/selectionState';
-import { text } from '../../services/fields';
+import { displayText, text } from '../../services/fields';
 
 type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
 
@@ -47,7 +47,7 @@ export function resultSectorBadge(
  * word capitalised. Absent when the point has none of them.
  */
 export function resultKindText(point: Point, t: Translate): string | undefined {
-  if (filled(point.category)) return capitalizeWords(point.category);
+  if (filled(point.category)) return capitalizeWords(displayText(point.category));
   if (!filled(point.type)) return undefined;
   const key = `pointTypes.${point.type}`;
   const label = t(key);
@@ -101,7 +101,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           name={name}
           accent={accent}
           sectorText={sectorBadge}
-          code={filled(point.code) ? point.code : undefined}
+          code={filled(point.code) ? displayText(point.code) : undefined}
           kind={kind}
           textColor={colors.text}
           subtitleColor={colors.subtitle}

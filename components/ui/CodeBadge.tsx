@@ -19,13 +19,16 @@ export function CodeBadge({ code, color, style, textStyle }: CodeBadgeProps) {
   const { isolate } = useLanguage();
   return (
     <View style={[styles.badge, { backgroundColor: color }, style]}>
-      <Text style={[styles.text, textStyle]}>{isolate(code)}</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, textStyle]}>
+        {isolate(code)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: {
+    flexShrink: 1,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
