@@ -7,6 +7,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { MessageBox } from '../../context/MessageBox';
 import type { Point, SectorEntry } from '../../data/types';
 import type { RouteResult } from '../../services/types';
+import { useBackCloses } from '../platform/useBackCloses';
 import { CloseButton } from '../ui/CloseButton';
 import { ControlButton } from '../ui/ControlButton';
 import { DrawnPlan } from './DrawnPlan';
@@ -69,6 +70,8 @@ export function FullscreenMapModal({
     setWasVisible(visible);
     if (visible) setZoom(FULLSCREEN_ZOOM.min);
   }
+
+  useBackCloses(visible, onClose);
 
   const drawn = drawnSize(fullscreenBaseSize(windowWidth), zoom);
   const accent = sectorColor(sector);

@@ -5,6 +5,7 @@ import { palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { ConfirmRequest } from './confirmDialog.types';
 import { registerConfirmHost } from './confirmStore';
+import { useBackCloses } from './useBackCloses';
 
 /** The in-app confirmation dialog of the web build: a centred card with two buttons. */
 export function ConfirmDialogHost() {
@@ -31,6 +32,9 @@ export function ConfirmDialogHost() {
     if (confirmed) current.onConfirm();
     else current.onCancel?.();
   };
+
+  // Back answers the question as Cancel, like the system back on phones.
+  useBackCloses(request !== null, () => close(false));
 
   if (!mounted) return null;
 

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MessageBox } from '../../context/MessageBox';
+import { useBackCloses } from '../platform/useBackCloses';
 import { sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 
@@ -61,6 +62,7 @@ export function SheetModal({
   children,
 }: SheetModalProps) {
   const colors = useThemeColors();
+  useBackCloses(visible, onRequestClose);
   const backdropStyle = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${shade})` }];
   const handleColor = handle === 'sector' ? sectorColor(sector) : colors.border;
   let backdrop: ReactNode;
