@@ -10,6 +10,7 @@ import { LanguageSelectorModal } from '../components/language/LanguageSelectorMo
 import { PointPopup } from '../components/points/PointPopup';
 import { GuidedStepCard } from '../components/route/GuidedStepCard';
 import { RouteFloatingCard } from '../components/route/RouteFloatingCard';
+import { SpeakButton } from '../components/route/SpeakButton';
 import { RouteOriginModal } from '../components/route/RouteOriginModal';
 import { RouteStepsModal } from '../components/route/RouteStepsModal';
 import { SectorImageViewer } from '../components/map/SectorImageViewer';
@@ -100,6 +101,7 @@ export function HomeScreen() {
               onPrevious={guide.previous}
               onNext={guide.next}
               onExit={guide.stop}
+              actions={<SpeakButton text={guide.row.sentence} />}
             />
           ) : null}
           {selectedSector ? (

@@ -7,6 +7,7 @@ import { ARTIFACTS, setup } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   assertClean,
+  chooseLanguage,
   openPointCard,
   pickOriginFromList,
   settledBox,
@@ -199,6 +200,64 @@ test('the steps panel lists the guidance in its summary tab', async () => {
 
   await panel.getByTestId('steps-tab-steps').click();
   await panel.getByTestId('steps-row-start').waitFor();
+  assertClean(problems);
+  await context.close();
+});
+
+/** A speech engine with a Spanish voice on the device and an English one on a server. */
+function fakeSpeech() {
+  const spoken = [];
+  window.__spoken = spoken;
+  const voices = [
+    { voiceURI: 'es-device', lang: 'es-ES', localService: true, name: 'Lucía', default: true },
+    { voiceURI: 'en-cloud', lang: 'en-US', localService: false, name: 'Cloud', default: false },
+  ];
+  // The page's own utterances only take the browser's voice records, so they are stood in for too.
+  window.SpeechSynthesisUtterance = class {
+    text = '';
+    voice = null;
+  };
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: {
+      speaking: false,
+      getVoices: () => voices,
+      speak: (utterance) => {
+        spoken.push({ text: utterance.text, voice: utterance.voice?.voiceURI });
+        setTimeout(() => utterance.onend?.({}), 50);
+      },
+      cancel: () => {},
+      pause: () => {},
+      resume: () => {},
+    },
+  });
+}
+
+test('the speaker reads the item with the device voice, only when pressed', async () => {
+  const { page, problems, context } = await env.open();
+  await context.addInitScript(fakeSpeech);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await routeToTheShop(page);
+  await page.getByTestId('route-card-guide').click();
+  const guided = page.getByTestId('guided-card');
+  const speaker = guided.getByRole('button', { name: 'Leer en voz alta' });
+  await speaker.waitFor();
+  await page.getByTestId('guided-next').click();
+  await guided.getByText(/^2 de \d+$/).waitFor();
+  assert.deepEqual(await page.evaluate(() => window.__spoken), [], 'nothing is read unasked');
+
+  await speaker.click();
+  await page.waitForFunction(() => window.__spoken.length > 0);
+  const sentence = (await guided.getByTestId('guided-sentence').textContent()).trim();
+  assert.deepEqual(await page.evaluate(() => window.__spoken), [
+    { text: sentence, voice: 'es-device' },
+  ]);
+
+  // English has only a voice on a server here: no speaker.
+  await chooseLanguage(page, 'en');
+  await guided.getByText(/^2 of \d+$/).waitFor();
+  assert.equal(await guided.getByTestId('guided-speak').count(), 0);
   assertClean(problems);
   await context.close();
 });

@@ -8,6 +8,7 @@ import { palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import { guidanceTone } from './guidanceRows';
 import type { GuidanceRow } from './guidanceRows';
+import { CloseButton } from '../ui/CloseButton';
 
 export type GuidedStepCardProps = {
   row: GuidanceRow;
@@ -75,15 +76,13 @@ export function GuidedStepCard({
         </Text>
         <View style={styles.actions}>
           {actions}
-          <TouchableOpacity
+          <CloseButton
             testID="guided-exit"
-            accessibilityRole="button"
-            accessibilityLabel={t('guidance.exitGuide')}
+            label={t('guidance.exitGuide')}
             onPress={onExit}
-            style={[styles.roundButton, { borderColor: border }]}
-          >
-            <MaterialIcons name="close" size={18} color={textColor} />
-          </TouchableOpacity>
+            size={32}
+            iconSize={18}
+          />
         </View>
       </View>
 
@@ -158,14 +157,6 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     gap: 8,
-  },
-  roundButton: {
-    alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    height: 32,
-    justifyContent: 'center',
-    width: 32,
   },
   body: {
     alignItems: 'center',
