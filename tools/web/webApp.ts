@@ -16,26 +16,22 @@ export interface IconSpec {
   purpose: 'any' | 'maskable';
   /** Listed in the manifest; the apple-touch icon is linked from the page only. */
   inManifest: boolean;
-  /** Filled to the corners (maskable icons, and the apple-touch icon that iOS rounds itself). */
-  square: boolean;
 }
 
 export const ICONS: readonly IconSpec[] = [
-  { file: 'icons/icon-192.png', size: 192, purpose: 'any', inManifest: true, square: false },
-  { file: 'icons/icon-512.png', size: 512, purpose: 'any', inManifest: true, square: false },
+  { file: 'icons/icon-192.png', size: 192, purpose: 'any', inManifest: true },
+  { file: 'icons/icon-512.png', size: 512, purpose: 'any', inManifest: true },
   {
     file: 'icons/icon-maskable-512.png',
     size: 512,
     purpose: 'maskable',
     inManifest: true,
-    square: true,
   },
   {
     file: 'icons/apple-touch-icon.png',
     size: 180,
     purpose: 'any',
     inManifest: false,
-    square: true,
   },
 ];
 
