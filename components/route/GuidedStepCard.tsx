@@ -62,6 +62,9 @@ export function GuidedStepCard({
     [isFirst, isLast, isRTL, onNext, onPrevious],
   );
 
+  // Chevrons point the way the text is read: backwards is to the right in Arabic.
+  const back = isRTL ? 'chevron-right' : 'chevron-left';
+  const forward = isRTL ? 'chevron-left' : 'chevron-right';
   const position = t('guidance.position', { index: index + 1, total: count });
 
   return (
@@ -112,7 +115,7 @@ export function GuidedStepCard({
           onPress={onPrevious}
           style={[styles.navButton, { borderColor: border }, isFirst && styles.disabled]}
         >
-          <MaterialIcons name="chevron-left" size={20} color={textColor} />
+          <MaterialIcons name={back} size={20} color={textColor} />
           <Text style={[styles.navText, { color: textColor }]}>{t('viewer.prev')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -126,7 +129,7 @@ export function GuidedStepCard({
             {isLast ? t('guidance.exitGuide') : t('viewer.next')}
           </Text>
           <MaterialIcons
-            name={isLast ? 'check' : 'chevron-right'}
+            name={isLast ? 'check' : forward}
             size={20}
             color={palette.white}
           />
