@@ -61,6 +61,12 @@ test("a destination link opens the place's card with its level on show", async (
   await popup.getByText(displayName(farShop), { exact: true }).first().waitFor();
   await waitForShownLevel(page, sectorOf(farShop));
   assert.equal(await page.getByTestId('route-card').count(), 0);
+
+  // Back closes the card the link opened and stays in the app, on the plain address.
+  await page.goBack();
+  await popup.waitFor({ state: 'hidden' });
+  await page.getByTestId('map-viewer').waitFor();
+  assert.equal(new URL(page.url()).search, '');
   assertClean(problems);
   await context.close();
 });
