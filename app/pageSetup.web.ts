@@ -6,7 +6,8 @@ const PAGE_STYLE_ID = 'app-page-style';
 // inside an Arabic screen. The interface's own direction (the page's `dir`, or the left-to-right
 // box around a plan) is the right one for every text: the values inside a text are isolated, so
 // they keep their own order whatever direction the line takes.
-const PAGE_STYLE = '[dir="auto"] { direction: inherit; }';
+// `:where` gives the rule no weight, so a direction a view sets itself still wins.
+const PAGE_STYLE = ':where([dir="auto"]) { direction: inherit; }';
 
 /**
  * Browser page set-up. A sideways swipe over a part of the page that does not scroll sideways

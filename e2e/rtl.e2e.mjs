@@ -1,11 +1,19 @@
-// Arabic in the browser: the page says its language and direction, and switching back and forth
-// changes both at once, without a reload.
+// Arabic in the browser: the page says its language and direction, the screen reads from the
+// right (title bar, level strip, route card, steps timeline) while the plan keeps its own
+// left-to-right picture, and going back to Spanish undoes it all without a reload.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, setup } from './harness.mjs';
-import { assertClean, chooseLanguage } from './visitor.mjs';
+import {
+  aShopOn,
+  assertClean,
+  chooseLanguage,
+  pickOriginFromList,
+  settledBox,
+  startRouteTo,
+} from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -20,6 +28,69 @@ async function pageLanguage(page) {
     lang: document.documentElement.lang,
     dir: document.documentElement.dir,
   }));
+}
+
+/** Horizontal centre of an element once it has stopped moving. */
+async function centreX(locator) {
+  const box = await settledBox(locator);
+  return box.x + box.width / 2;
+}
+
+/**
+ * Which way the screen reads, told by where things stand: 'rtl' when each first item stands to
+ * the right of the one that follows it, 'ltr' when to its left.
+ */
+async function readingOrder(page) {
+  const banner = page.getByRole('banner');
+  const order = async (first, second) =>
+    (await centreX(first)) > (await centreX(second)) ? 'rtl' : 'ltr';
+  return {
+    // The title bar: logo and title first, then the buttons.
+    titleBar: await order(banner.locator('img').first(), page.getByTestId('header-language')),
+    // The level strip's arrows: previous, then next.
+    levelArrows: await order(page.getByTestId('sector-prev'), page.getByTestId('sector-next')),
+    // The route card: where the route starts, then where it ends.
+    routeEnds: await order(
+      page.getByTestId('route-card-origin'),
+      page.getByTestId('route-card-destination'),
+    ),
+  };
+}
+
+/** Where the plan and the route drawn on it stand on the page. */
+async function planLayout(page) {
+  const viewer = page.getByTestId('map-viewer');
+  const boxes = async (locator) =>
+    await locator.evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const r = n.getBoundingClientRect();
+        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
+      }),
+    );
+  await settledBox(viewer.getByTestId('map-image'));
+  return {
+    image: await boxes(viewer.getByTestId('map-image')),
+    route: await boxes(viewer.locator('[data-testid^="route-line-"]')),
+    // Zoom out stands left of zoom in, in every language.
+    zoomOutFirst:
+      (await centreX(page.getByTestId('map-zoom-out'))) <
+      (await centreX(page.getByTestId('map-zoom-in'))),
+  };
+}
+
+/** Opens the steps panel and tells on which side its timeline runs. */
+async function timelineSide(page) {
+  await page.getByTestId('route-card-steps').click();
+  const panel = page.getByTestId('steps-modal');
+  await panel.waitFor();
+  const node = await centreX(panel.getByTestId('steps-node-1'));
+  const row = await centreX(panel.getByTestId('steps-row-1'));
+  return node > row ? 'right' : 'left';
+}
+
+async function closeSteps(page) {
+  await page.getByTestId('steps-close').click();
+  await page.getByTestId('steps-modal').waitFor({ state: 'hidden' });
 }
 
 test('the page says its language and reads right to left only while Arabic is chosen', async () => {
@@ -46,6 +117,55 @@ test('the page says its language and reads right to left only while Arabic is ch
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   assert.deepEqual(await pageLanguage(page), { lang: 'ar', dir: 'rtl' });
+
+  assertClean(problems);
+  await context.close();
+});
+
+test('Arabic mirrors the title bar, the route card and the steps timeline, never the plan', async () => {
+  const { page, problems, context } = await env.open();
+  await startRouteTo(page, aShopOn('C'));
+  await pickOriginFromList(page, aShopOn('A'));
+  await page.getByTestId('route-card').waitFor();
+
+  const spanish = {
+    order: await readingOrder(page),
+    plan: await planLayout(page),
+    timeline: await timelineSide(page),
+  };
+  await closeSteps(page);
+  assert.deepEqual(spanish.order, { titleBar: 'ltr', levelArrows: 'ltr', routeEnds: 'ltr' });
+  assert.equal(spanish.timeline, 'left');
+  assert.ok(spanish.plan.route.length > 0, 'the route is drawn on the plan');
+  assert.equal(spanish.plan.zoomOutFirst, true);
+
+  await chooseLanguage(page, 'ar');
+  assert.deepEqual(await readingOrder(page), {
+    titleBar: 'rtl',
+    levelArrows: 'rtl',
+    routeEnds: 'rtl',
+  });
+  // The plan, the route on it and the zoom buttons' order stay exactly where they were.
+  assert.deepEqual(await planLayout(page), spanish.plan);
+  // The screenshots wait for the language notice to go, so nothing covers the screen.
+  await page.waitForTimeout(4500);
+  await page.getByTestId('route-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${ARTIFACTS}/rtl-main-route.png` });
+  await page.getByTestId('home-scroll').evaluate((node) => node.scrollTo(0, 0));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/rtl-main.png` });
+
+  assert.equal(await timelineSide(page), 'right');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/rtl-steps.png` });
+  await closeSteps(page);
+
+  // Back to Spanish: everything reads from the left again, the plan still unmoved.
+  await chooseLanguage(page, 'es');
+  assert.deepEqual(await pageLanguage(page), { lang: 'es', dir: 'ltr' });
+  assert.deepEqual(await readingOrder(page), spanish.order);
+  assert.deepEqual(await planLayout(page), spanish.plan);
+  assert.equal(await timelineSide(page), 'left');
 
   assertClean(problems);
   await context.close();

@@ -5,6 +5,7 @@ import {
   isolateParams,
   isolatorFor,
   stripBidiControls,
+  textDirection,
 } from './bidi';
 import { translate } from './translate';
 
@@ -41,6 +42,20 @@ describe('isolate', () => {
   test('stripping the controls gives back what the visitor reads', () => {
     expect(stripBidiControls(isolate(isolate('A-101')))).toBe('A-101');
     expect(stripBidiControls(`\u200fx\u202ay\u202c\u2066z\u2069`)).toBe('xyz');
+  });
+});
+
+describe('textDirection', () => {
+  test.each([
+    ['Algodón de Azúcar', 'ltr'],
+    ['12 Zara', 'ltr'],
+    ['مصعد', 'rtl'],
+    ['(A-101) مصعد', 'ltr'],
+    ['٣ مصعد', 'rtl'],
+    ['120 • ~4', undefined],
+    ['', undefined],
+  ] as const)('%j reads %s', (text, direction) => {
+    expect(textDirection(text)).toBe(direction);
   });
 });
 

@@ -54,6 +54,23 @@ export function isolateParams<P extends Readonly<Record<string, IsolatableValue>
   return isolated as P;
 }
 
+// Letters of the right-to-left scripts: Hebrew, Arabic, Syriac, Thaana, N'Ko and their
+// presentation forms.
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/u;
+const LETTER = /\p{L}/u;
+
+/**
+ * The direction a text's own first letter gives it ("Zara" left to right, "مصعد" right to
+ * left), or undefined for a text without letters. Digits and punctuation do not decide.
+ */
+export function textDirection(text: string): 'ltr' | 'rtl' | undefined {
+  for (const char of text) {
+    if (RIGHT_TO_LEFT_LETTER.test(char)) return 'rtl';
+    if (LETTER.test(char)) return 'ltr';
+  }
+  return undefined;
+}
+
 /** The text without any directional control character; for comparing what a visitor reads. */
 export function stripBidiControls(text: string): string {
   return text.replace(BIDI_CONTROLS, '');

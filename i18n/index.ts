@@ -6,6 +6,7 @@ export {
   isolatorFor,
   plainText,
   stripBidiControls,
+  textDirection,
 } from './bidi';
 export type { Isolate, IsolatableValue } from './bidi';
 export { LANGUAGES, isSupportedLanguage, translations } from './languages';

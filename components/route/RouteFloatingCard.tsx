@@ -18,6 +18,7 @@ import {
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { textDirection } from '../../i18n';
 
 export type RouteFloatingCardProps = {
   route?: RouteResult;
@@ -67,6 +68,8 @@ export function RouteFloatingCard({
 
   const stepCount = routeStepList(shown).length;
   const tabs = levelTabs(routeSectorList(shown), sectors, isolate);
+  const originName = displayName(shown.origin);
+  const destinationName = displayName(shown.destination);
 
   return (
     <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
@@ -75,20 +78,27 @@ export function RouteFloatingCard({
       <View style={styles.endsRow}>
         <View style={[styles.dot, { backgroundColor: palette.routeGreen }]} />
         <Text
-          style={[styles.endName, { color: textColor }]}
+          // A long Latin name is cut at its own end, also on a right-to-left screen.
+          style={[
+            styles.endName,
+            { color: textColor, writingDirection: textDirection(originName) },
+          ]}
           numberOfLines={1}
           testID="route-card-origin"
         >
-          {displayName(shown.origin)}
+          {originName}
         </Text>
         <DirectionalIcon name="arrow-forward" size={16} color={subtitleColor} />
         <View style={[styles.dot, { backgroundColor: palette.favoriteRed }]} />
         <Text
-          style={[styles.endName, { color: textColor }]}
+          style={[
+            styles.endName,
+            { color: textColor, writingDirection: textDirection(destinationName) },
+          ]}
           numberOfLines={1}
           testID="route-card-destination"
         >
-          {displayName(shown.destination)}
+          {destinationName}
         </Text>
         <TouchableOpacity
           testID="route-card-close"
