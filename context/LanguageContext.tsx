@@ -17,15 +17,14 @@ import {
   plainText,
   translate,
 } from '../i18n';
-import type { Isolate, LanguageEntry } from '../i18n';
+import type { Isolate, LanguageEntry, Translate, TranslateParams } from '../i18n';
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { applyLanguageDirection, layoutIsRTL } from './languageDirection';
 import { Message } from './Message';
 import { useRetriedRead } from './useRetriedRead';
 
-/** Values for the `{name}` placeholders of a text. */
-export type TranslateParams = Record<string, string | number | undefined>;
+export type { TranslateParams } from '../i18n';
 
 /** The language record every view reads through {@link useLanguage}. */
 export interface LanguageContextValue {
@@ -33,7 +32,7 @@ export interface LanguageContextValue {
   currentLanguage: LanguageEntry;
   languages: LanguageEntry[];
   setLanguage: (code: string) => void;
-  t: (key: string, params?: TranslateParams) => string;
+  t: Translate;
   isRTL: boolean;
   /**
    * Whether the screen is laid out right to left now: in the browser it follows `isRTL` at

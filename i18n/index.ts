@@ -17,6 +17,8 @@ export type {
   LanguageCode,
   LanguageEntry,
   LanguageSection,
+  Translate,
+  TranslateParams,
   TranslationParams,
   TranslationShape,
 } from './types';

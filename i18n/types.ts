@@ -18,6 +18,12 @@ export type LanguageEntry = {
 /** Codes of the languages the catalogue holds texts for. */
 export type LanguageCode = 'es' | 'en' | 'pt' | 'fr' | 'de' | 'zh' | 'ru' | 'ko' | 'hi' | 'ar';
 
+/** Values for the `{name}` placeholders of a text handed to a view's `t`. */
+export type TranslateParams = Record<string, string | number | undefined>;
+
+/** The translation function views and their helpers receive from the language context. */
+export type Translate = (key: string, params?: TranslateParams) => string;
+
 /** Values for the `{name}` placeholders of a text; an absent value leaves its placeholder. */
 export type TranslationParams = Readonly<Record<string, string | number | null | undefined>>;
 

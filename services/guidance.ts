@@ -1,6 +1,7 @@
 import type { Point } from '../data/types';
 import { coordinate, isRecord } from './fields';
 import { toMeters } from './pointText';
+import { isLevelConnector } from './pointTypes';
 import type { RouteResult, RouteStep } from './types';
 
 /** The turn onto a stretch, as the visitor sees it on the plan. */
@@ -97,13 +98,9 @@ export function turnFor(angle: number): Turn {
   return right ? 'sharpRight' : 'sharpLeft';
 }
 
-function isConnector(point: Point): boolean {
-  return point?.type === 'stairs' || point?.type === 'elevator';
-}
-
 /** The means of a level change, chosen as the engine's sentences choose it. */
 function meansOf(step: RouteStep): LevelChangeMeans {
-  if (!isConnector(step.from) && !isConnector(step.to)) return 'passage';
+  if (!isLevelConnector(step.from) && !isLevelConnector(step.to)) return 'passage';
   return step.from.type === 'elevator' ? 'elevator' : 'stairs';
 }
 

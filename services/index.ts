@@ -25,9 +25,28 @@ export const {
 } = venueService;
 
 export { createVenueService, type VenueService } from './createVenueService';
-export { displayName, isNamed, levelOf, resolveSector, toMeters } from './pointText';
+export {
+  displayName,
+  isNamed,
+  levelOf,
+  matchesPointText,
+  nameOr,
+  nameOrCode,
+  normalizeQuery,
+  resolveSector,
+  toMeters,
+} from './pointText';
+export { successfulRoute } from './routeEngine';
 export { normalizeStr } from './venueService';
-export { POPULAR_TENANTS, type MaterialIconName } from './pointTypes';
+export {
+  POPULAR_TENANTS,
+  builtInTypeLabel,
+  isBathroom,
+  isEntrance,
+  isLevelConnector,
+  pointTypeLabel,
+  type MaterialIconName,
+} from './pointTypes';
 export { orderedKeys, isPlainWholeNumber } from './visitOrder';
 export type * from './types';
 export type { PathRecord, Point, Sector, SectorEntry, VenueData } from '../data/types';

@@ -10,10 +10,42 @@ export function isNamed(point: NamedRecord): boolean {
   return isRecord(point) && /\S/.test(text(point.name));
 }
 
-/** The name a visitor sees: the point's name, or "Local {code}" when it has none. */
+/** The point's name, fit to show among other texts, when it has one; else `fallback`. */
+export function nameOr(point: NamedRecord, fallback: string): string {
+  return isNamed(point) ? displayText(point!.name) : fallback;
+}
+
+/** The name a visitor sees in lists and cards: the point's name, or "Local {code}" when it has none. */
 export function displayName(point: NamedRecord): string {
   if (!isRecord(point)) return 'Local ';
-  return isNamed(point) ? displayText(point.name) : `Local ${displayText(point.code)}`;
+  return nameOr(point, `Local ${displayText(point.code)}`);
+}
+
+/**
+ * The name where space is short or the code is the label on the plan (pin callouts, route ends,
+ * the "already there" sentence): the point's name, or its bare code when it has none.
+ */
+export function nameOrCode(point: NamedRecord): string {
+  return nameOr(point, isRecord(point) ? displayText(point.code) : '');
+}
+
+/** The search text as it is matched: trimmed at both ends and lower-cased, nothing else. */
+export function normalizeQuery(query: unknown): string {
+  return text(query).trim().toLowerCase();
+}
+
+/**
+ * Whether a point's name, code, category or tags contain the query, once both are lower-cased and
+ * the query trimmed; an empty query matches every point. Accents are deliberately compared as
+ * typed, so "cafe" does not find "cafetería" spelt with an accent. The directory's scored search
+ * folds accents instead; this is the rule of the list, favourites and origin filters.
+ */
+export function matchesPointText(point: Partial<Point>, query: string): boolean {
+  const needle = normalizeQuery(query);
+  if (needle === '') return true;
+  return [point.name, point.code, point.category, point.tags].some((field) =>
+    text(field).toLowerCase().includes(needle),
+  );
 }
 
 /** The first sector entry whose code or key equals the reference; absent when none does. */

@@ -1,6 +1,7 @@
 import type { Point, VenueData } from '../data/types';
 import { coordinate, isRecord, planDistance, text } from './fields';
 import { isNamed, toMeters } from './pointText';
+import { isBathroom, isEntrance, isLevelConnector } from './pointTypes';
 import type { ClosestPointResult, NearbyPoint, QuickOriginCategories } from './types';
 import { orderedRecords } from './visitOrder';
 
@@ -98,11 +99,9 @@ export function getQuickOriginCategories(
     .filter((point) => onSector(point, sector));
   const typeOf = (point: Point): string => text(point.type);
   return {
-    entrances: all.filter(
-      (p) => typeOf(p) === 'entrace' || text(p.name).toLowerCase().includes('entrada'),
-    ),
-    stairsAndElevators: all.filter((p) => typeOf(p) === 'stairs' || typeOf(p) === 'elevator'),
-    bathrooms: all.filter((p) => typeOf(p) === 'bathroom'),
+    entrances: all.filter(isEntrance),
+    stairsAndElevators: all.filter(isLevelConnector),
+    bathrooms: all.filter(isBathroom),
     shops: all.filter((p) => typeOf(p) === 'shop' && isNamed(p)),
     all,
   };

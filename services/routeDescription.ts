@@ -1,6 +1,7 @@
 import type { Point } from '../data/types';
 import { emptyMap, isRecord, ownEntry, planDistance, roundHalfUp, setEntry, text } from './fields';
-import { displayName, isNamed, toMeters } from './pointText';
+import { displayName, nameOrCode, toMeters } from './pointText';
+import { isLevelConnector } from './pointTypes';
 import type { CompactGraph } from './routeGraph';
 import type { RouteGraph, RouteSegment, RouteStep, RouteSuccess } from './types';
 
@@ -18,10 +19,6 @@ function sectorTexts(sectors: RouteGraph['sectors'], key: string): SectorTexts {
   const stored = ownEntry(sectors, key);
   if (!isRecord(stored)) return { name: key, level: key };
   return { name: text(stored.name) || key, level: text(stored.level) || key };
-}
-
-function isLevelConnector(point: Point): boolean {
-  return point.type === 'stairs' || point.type === 'elevator';
 }
 
 /** The Spanish sentence for leg `leg` of a route with `legCount` legs. */
@@ -50,7 +47,7 @@ function instructionFor(
 
 /** The answer for a route that starts where it ends. */
 export function samePointRoute(id: string, point: Point, sector: string): RouteSuccess {
-  const name = isNamed(point) ? text(point.name) : text(point.code);
+  const name = nameOrCode(point);
   const sectorSegments = emptyMap<RouteSegment[]>();
   setEntry(sectorSegments, sector, []);
   return {

@@ -3,10 +3,15 @@ import { isRecord, text } from './fields';
 import { describeRoute, samePointRoute } from './routeDescription';
 import { buildRouteGraph, type BuiltGraph } from './routeGraph';
 import { foundWalk, search } from './routeSearch';
-import type { RouteFailure, RouteGraph, RouteOptions, RouteResult } from './types';
+import type { RouteFailure, RouteGraph, RouteOptions, RouteResult, RouteSuccess } from './types';
 
 export { buildRouteGraph } from './routeGraph';
 export type { BuiltGraph, CompactGraph } from './routeGraph';
+
+/** The route when it is one that can be shown and drawn; failed and absent answers give nothing. */
+export function successfulRoute(route: RouteResult | undefined): RouteSuccess | undefined {
+  return route && route.success ? route : undefined;
+}
 
 export const NO_ROUTE_ERROR = 'No se encontró una ruta disponible entre los puntos.';
 export const NO_STEP_FREE_ROUTE_ERROR = 'No hay una ruta sin escaleras entre los puntos.';

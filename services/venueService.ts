@@ -2,6 +2,7 @@ import { palette } from '../context/palette';
 import type { Point, Sector, SectorEntry, VenueData } from '../data/types';
 import { embeddedPng, isRecord, text } from './fields';
 import { isNamed } from './pointText';
+import { isBathroom, isEntrance, isLevelConnector } from './pointTypes';
 import { orderedRecords } from './visitOrder';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -178,9 +179,10 @@ const QUICK_FILTERS: ReadonlyMap<string, QuickFilterRule> = new Map<string, Quic
       containsAny(e.category, FOOD_CATEGORIES) ||
       containsAny(e.name, FOOD_NAMES),
   ],
-  ['bathroom', (e) => e.type === 'bathroom' || e.name.includes('bano')],
-  ['stairs', (e) => e.type === 'stairs' || e.type === 'elevator'],
-  ['entrace', (e) => e.type === 'entrace' || e.name.includes('entrada')],
+  // The search also finds bathrooms by a folded name ("Baño" → "bano").
+  ['bathroom', (e) => isBathroom(e.point) || e.name.includes('bano')],
+  ['stairs', (e) => isLevelConnector(e.point)],
+  ['entrace', (e) => isEntrance(e.point)],
   ['services', (e) => e.type === 'other' || containsAny(e.category, SERVICE_CATEGORIES)],
 ]);
 

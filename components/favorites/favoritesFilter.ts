@@ -1,7 +1,7 @@
 import type { Point, SectorEntry } from '../../data/types';
 import { plainText } from '../../i18n';
-import type { Isolate } from '../../i18n';
-import { POINT_TYPE_LABELS, resolveSector } from '../../services';
+import type { Isolate, Translate } from '../../i18n';
+import { builtInTypeLabel, matchesPointText, resolveSector } from '../../services';
 import { palette } from '../../context/palette';
 import { displayText, text } from '../../services/fields';
 
@@ -13,8 +13,6 @@ export const FILTER_FIELD_MIN = 4;
 
 /** The clear-all button appears only from this many favourites on. */
 export const CLEAR_ALL_MIN = 2;
-
-type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
 
 /** One chip of the favourites' sector row. */
 export type FavoriteSectorChip = {
@@ -31,10 +29,6 @@ export type FavoriteFilters = { text: string; sector: string };
 /** Whether a field holds any text at all (absent and empty alike count as none). */
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function lower(value: unknown): string {
-  return typeof value === 'string' ? value.toLowerCase() : '';
 }
 
 /** The distinct non-empty sector codes of the favourites, in order of first appearance. */
@@ -54,18 +48,6 @@ export function countOnSector(favorites: readonly Point[], code: string): number
   return count;
 }
 
-/**
- * Whether a favourite matches the filter text: the trimmed, lower-cased text is empty or occurs
- * in its name, code, category or tags. Accents are compared as typed.
- */
-export function matchesFavoriteText(point: Point, text: string): boolean {
-  const query = text.trim().toLowerCase();
-  if (query === '') return true;
-  return [point.name, point.code, point.category, point.tags].some((field) =>
-    lower(field).includes(query),
-  );
-}
-
 /** The favourites, in their order, that pass both the sector filter and the filter text. */
 export function filterFavorites(
   favorites: readonly Point[],
@@ -73,8 +55,7 @@ export function filterFavorites(
   sector: string,
 ): Point[] {
   return favorites.filter(
-    (point) =>
-      (sector === ALL_SECTORS || point.sector === sector) && matchesFavoriteText(point, text),
+    (point) => (sector === ALL_SECTORS || point.sector === sector) && matchesPointText(point, text),
   );
 }
 
@@ -147,8 +128,5 @@ export function favoriteKindText(point: Point): string | undefined {
   if (filled(point.category)) return `• ${displayText(point.category)}`;
   const type = point.type;
   if (!filled(type)) return undefined;
-  const label = Object.prototype.hasOwnProperty.call(POINT_TYPE_LABELS, type)
-    ? POINT_TYPE_LABELS[type]
-    : undefined;
-  return `• ${label ?? type}`;
+  return `• ${builtInTypeLabel(type)}`;
 }

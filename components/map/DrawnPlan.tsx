@@ -3,10 +3,10 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { displayName } from '../../services';
+import { displayName, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { MapPin } from './MapPin';
-import { drawableRoute, drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
+import { drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
 import { RouteOverlay } from './RouteOverlay';
 import type { StepRange } from './RouteOverlay';
 import { YouAreHereMarker } from './YouAreHereMarker';
@@ -76,7 +76,7 @@ export function DrawnPlan({
   onImageError,
 }: DrawnPlanProps) {
   const { t } = useLanguage();
-  const route = drawableRoute(activeRoute);
+  const route = successfulRoute(activeRoute);
   const pinned = selectionPinVisible(selectedPoint, route, sector.code) ? selectedPoint : undefined;
   const pinAt = pinned ? planToDrawn(pinned.x, pinned.y, width, height) : undefined;
 

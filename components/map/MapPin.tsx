@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { palette } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
-import { isNamed } from '../../services';
+import { nameOrCode } from '../../services';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { pointTypeIcon } from '../points/pointTypeIcon';
 import { text } from '../../services/fields';
@@ -74,7 +74,7 @@ export function pinIcon(point: Pick<Point, 'type'>): IconName {
 
 /** The callout's title: the name when it has any visible character, otherwise the code. */
 export function pinTitle(point: Pick<Point, 'name' | 'code'>): string {
-  return isNamed(point) ? text(point.name) : text(point.code);
+  return nameOrCode(point);
 }
 
 export type MapPinProps = {

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { isNamed, resolveSector } from '../../services';
+import { nameOrCode, resolveSector, successfulRoute } from '../../services';
 import type { RouteResult, RouteSuccess } from '../../services/types';
 import { palette } from '../../context/palette';
 import { MapPin } from './MapPin';
-import { drawableRoute, planToDrawn } from './planMapping';
-import { text } from '../../services/fields';
+import { planToDrawn } from './planMapping';
 
 /** The route green at 35% opacity: the soft halo under each route line. */
 export const GLOW_COLOR = 'rgba(16, 185, 129, 0.35)';
@@ -94,7 +93,7 @@ export function transitionLabel(
 
 /** A copy of a route end whose name carries its role, for the end pins' callouts. */
 export function labelledEnd(point: Point, prefix: string): Point {
-  return { ...point, name: `${prefix}${isNamed(point) ? text(point.name) : text(point.code)}` };
+  return { ...point, name: `${prefix}${nameOrCode(point)}` };
 }
 
 /** A run of the route's steps by their numbers, both ends included. */
@@ -225,7 +224,7 @@ export function renderActiveRoute(
   width: number,
   height: number,
 ): ReactElement[] {
-  const route = drawableRoute(context.route);
+  const route = successfulRoute(context.route);
   if (!route || !route.sectorSegments) return [];
   const code = context.sector.code;
   const segments = route.sectorSegments[code] ?? [];

@@ -14,7 +14,7 @@ import {
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { isNamed } from '../../services';
+import { nameOrCode, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette, sectorColor } from '../../context/palette';
 import { DrawnPlan } from './DrawnPlan';
@@ -25,7 +25,6 @@ import {
   CARD_ZOOM,
   centringOffsets,
   centringTarget,
-  drawableRoute,
   drawnSize,
   fittedSize,
   zoomPercent,
@@ -34,7 +33,6 @@ import {
 import { areaCentre, fitZoom } from './planFit';
 import type { GuidedFocus } from './planFit';
 import { sectorLevelLine } from './sectorNavigation';
-import { text as textOf } from '../../services/fields';
 import { ZoomBar } from './ZoomBar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -108,7 +106,7 @@ export function SectorImageViewer({
   });
   const status: LoadStatus = !image ? 'failed' : load.image === image ? load.status : 'loading';
 
-  const route = drawableRoute(activeRoute);
+  const route = successfulRoute(activeRoute);
   const pointId = selectedPoint?.id;
   const standingId = standingPoint?.id;
   const routeMark = route?.distanceUnits;
@@ -329,7 +327,7 @@ type HintPillProps = {
   accent: string;
   zoom: number;
   isSelectingOnMap: boolean;
-  route: ReturnType<typeof drawableRoute>;
+  route: ReturnType<typeof successfulRoute>;
   selectedPoint?: Point;
   onOpenPointPopup?: (point: Point) => void;
 };
@@ -360,7 +358,7 @@ function HintPill({
   } else if (selectedPoint) {
     background = accent;
     icon = 'info';
-    const name = isNamed(selectedPoint) ? textOf(selectedPoint.name) : textOf(selectedPoint.code);
+    const name = nameOrCode(selectedPoint);
     text = t('viewer.pointHint', { name });
     subject = selectedPoint;
   } else {

@@ -1,6 +1,7 @@
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import type { Point } from '../../data/types';
-import type { RouteResult, RouteSuccess } from '../../services/types';
+import { successfulRoute } from '../../services/routeEngine';
+import type { RouteResult } from '../../services/types';
 
 /** Width over height of every plan image (1946 / 1044, rounded the way the layout uses it). */
 export const PLAN_ASPECT = 1.864;
@@ -90,11 +91,6 @@ export function zoomPercent(zoom: number): number {
   return Math.round(zoom * 100);
 }
 
-/** The route when it is one that can be drawn; failed answers draw and announce nothing here. */
-export function drawableRoute(route: RouteResult | undefined): RouteSuccess | undefined {
-  return route && route.success ? route : undefined;
-}
-
 /**
  * Whether the selected point gets its own pin on the plan of this sector. It lies on its own
  * level only: a point chosen on another level (as the destination of a route still to be
@@ -107,7 +103,7 @@ export function selectionPinVisible(
   sectorCode: string,
 ): selectedPoint is Point {
   if (!selectedPoint || selectedPoint.sector !== sectorCode) return false;
-  const drawn = drawableRoute(route);
+  const drawn = successfulRoute(route);
   if (!drawn) return true;
   return selectedPoint.id !== drawn.origin?.id && selectedPoint.id !== drawn.destination?.id;
 }
@@ -126,7 +122,7 @@ export function centringTarget(
   if (selectedPoint && selectedPoint.sector === sectorCode) {
     return planToDrawn(selectedPoint.x, selectedPoint.y, width, height);
   }
-  const drawn = drawableRoute(route);
+  const drawn = successfulRoute(route);
   if (!drawn) return undefined;
   if (drawn.origin && drawn.origin.sector === sectorCode) {
     return planToDrawn(drawn.origin.x, drawn.origin.y, width, height);

@@ -1,16 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Translate } from '../../i18n';
 import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { displayName, type MaterialIconName } from '../../services';
+import { displayName, pointTypeLabel, type MaterialIconName } from '../../services';
 import { palette, sectorColor, tint } from '../../context/palette';
 import { CloseButton } from '../ui/CloseButton';
 import { CodeBadge } from '../ui/CodeBadge';
 import { openContactLink, type ContactKind } from './contactLinks';
-import { hasText, pointKindLabel, splitTags } from './pointFilters';
+import { hasText, splitTags } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { SheetModal } from '../ui/SheetModal';
 import { displayText } from '../../services/fields';
@@ -154,7 +155,7 @@ export function PointPopup({
                   {t('pointPopup.typeLabel')}
                 </Text>
                 <Text style={[styles.infoValue, { color: textColor }]}>
-                  {pointKindLabel(point.type, t)}
+                  {pointTypeLabel(point.type, t)}
                 </Text>
               </View>
               {hasText(point.category) ? (
@@ -273,7 +274,7 @@ export function PointPopup({
 /** The contact buttons a point offers, in their fixed order; blank fields give no button. */
 function contactButtons(
   point: Point,
-  t: (key: string) => string,
+  t: Translate,
   card: string,
   textColor: string,
 ): ContactButton[] {

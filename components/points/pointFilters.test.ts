@@ -4,9 +4,9 @@ import {
   buildFilterChips,
   buildPointsListView,
   filterPoints,
-  pointKindLabel,
   splitTags,
 } from './pointFilters';
+import { pointTypeLabel as pointKindLabel } from '../../services';
 
 function point(id: string, fields: Partial<Point> = {}): Point {
   return { id, code: id.toUpperCase(), sector: 'A', x: 0, y: 0, ...fields };

@@ -1,4 +1,5 @@
 import type { Point } from '../../data/types';
+import { matchesPointText } from '../../services';
 import { text } from '../../services/fields';
 
 /** Rows added to the points list at a time. */
@@ -29,23 +30,6 @@ export function pointKind(point: Point): string {
   return text(point.type) || 'other';
 }
 
-/** The search text as it is matched: trimmed at both ends and lower-cased, nothing else. */
-export function normalizeQuery(query: string | undefined): string {
-  return text(query).trim().toLowerCase();
-}
-
-/**
- * Whether a point matches a query already passed through {@link normalizeQuery}. The query is
- * one piece (inner blanks included) looked for in the lower-cased name, code, category and tags;
- * accents are deliberately left alone, so "cafe" does not find "cafetería" spelt with an accent.
- */
-export function matchesQuery(point: Point, query: string): boolean {
-  if (!query) return true;
-  return [point.name, point.code, point.category, point.tags].some((field) =>
-    text(field).toLowerCase().includes(query),
-  );
-}
-
 /** Whether a point passes the chosen chip. */
 export function matchesFilter(
   point: Point,
@@ -64,9 +48,8 @@ export function filterPoints(
   filter: PointFilter,
   isFavorite: FavoriteTest,
 ): Point[] {
-  const query = normalizeQuery(searchText);
   return points.filter(
-    (point) => matchesFilter(point, filter, isFavorite) && matchesQuery(point, query),
+    (point) => matchesFilter(point, filter, isFavorite) && matchesPointText(point, searchText),
   );
 }
 
@@ -151,19 +134,6 @@ const INVISIBLE = /[\s\p{Cf}\p{Cc}\u115f\u1160\u3164\uffa0]/gu;
 /** Whether a text draws anything: a tag of only invisible characters counts as blank. */
 export function isVisible(value: unknown): boolean {
   return text(value).replace(INVISIBLE, '').length > 0;
-}
-
-/**
- * The label of a point's kind: the catalogue text for its type, the type code itself when the
- * catalogue has none (the translator gives the key back), or the "other" text for a point without
- * a type.
- */
-export function pointKindLabel(type: unknown, t: (key: string) => string): string {
-  const code = text(type);
-  if (!code) return t('pointTypes.other');
-  const key = `pointTypes.${code}`;
-  const label = t(key);
-  return label === key ? code : label;
 }
 
 /** Whether an optional text holds something other than blanks. */

@@ -5,16 +5,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { displayName } from '../../services';
+import { displayName, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette } from '../../context/palette';
-import {
-  isCurrentTab,
-  levelTabs,
-  routeSectorList,
-  routeStepList,
-  successfulRoute,
-} from './routeSteps';
+import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './routeSteps';
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
 import { DirectionalIcon } from '../ui/DirectionalIcon';

@@ -13,7 +13,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { displayName, levelOf } from '../../services';
+import { displayName, levelOf, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette, sectorColor } from '../../context/palette';
 import {
@@ -25,7 +25,6 @@ import {
   stepInstruction,
   stepNode,
   stepTargetSector,
-  successfulRoute,
 } from './routeSteps';
 import { GuidanceSummaryList } from './GuidanceSummaryList';
 import { guidanceRows } from './guidanceRows';

@@ -5,13 +5,12 @@ import {
   isolate,
   translate,
 } from '../../i18n';
-import { createVenueService } from '../../services';
+import { createVenueService, pointTypeLabel as kindLabel } from '../../services';
 import {
   buildOriginCandidates,
   categoryChipLabel,
   destinationName,
   initialSectorFilter,
-  kindLabel,
   NEAREST_LIMIT,
   ORIGIN_CATEGORIES,
   type OriginCategory,

@@ -3,19 +3,23 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../../data/types';
 import { plainText } from '../../i18n';
-import type { Isolate } from '../../i18n';
-import { POINT_TYPE_LABELS, resolveSector, toMeters } from '../../services';
+import type { Isolate, Translate } from '../../i18n';
+import {
+  displayName,
+  isBathroom,
+  isEntrance,
+  isLevelConnector,
+  matchesPointText,
+  nameOr,
+  pointTypeLabel,
+  resolveSector,
+  toMeters,
+} from '../../services';
 import { sectorColor } from '../../context/palette';
 import { pointTypeIcon } from '../points/pointTypeIcon';
 import { text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** The translation function of the language context. */
-export type Translate = (
-  key: string,
-  params?: Record<string, string | number | undefined>,
-) => string;
 
 /** Codes of the category chips of the origin picker, in the order they are shown. */
 export type OriginCategory = 'all' | 'nearest' | 'entrace' | 'stairs' | 'bathroom';
@@ -52,18 +56,6 @@ export interface OriginRowTexts {
   sectorLine: string;
 }
 
-function hasOwn(table: Record<string, unknown>, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(table, key);
-}
-
-function lower(value: unknown): string {
-  return typeof value === 'string' ? value.toLowerCase() : '';
-}
-
-function isNamed(name: unknown): name is string {
-  return typeof name === 'string' && name.trim() !== '';
-}
-
 /** Returns `t(key)`, or `fallback` when the catalogue has no text for the key. */
 export function textOr(t: Translate, key: string, fallback: string): string {
   const text = t(key);
@@ -98,23 +90,14 @@ export function sectorChipLabel(sector: SectorEntry): string {
 function matchesCategory(point: Point, category: OriginCategory): boolean {
   switch (category) {
     case 'entrace':
-      return point.type === 'entrace' || lower(point.name).includes('entrada');
+      return isEntrance(point);
     case 'stairs':
-      return point.type === 'stairs' || point.type === 'elevator';
+      return isLevelConnector(point);
     case 'bathroom':
-      return point.type === 'bathroom';
+      return isBathroom(point);
     default:
       return true;
   }
-}
-
-function matchesText(point: Point, needle: string): boolean {
-  return (
-    lower(point.name).includes(needle) ||
-    lower(point.code).includes(needle) ||
-    lower(point.category).includes(needle) ||
-    lower(point.tags).includes(needle)
-  );
 }
 
 /**
@@ -143,10 +126,7 @@ export function buildOriginCandidates(
   const destinationId = destination?.id;
   const withoutDestination =
     destinationId === undefined ? [...list] : list.filter((p) => p.id !== destinationId);
-  const needle = searchText.trim().toLowerCase();
-  return needle === ''
-    ? withoutDestination
-    : withoutDestination.filter((p) => matchesText(p, needle));
+  return withoutDestination.filter((p) => matchesPointText(p, searchText));
 }
 
 /**
@@ -160,19 +140,6 @@ export function withStandingFirst(
 ): Point[] {
   if (!standing || standing.id === destination?.id) return [...candidates];
   return [standing, ...candidates.filter((p) => p.id !== standing.id)];
-}
-
-/**
- * Kind label of a point type: the catalogue's text, else the built-in Spanish label, else the
- * code itself. A point without a type counts as "other".
- */
-export function kindLabel(type: string | undefined, t: Translate): string {
-  const code = type || 'other';
-  const key = `pointTypes.${code}`;
-  const text = t(key);
-  if (text !== key) return text;
-  if (hasOwn(POINT_TYPE_LABELS, code)) return POINT_TYPE_LABELS[code] ?? code;
-  return code;
 }
 
 /**
@@ -194,10 +161,10 @@ export function originRowTexts(
   isolate: Isolate = plainText,
 ): OriginRowTexts {
   const sector = resolveSector(sectors, point.sector);
-  const kind = kindLabel(point.type, t);
+  const kind = pointTypeLabel(point.type, t);
   const meters = originDistanceMeters(point, destination);
   return {
-    title: isNamed(point.name) ? point.name : `${kind} ${isolate(text(point.code))}`,
+    title: nameOr(point, `${kind} ${isolate(text(point.code))}`),
     kind,
     // Isolated whole, so "~230 m" does not come out as "m 230~" in a right-to-left row.
     distance: meters === undefined ? undefined : isolate(`~${meters} m`),
@@ -210,7 +177,5 @@ export function originRowTexts(
 /** Name of the destination in the picker's subtitle and banner. */
 export function destinationName(point?: Point): string {
   if (!point) return 'Destino';
-  if (isNamed(point.name)) return point.name;
-  const code = text(point.code);
-  return code ? `Local ${code}` : 'Destino';
+  return text(point.code) ? displayName(point) : nameOr(point, 'Destino');
 }

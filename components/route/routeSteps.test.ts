@@ -4,7 +4,7 @@ import {
   isolate,
   translate,
 } from '../../i18n';
-import { createVenueService } from '../../services';
+import { createVenueService, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import {
   fixturePoint,
@@ -24,7 +24,6 @@ import {
   stepInstruction,
   stepNode,
   type StepKind,
-  successfulRoute,
 } from './routeSteps';
 
 const en = (key: string, params?: Record<string, string | number | undefined>) =>

@@ -3,26 +3,15 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../../data/types';
 import { plainText } from '../../i18n';
-import type { Isolate } from '../../i18n';
+import type { Isolate, Translate } from '../../i18n';
 import { displayName, levelOf, resolveSector } from '../../services';
-import type { RouteResult, RouteStep, RouteSuccess } from '../../services/types';
+import type { RouteStep, RouteSuccess } from '../../services/types';
 import { sectorColor } from '../../context/palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** The translation function of the language context. */
-export type Translate = (
-  key: string,
-  params?: Record<string, string | number | undefined>,
-) => string;
-
 /** How a step is drawn: a change of level, the final arrival, or an ordinary walk. */
 export type StepKind = 'levelChange' | 'arrival' | 'walk';
-
-/** The route when it can be shown, else undefined. */
-export function successfulRoute(route?: RouteResult): RouteSuccess | undefined {
-  return route?.success ? route : undefined;
-}
 
 /** The steps of a route; a result without a list has none. */
 export function routeStepList(route: RouteSuccess): RouteStep[] {

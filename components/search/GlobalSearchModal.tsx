@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import type { Translate } from '../../i18n';
 import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
@@ -33,8 +34,6 @@ export const SEARCH_FOCUS_DELAY_MS = 150;
 
 /** Quick kind filters of the search, in chip order. */
 export type SearchKind = 'all' | 'shop' | 'food' | 'bathroom' | 'entrace' | 'stairs' | 'services';
-
-type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
 
 /** The kind chips: filter code, icon and how to label it. */
 export const SEARCH_KINDS: readonly {

@@ -2,17 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Translate } from '../../i18n';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { displayName } from '../../services';
+import { displayName, pointTypeLabel } from '../../services';
 import { palette, sectorColor } from '../../context/palette';
 import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { selectionState } from '../platform/selectionState';
 import { displayText, text } from '../../services/fields';
-
-type Translate = (key: string, params?: Record<string, string | number | undefined>) => string;
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -49,9 +48,7 @@ export function resultSectorBadge(
 export function resultKindText(point: Point, t: Translate): string | undefined {
   if (filled(point.category)) return capitalizeWords(displayText(point.category));
   if (!filled(point.type)) return undefined;
-  const key = `pointTypes.${point.type}`;
-  const label = t(key);
-  return capitalizeWords(label === key ? point.type : label);
+  return capitalizeWords(pointTypeLabel(point.type, t));
 }
 
 export type SearchResultRowProps = {
