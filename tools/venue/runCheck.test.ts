@@ -155,3 +155,34 @@ describe('documents that are read', () => {
     expect(out.at(-1)).toMatch(/2 error\(s\)/);
   });
 });
+
+describe('the command', () => {
+  /** Runs `npm run venue:check` on a file as a separate process, as a maintainer would. */
+  function command(target: string) {
+    try {
+      const stdout = execFileSync('npx', ['tsx', 'tools/venue/check.ts', target], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+        timeout: 60_000,
+      });
+      return { status: 0, stdout, stderr: '' };
+    } catch (err) {
+      const failed = err as { status: number; stdout: string; stderr: string };
+      return { status: failed.status, stdout: failed.stdout, stderr: failed.stderr };
+    }
+  }
+
+  test('exits 2 with one line on stderr for a device, 1 for errors, 0 for a sound file', () => {
+    expect(command('/dev/zero')).toEqual({
+      status: 2,
+      stdout: '',
+      stderr: 'error: /dev/zero is not a regular file\n',
+    });
+    const broken = command(
+      file('cmd-loop.json', soundText.replace('"point_b":"2"', '"point_b":"1"')),
+    );
+    expect(broken.status).toBe(1);
+    expect(broken.stdout).toMatch(/^error: walkway "1" joins point "1" to itself$/m);
+    expect(command(file('cmd-sound.json', soundText)).status).toBe(0);
+  });
+});
