@@ -18,7 +18,7 @@ import {
 } from '../services';
 import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
-import { text } from '../services/fields';
+import { displayText } from '../services/fields';
 import { useStepFreeChoice } from './useStepFreeChoice';
 
 /** The overlay panels of the home screen, one open flag each. */
@@ -207,7 +207,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       const found = findClosestPoint(x, y, sectorCode);
       if (found) {
         handleSelectOrigin(found.point);
-        const name = text(found.point.name) || text(found.point.code);
+        const name = displayText(found.point.name) || displayText(found.point.code);
         Message.info(
           t('route.detectedPoint', { name, distance: found.distanceMeters }),
           t('route.detectedTitle'),

@@ -25,6 +25,8 @@ describe('title and icon', () => {
     ['an empty name', '', 'L-101'],
     ['a name of blanks', '   ', 'L-101'],
     ['no name', undefined, 'L-101'],
+    ['a right-to-left override in its name', 'Tienda \u202eevil', '\u2068Tienda evil\u2069'],
+    ['a name that is no text', 12345 as unknown as string, 'L-101'],
   ])('a point with %s', (_case, name, title) => {
     expect(pinTitle(point({ name }))).toBe(title);
   });

@@ -150,7 +150,7 @@ export function PointPopup({
 
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
             <View style={[styles.infoBox, { backgroundColor: card }]}>
-              <View style={styles.infoColumn}>
+              <View style={[styles.infoColumn, styles.kindColumn]}>
                 <Text style={[styles.sectionLabel, { color: subtitle }]}>
                   {t('pointPopup.typeLabel')}
                 </Text>
@@ -369,6 +369,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   infoColumn: { alignItems: 'center', flexShrink: 1, paddingHorizontal: 6 },
+  // The kind is a short catalogue text; a long category must not squeeze it.
+  kindColumn: { flexShrink: 0, maxWidth: '45%' },
   sectionLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, textTransform: 'uppercase' },
   infoValue: { fontSize: 15, fontWeight: '600', marginTop: 4, textAlign: 'center' },
   section: { marginTop: 16 },

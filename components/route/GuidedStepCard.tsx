@@ -128,11 +128,7 @@ export function GuidedStepCard({
           <Text style={[styles.navText, styles.nextText]}>
             {isLast ? t('guidance.exitGuide') : t('viewer.next')}
           </Text>
-          <MaterialIcons
-            name={isLast ? 'check' : forward}
-            size={20}
-            color={palette.white}
-          />
+          <MaterialIcons name={isLast ? 'check' : forward} size={20} color={palette.white} />
         </TouchableOpacity>
       </View>
     </View>

@@ -17,7 +17,7 @@ import {
 } from '../../services';
 import { sectorColor } from '../../context/palette';
 import { pointTypeIcon } from '../points/pointTypeIcon';
-import { text } from '../../services/fields';
+import { displayText, text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -164,7 +164,7 @@ export function originRowTexts(
   const kind = pointTypeLabel(point.type, t);
   const meters = originDistanceMeters(point, destination);
   return {
-    title: nameOr(point, `${kind} ${isolate(text(point.code))}`),
+    title: nameOr(point, `${kind} ${isolate(displayText(point.code))}`),
     kind,
     // Isolated whole, so "~230 m" does not come out as "m 230~" in a right-to-left row.
     distance: meters === undefined ? undefined : isolate(`~${meters} m`),
