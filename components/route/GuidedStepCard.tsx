@@ -9,6 +9,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import { guidanceTone } from './guidanceRows';
 import type { GuidanceRow } from './guidanceRows';
 import { CloseButton } from '../ui/CloseButton';
+import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 export type GuidedStepCardProps = {
   row: GuidanceRow;
@@ -39,7 +40,7 @@ export function GuidedStepCard({
   onExit,
   actions,
 }: GuidedStepCardProps) {
-  const { t, isRTL, isolate } = useLanguage();
+  const { t, isLayoutRTL, isolate } = useLanguage();
   const { text: textColor, subtitle: subtitleColor, card, border } = useThemeColors();
   const isFirst = index <= 0;
   const isLast = index >= count - 1;
@@ -54,17 +55,14 @@ export function GuidedStepCard({
         onPanResponderRelease: (_, { dx }) => {
           if (Math.abs(dx) < SWIPE_DISTANCE) return;
           // The next item comes in from the side the text is read towards.
-          const forward = isRTL ? dx > 0 : dx < 0;
+          const forward = isLayoutRTL ? dx > 0 : dx < 0;
           if (forward && !isLast) onNext();
           if (!forward && !isFirst) onPrevious();
         },
       }),
-    [isFirst, isLast, isRTL, onNext, onPrevious],
+    [isFirst, isLast, isLayoutRTL, onNext, onPrevious],
   );
 
-  // Chevrons point the way the text is read: backwards is to the right in Arabic.
-  const back = isRTL ? 'chevron-right' : 'chevron-left';
-  const forward = isRTL ? 'chevron-left' : 'chevron-right';
   const position = t('guidance.position', { index: index + 1, total: count });
 
   return (
@@ -115,7 +113,7 @@ export function GuidedStepCard({
           onPress={onPrevious}
           style={[styles.navButton, { borderColor: border }, isFirst && styles.disabled]}
         >
-          <MaterialIcons name={back} size={20} color={textColor} />
+          <DirectionalIcon name="chevron-left" size={20} color={textColor} />
           <Text style={[styles.navText, { color: textColor }]}>{t('viewer.prev')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -128,7 +126,11 @@ export function GuidedStepCard({
           <Text style={[styles.navText, styles.nextText]}>
             {isLast ? t('guidance.exitGuide') : t('viewer.next')}
           </Text>
-          <MaterialIcons name={isLast ? 'check' : forward} size={20} color={palette.white} />
+          {isLast ? (
+            <MaterialIcons name="check" size={20} color={palette.white} />
+          ) : (
+            <DirectionalIcon name="chevron-right" size={20} color={palette.white} />
+          )}
         </TouchableOpacity>
       </View>
     </View>
