@@ -22,7 +22,8 @@ export function ErrorNotice({ onBack, inSheet, testID }: ErrorNoticeProps) {
     <View
       testID={inSheet ? undefined : testID}
       role="alert"
-      style={[styles.card, { backgroundColor: colors.card }]}
+      // In a sheet the sheet itself is the card; in place, the card stands on the screen.
+      style={[styles.card, inSheet ? styles.inSheet : { backgroundColor: colors.card }]}
     >
       <MaterialIcons name="error-outline" size={36} color={palette.errorRed} />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -51,6 +52,7 @@ export function ErrorNotice({ onBack, inSheet, testID }: ErrorNoticeProps) {
       accessibilityLabel={t('app.somethingWrong')}
       backdropPress={{ testID: `${testID}-backdrop`, onPress: onBack }}
       testID={testID}
+      style={styles.sheet}
     >
       {body}
     </SheetModal>
@@ -67,6 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     minWidth: 240,
   },
+  inSheet: { margin: 0 },
+  sheet: { borderRadius: 16, overflow: 'hidden', marginHorizontal: 24 },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   button: {
     backgroundColor: palette.accent,
