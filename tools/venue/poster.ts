@@ -146,7 +146,7 @@ function roundedRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: nu
 }
 
 /** The "you are here" mark as the app draws it: a dot with a halo and a label. */
-function drawStandingMark(ctx: Ctx, x: number, y: number, clipBottom: number): void {
+function drawStandingMark(ctx: Ctx, x: number, y: number): void {
   ctx.fillStyle = tint(palette.accent, '40');
   ctx.strokeStyle = tint(palette.accent, 'b3');
   ctx.lineWidth = 3;
@@ -166,8 +166,10 @@ function drawStandingMark(ctx: Ctx, x: number, y: number, clipBottom: number): v
   ctx.font = font(26, 700);
   const w = ctx.measureText(label).width + 36;
   const h = 44;
-  const below = y + 60 + h <= clipBottom;
-  const top = below ? y + 60 : y - 60 - h;
+  // Above the dot where there is room: places hang on walls, so the room above is often the
+  // plan's margin, while below lie the place's own icon and name.
+  const above = y - 60 - h >= PLAN_BOX.y + 8;
+  const top = above ? y - 60 - h : y + 60;
   const left = Math.min(Math.max(x - w / 2, PLAN_BOX.x + 8), PLAN_BOX.x + PLAN_BOX.w - w - 8);
   ctx.fillStyle = COLORS.standingLabel;
   roundedRect(ctx, left, top, w, h, h / 2);
@@ -202,12 +204,7 @@ async function drawPlanCrop(ctx: Ctx, sector: Sector | undefined, point: Point):
     const ky = image.height / PLAN_HEIGHT;
     ctx.drawImage(image, sx * kx, sy * ky, cropW * kx, cropH * ky, box.x, box.y, box.w, box.h);
   }
-  drawStandingMark(
-    ctx,
-    box.x + (point.x - sx) * scale,
-    box.y + (point.y - sy) * scale,
-    box.y + box.h,
-  );
+  drawStandingMark(ctx, box.x + (point.x - sx) * scale, box.y + (point.y - sy) * scale);
   ctx.restore();
 
   ctx.strokeStyle = COLORS.frame;
@@ -311,7 +308,7 @@ export async function renderPoster(doc: VenueData, point: Point, address: string
     ['the map and your route', 32, 400, COLORS.textSoft],
     ['from here', 32, 400, COLORS.textSoft],
   ];
-  let lineY = qrTop + 70;
+  let lineY = qrTop + 60;
   for (const [text, size, weight, color] of lines) {
     ctx.fillStyle = color;
     ctx.font = font(fitFont(ctx, text, textWidth, size, 18, weight), weight);
@@ -323,7 +320,7 @@ export async function renderPoster(doc: VenueData, point: Point, address: string
   ctx.fillStyle = COLORS.text;
   ctx.font = font(34, 500);
   ctx.textAlign = 'left';
-  let addressY = qrTop + drawn + 60;
+  let addressY = qrTop + drawn + 90;
   for (const line of wrapChars(ctx, address, innerWidth)) {
     ctx.fillText(line, MARGIN, addressY);
     addressY += 44;
