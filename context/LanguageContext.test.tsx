@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
 import { FIRST_STRONG_ISOLATE as FSI, POP_DIRECTIONAL_ISOLATE as PDI, translate } from '../i18n';
+import type { TranslateParams } from '../i18n';
 
 import { logError } from '../services/debugLog';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider, useLanguage } from './LanguageContext';
@@ -185,7 +186,8 @@ describe('t through the provider', () => {
 
   test('missing params leave their placeholders; unknown keys come back unchanged', async () => {
     const { result } = await startLanguage();
-    const { t } = result.current;
+    // Keys outside the catalogue fail the typecheck; at run time they must still be harmless.
+    const t = result.current.t as (key: string, params?: TranslateParams) => string;
     expect(t('route.readyMsg', { meters: 120 })).toContain('{minutes}');
     expect(t('route.readyMsg', { meters: 120 })).toContain('120');
     expect(t('search.popularNearest')).toBe('search.popularNearest');

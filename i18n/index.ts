@@ -9,6 +9,7 @@ export {
   textDirection,
 } from './bidi';
 export type { Isolate, IsolatableValue } from './bidi';
+export { catalogueKey } from './catalogueKey';
 export { LANGUAGES, isSupportedLanguage, translations } from './languages';
 export { FALLBACK_LANGUAGE, createTranslator, fillPlaceholders, translate } from './translate';
 export type { Translator } from './translate';
@@ -19,6 +20,8 @@ export type {
   LanguageSection,
   Translate,
   TranslateParams,
+  TranslationKey,
+  TranslationSection,
   TranslationParams,
   TranslationShape,
 } from './types';

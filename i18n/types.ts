@@ -21,8 +21,22 @@ export type LanguageCode = 'es' | 'en' | 'pt' | 'fr' | 'de' | 'zh' | 'ru' | 'ko'
 /** Values for the `{name}` placeholders of a text handed to a view's `t`. */
 export type TranslateParams = Record<string, string | number | undefined>;
 
-/** The translation function views and their helpers receive from the language context. */
-export type Translate = (key: string, params?: TranslateParams) => string;
+/** The name of one section of the catalogue (`app`, `route`, ...). */
+export type TranslationSection = keyof TranslationShape & string;
+
+/**
+ * Every dotted key of the catalogue (`route.readyMsg`), derived from the Spanish catalogue's
+ * type, so a key that names no text fails the typecheck.
+ */
+export type TranslationKey = {
+  [S in TranslationSection]: `${S}.${keyof TranslationShape[S] & string}`;
+}[TranslationSection];
+
+/**
+ * The translation function views and their helpers receive from the language context. It takes
+ * catalogue keys only; a key with a part known only at run time goes through `catalogueKey`.
+ */
+export type Translate = (key: TranslationKey, params?: TranslateParams) => string;
 
 /** Values for the `{name}` placeholders of a text; an absent value leaves its placeholder. */
 export type TranslationParams = Readonly<Record<string, string | number | null | undefined>>;

@@ -1,6 +1,9 @@
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { catalogueKey } from '../i18n/catalogueKey';
+import type { Translate } from '../i18n/types';
+
 /** A glyph name of the Material Icons font. */
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,11 +33,11 @@ export function builtInTypeLabel(code: string): string {
  * The label of a point's type in the visitor's language: the catalogue text, else the built-in
  * Spanish label, else the code itself. A point without a type counts as "other".
  */
-export function pointTypeLabel(type: unknown, t: (key: string) => string): string {
+export function pointTypeLabel(type: unknown, t: Translate): string {
   const code = typeof type === 'string' && type !== '' ? type : 'other';
-  const key = `pointTypes.${code}`;
-  const label = t(key);
-  return label !== key ? label : builtInTypeLabel(code);
+  const key = catalogueKey('pointTypes', code);
+  const label = key ? t(key) : key;
+  return label === undefined || label === key ? builtInTypeLabel(code) : label;
 }
 
 /** The fields the point groups look at. */

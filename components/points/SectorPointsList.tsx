@@ -6,7 +6,7 @@ import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point } from '../../data/types';
-import { POINT_TYPE_ICONS } from '../../services';
+import { POINT_TYPE_ICONS, pointTypeLabel } from '../../services';
 import { palette, tint } from '../../context/palette';
 import {
   PAGE_SIZE,
@@ -80,7 +80,7 @@ export function SectorPointsList({
   };
 
   // "all", "favorites" and every kind code all have their label under pointTypes.
-  const chipLabel = (chip: FilterChip) => `${t(`pointTypes.${chip.key}`)} (${chip.count})`;
+  const chipLabel = (chip: FilterChip) => `${pointTypeLabel(chip.key, t)} (${chip.count})`;
 
   return (
     <View testID="points-list" style={[styles.card, { backgroundColor: colors.card }]}>

@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { Point, SectorEntry } from '../../data/types';
-import { plainText } from '../../i18n';
-import type { Isolate, Translate } from '../../i18n';
+import { catalogueKey, plainText } from '../../i18n';
+import type { Isolate, Translate, TranslationSection } from '../../i18n';
 import {
   displayName,
   isBathroom,
@@ -56,10 +56,16 @@ export interface OriginRowTexts {
   sectorLine: string;
 }
 
-/** Returns `t(key)`, or `fallback` when the catalogue has no text for the key. */
-export function textOr(t: Translate, key: string, fallback: string): string {
-  const text = t(key);
-  return text === key ? fallback : text;
+/** Returns the text `{section}.{name}`, or `fallback` when the catalogue has no such text. */
+export function textOr(
+  t: Translate,
+  section: TranslationSection,
+  name: string,
+  fallback: string,
+): string {
+  const key = catalogueKey(section, name);
+  const text = key ? t(key) : key;
+  return text === undefined || text === key ? fallback : text;
 }
 
 /**
@@ -74,9 +80,9 @@ export function initialSectorFilter(currentSector?: SectorEntry, destination?: P
 export function categoryChipLabel(code: OriginCategory, t: Translate): string {
   switch (code) {
     case 'nearest':
-      return textOr(t, 'search.popularNearest', 'Cercanos');
+      return textOr(t, 'search', 'popularNearest', 'Cercanos');
     case 'stairs':
-      return textOr(t, 'route.stairs', 'Escaleras');
+      return textOr(t, 'route', 'stairs', 'Escaleras');
     default:
       return t(`pointTypes.${code}`);
   }
