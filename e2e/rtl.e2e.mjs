@@ -78,6 +78,17 @@ async function planLayout(page) {
   };
 }
 
+/** Where the list's search field starts its placeholder and the typing. */
+async function fieldStart(page) {
+  const field = page.getByTestId('points-search');
+  const { align, direction } = await field.evaluate((node) => ({
+    align: getComputedStyle(node).textAlign,
+    direction: getComputedStyle(node).direction,
+  }));
+  if (align === 'right' || align === 'left') return align;
+  return (align === 'start') === (direction === 'ltr') ? 'left' : 'right';
+}
+
 /** Opens the steps panel and tells on which side its timeline runs. */
 async function timelineSide(page) {
   await page.getByTestId('route-card-steps').click();
@@ -145,6 +156,7 @@ test('Arabic mirrors the title bar, the route card and the steps timeline, never
     levelArrows: 'rtl',
     routeEnds: 'rtl',
   });
+  assert.equal(await fieldStart(page), 'right', 'the search field starts at the right');
   // The plan, the route on it and the zoom buttons' order stay exactly where they were.
   assert.deepEqual(await planLayout(page), spanish.plan);
   // The screenshots wait for the language notice to go, so nothing covers the screen.
@@ -164,6 +176,7 @@ test('Arabic mirrors the title bar, the route card and the steps timeline, never
   await chooseLanguage(page, 'es');
   assert.deepEqual(await pageLanguage(page), { lang: 'es', dir: 'ltr' });
   assert.deepEqual(await readingOrder(page), spanish.order);
+  assert.equal(await fieldStart(page), 'left');
   assert.deepEqual(await planLayout(page), spanish.plan);
   assert.equal(await timelineSide(page), 'left');
 
