@@ -1,9 +1,11 @@
-// Damaged appearance settings left in the browser's storage by an earlier run or by hand: the
-// app draws with its own colour and text size instead, and leaves the stored texts as they are.
+// What the browser's storage holds from an earlier visit, damaged or briefly unreadable: damaged
+// appearance settings are drawn with the app's own colour and text size and left as they are;
+// a failed read of the favourites never leads to a write that drops them.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, setup } from './harness.mjs';
+import { pointsOf } from './venue.mjs';
 import { aShopOn, assertClean, displayName, openPointCard, settledBox } from './visitor.mjs';
 
 let env;
@@ -55,3 +57,48 @@ for (const [color, font] of [
     await context.close();
   });
 }
+
+test('a failed first read of the favourites keeps the saved ones: a heart tap adds to them', async () => {
+  const saved = pointsOf('B')
+    .filter((point) => point.type === 'shop')
+    .slice(0, 3)
+    .map((point) => point.id);
+  const { page, context, problems } = await env.open();
+  await page.evaluate((ids) => {
+    localStorage.setItem('@velmora_dunmere_favorites_v1', JSON.stringify(ids));
+  }, saved);
+  // The store fails the first time the list is read after the restart, as a locked one may.
+  await context.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    let failed = false;
+    Storage.prototype.getItem = function (key) {
+      if (key === '@velmora_dunmere_favorites_v1' && !failed) {
+        failed = true;
+        throw new Error('storage busy');
+      }
+      return read.call(this, key);
+    };
+  });
+  const warnings = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+
+  const shop = aShopOn('A');
+  await openPointCard(page, shop);
+  await page.getByTestId('popup-fav').click();
+  await page.getByTestId('header-favorites-badge').getByText('4').waitFor();
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('@velmora_dunmere_favorites_v1') ?? 'null'),
+  );
+  assert.deepEqual(stored, [shop.id, ...saved]);
+  // The failed read went to the debug log, and the visitor met no error.
+  assert.ok(
+    warnings.some((text) => text.startsWith('Error cargando favoritos:')),
+    warnings.join(),
+  );
+  assertClean(problems);
+  await context.close();
+});
