@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { LanguageProvider } from '../context/LanguageContext';
+import { VenueProvider } from '../context/VenueContext';
+import { createVenueService } from '../services';
 import { Message } from '../context/Message';
 import type { Point, VenueData } from '../data/types';
 import { useHomeState } from './useHomeState';
@@ -53,19 +55,17 @@ const fixture: VenueData = {
   },
 };
 
-jest.mock('../services', () => {
-  const actual = jest.requireActual('../services');
-  return { ...actual, ...actual.createVenueService(fixture) };
-});
-
 jest.mock('../context/Message', () => ({
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 
 const messages = Message as jest.Mocked<typeof Message>;
 const point = (id: string) => fixture.points![id] as Point;
+const venue = createVenueService(fixture);
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <LanguageProvider>{children}</LanguageProvider>
+  <VenueProvider venue={venue}>
+    <LanguageProvider>{children}</LanguageProvider>
+  </VenueProvider>
 );
 
 async function setup() {

@@ -5,6 +5,8 @@ import { FavoritesProvider } from '../context/FavoritesContext';
 import { LanguageProvider } from '../context/LanguageContext';
 import { Message } from '../context/Message';
 import { ThemeProvider, useTheme } from '../context/ThemeContext';
+import { VenueProvider } from '../context/VenueContext';
+import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
 import { shareLink } from '../components/platform/shareLink';
 import { useHomeState } from './useHomeState';
@@ -47,11 +49,6 @@ const fixture: VenueData = {
   },
 };
 
-jest.mock('../services', () => {
-  const actual = jest.requireActual('../services');
-  return { ...actual, ...actual.createVenueService(fixture) };
-});
-
 jest.mock('../context/Message', () => ({
   Message: {
     success: jest.fn(),
@@ -73,13 +70,17 @@ const messages = Message as jest.Mocked<typeof Message>;
 const shared = jest.mocked(shareLink);
 const point = (id: string) => fixture.points![id] as Point;
 
+const venue = createVenueService(fixture);
+
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider>
-      <LanguageProvider>
-        <FavoritesProvider>{children}</FavoritesProvider>
-      </LanguageProvider>
-    </ThemeProvider>
+    <VenueProvider venue={venue}>
+      <ThemeProvider>
+        <LanguageProvider>
+          <FavoritesProvider>{children}</FavoritesProvider>
+        </LanguageProvider>
+      </ThemeProvider>
+    </VenueProvider>
   );
 }
 

@@ -6,16 +6,8 @@ import { useLanguage } from '../context/LanguageContext';
 import { Message } from '../context/Message';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
-import {
-  calculateShortestPath,
-  findClosestPoint,
-  getAllPoints,
-  getPointsBySector,
-  getSectorsList,
-  getVelmoraData,
-  displayName,
-  resolveSector,
-} from '../services';
+import { useVenue } from '../context/VenueContext';
+import { displayName, resolveSector } from '../services';
 import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 import { displayText } from '../services/fields';
@@ -51,9 +43,10 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const { t } = useLanguage();
   const theme = useTheme();
 
+  const service = useVenue();
   // The document never changes, so both are taken once.
-  const [venue] = useState(getVelmoraData);
-  const [sectors] = useState<SectorEntry[]>(getSectorsList);
+  const [venue] = useState(service.getVelmoraData);
+  const [sectors] = useState<SectorEntry[]>(service.getSectorsList);
 
   const [selectedSector, setSelectedSector] = useState<SectorEntry | undefined>(() => sectors[0]);
   const [selectedPoint, setSelectedPoint] = useState<Point | undefined>(undefined);
@@ -68,8 +61,9 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const [routeStepFree, setRouteStepFree] = useState(false);
 
   const sectorPoints = useMemo(
-    () => (selectedSector ? getPointsBySector(selectedSector.code || selectedSector.key) : []),
-    [selectedSector],
+    () =>
+      selectedSector ? service.getPointsBySector(selectedSector.code || selectedSector.key) : [],
+    [selectedSector, service],
   );
 
   const openPanel = useCallback((name: PanelName) => {
@@ -118,7 +112,9 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
    */
   const showRoute = useCallback(
     (origin: Point, destination: Point, withoutSteps: boolean, inPlace = false): boolean => {
-      const result = calculateShortestPath(origin.id, destination.id, { stepFree: withoutSteps });
+      const result = service.calculateShortestPath(origin.id, destination.id, {
+        stepFree: withoutSteps,
+      });
       if (!result || !result.success) {
         const why = withoutSteps && result ? t('route.stepFreeErrorMsg') : t('route.errorMsg');
         Message.error(why, t('app.error'));
@@ -141,7 +137,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       );
       return true;
     },
-    [scrollToTop, sectors, selectedSector, t],
+    [scrollToTop, sectors, selectedSector, service, t],
   );
 
   const handleSelectOrigin = useCallback(
@@ -204,7 +200,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const handleMapCoordinateSelected = useCallback(
     ({ x, y, sectorCode }: { x: number; y: number; sectorCode: string }) => {
       setIsSelectingOnMap(false);
-      const found = findClosestPoint(x, y, sectorCode);
+      const found = service.findClosestPoint(x, y, sectorCode);
       if (found) {
         handleSelectOrigin(found.point);
         const name = displayText(found.point.name) || displayText(found.point.code);
@@ -216,7 +212,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
         Message.warning(t('route.noPointNearby'), t('app.info'));
       }
     },
-    [handleSelectOrigin, t],
+    [handleSelectOrigin, service, t],
   );
 
   const handleClearRoute = useCallback(() => {
@@ -237,7 +233,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
 
   const applyLink = useCallback(
     (address: string) => {
-      const link = resolveLink(readLinkQuery(address), getAllPoints());
+      const link = resolveLink(readLinkQuery(address), service.getAllPoints());
       const action = linkAction(link);
       if (action.kind === 'route') {
         // Exactly what picking the origin in the picker does.
@@ -257,7 +253,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
         Message.warning(t('links.unknownPoint', { code: link.unknown.join(', ') }), t('app.info'));
       }
     },
-    [handleSelectPointFromPanel, scrollToTop, sectors, showRoute, stepFree, t],
+    [handleSelectPointFromPanel, scrollToTop, sectors, service, showRoute, stepFree, t],
   );
 
   const toggleTheme = useCallback(() => {

@@ -6,6 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FAVORITES_STORAGE_KEY, FavoritesProvider } from '../context/FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../context/LanguageContext';
 import { THEME_MODE_KEY, ThemeProvider } from '../context/ThemeContext';
+import { VenueProvider } from '../context/VenueContext';
+import { venueService } from '../services';
+import type { VenueService } from '../services';
 
 type RenderOptions = NonNullable<Parameters<typeof render>[1]>;
 
@@ -22,16 +25,27 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
    * emptied first, so every render starts like a fresh install plus the presets above.
    */
   keepStore?: boolean;
+  /** The venue the views reach through `useVenue()`; the shipped venue by default. */
+  venue?: VenueService;
 };
 
-function AllProviders({ children }: { children?: ReactNode }) {
+/** The app's providers around a view, over the given venue. */
+export function AppProviders({
+  venue = venueService,
+  children,
+}: {
+  venue?: VenueService;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaProvider>
-      <ThemeProvider>
-        <LanguageProvider>
-          <FavoritesProvider>{children}</FavoritesProvider>
-        </LanguageProvider>
-      </ThemeProvider>
+      <VenueProvider venue={venue}>
+        <ThemeProvider>
+          <LanguageProvider>
+            <FavoritesProvider>{children}</FavoritesProvider>
+          </LanguageProvider>
+        </ThemeProvider>
+      </VenueProvider>
     </SafeAreaProvider>
   );
 }
@@ -44,7 +58,7 @@ async function settleStoredReads(): Promise<void> {
 }
 
 /**
- * Renders a view inside the app's providers, outermost first: safe area, theme, language,
+ * Renders a view inside the app's providers, outermost first: safe area, venue, theme, language,
  * favourites. The store is emptied (unless `keepStore`), the presets are stored, and the
  * providers' stored reads have been applied when the returned promise settles, so the view
  * already shows the preset language and favourites. Returns the RNTL render result.
@@ -53,14 +67,17 @@ export async function renderWithProviders(
   ui: ReactElement,
   options: RenderWithProvidersOptions = {},
 ) {
-  const { language, favoriteIds, themeMode, keepStore = false, ...renderOptions } = options;
+  const { language, favoriteIds, themeMode, keepStore = false, venue, ...renderOptions } = options;
   if (!keepStore) await AsyncStorage.clear();
   if (language !== undefined) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   if (favoriteIds !== undefined) {
     await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, JSON.stringify(favoriteIds));
   }
   if (themeMode !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, themeMode);
-  const result = await render(ui, { ...renderOptions, wrapper: AllProviders });
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <AppProviders venue={venue}>{children}</AppProviders>
+  );
+  const result = await render(ui, { ...renderOptions, wrapper });
   await settleStoredReads();
   return result;
 }

@@ -1,25 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getAllPoints, getNearbyPoints } from '../../services';
+import { VenueProvider } from '../../context/VenueContext';
+import { createVenueService } from '../../services';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { palette } from '../../context/palette';
-import { fixturePoint, fixtureSectors } from '../../testing/routeGuidance.fixtures';
+import { fixturePoint, fixtureSectors, fixtureVenue } from '../../testing/routeGuidance.fixtures';
 import { RouteOriginModal, type RouteOriginModalProps } from './RouteOriginModal';
 
-// The picker reads the venue through the service; give it the small test venue instead.
-jest.mock('../../services', () => {
-  const actual = jest.requireActual<typeof import('../../services')>('../../services');
-  const fixtures = jest.requireActual<typeof import('../../testing/routeGuidance.fixtures')>(
-    '../../testing/routeGuidance.fixtures',
-  );
-  const service = actual.createVenueService(fixtures.fixtureVenue);
-  return {
-    ...actual,
-    getAllPoints: jest.fn(service.getAllPoints),
-    getNearbyPoints: jest.fn(service.getNearbyPoints),
-  };
-});
+// The picker reads the venue through the venue context; hand it the small test venue.
+const service = createVenueService(fixtureVenue);
+const venue = {
+  ...service,
+  getAllPoints: jest.fn(service.getAllPoints),
+  getNearbyPoints: jest.fn(service.getNearbyPoints),
+};
+const { getAllPoints, getNearbyPoints } = venue;
 
 const [sectorA, sectorB] = fixtureSectors;
 const dest = fixturePoint('dest');
@@ -38,7 +34,7 @@ function setup(props: Partial<RouteOriginModalProps> = {}, language?: string) {
   return {
     handlers,
     base,
-    promise: renderWithProviders(<RouteOriginModal {...base} />, { language }),
+    promise: renderWithProviders(<RouteOriginModal {...base} />, { language, venue }),
   };
 }
 
@@ -196,7 +192,10 @@ test('outside the providers it falls back to its own texts and reads the points 
     onClose: jest.fn(),
     onSelectOrigin: jest.fn(),
   };
-  const view = await render(<RouteOriginModal {...props} />);
+  // Only the venue is handed in: no theme or language provider.
+  const view = await render(<RouteOriginModal {...props} />, {
+    wrapper: ({ children }) => <VenueProvider venue={venue}>{children}</VenueProvider>,
+  });
   await view.rerender(<RouteOriginModal {...props} visible={false} />);
   await view.rerender(<RouteOriginModal {...props} destinationPoint={fixturePoint('gate')} />);
   expect(getAllPoints).toHaveBeenCalledTimes(1);

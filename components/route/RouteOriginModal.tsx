@@ -12,7 +12,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { getAllPoints, getNearbyPoints, type MaterialIconName } from '../../services';
+import { useVenue } from '../../context/VenueContext';
+import type { MaterialIconName } from '../../services';
 import { CodeBadge } from '../ui/CodeBadge';
 import { palette, sectorColor, tint } from '../../context/palette';
 import { ChipRow } from '../ui/ChipRow';
@@ -80,18 +81,19 @@ export function RouteOriginModal({
   );
   const [categoryFilter, setCategoryFilter] = useState<OriginCategory>('all');
   const [searchText, setSearchText] = useState('');
-  const [allPoints] = useState(getAllPoints);
+  const venue = useVenue();
+  const [allPoints] = useState(venue.getAllPoints);
 
   const nearest = useMemo(
     () =>
       destinationPoint
-        ? getNearbyPoints(
+        ? venue.getNearbyPoints(
             destinationPoint,
             NEAREST_LIMIT,
             sectorFilter === 'all' ? undefined : sectorFilter,
           )
         : [],
-    [destinationPoint, sectorFilter],
+    [destinationPoint, sectorFilter, venue],
   );
   const candidates = useMemo(
     () =>

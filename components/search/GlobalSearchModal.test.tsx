@@ -1,27 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
 import type { Point } from '../../data/types';
-import { POPULAR_SEARCH_TERMS, searchAllPoints } from '../../services';
+import { createVenueService } from '../../services';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import type { RenderWithProvidersOptions } from '../../testing/renderWithProviders';
 import { GlobalSearchModal } from './GlobalSearchModal';
 import type { GlobalSearchModalProps } from './GlobalSearchModal';
 import { capitalizeWords, resultKindText, resultSectorBadge } from './SearchResultRow';
-import { panelPoint, panelSectors } from '../../testing/searchPanels.fixtures';
+import { panelPoint, panelSectors, panelVenue } from '../../testing/searchPanels.fixtures';
 
-jest.mock('../../services', () => {
-  const actual = jest.requireActual('../../services');
-  const { panelVenue } = jest.requireActual('../../testing/searchPanels.fixtures');
-  const service = actual.createVenueService(panelVenue);
-  return { ...actual, ...service, searchAllPoints: jest.fn(service.searchAllPoints) };
-});
+// The panel reads the venue through the venue context; hand it the small test venue.
+const service = createVenueService(panelVenue);
+const venue = { ...service, searchAllPoints: jest.fn(service.searchAllPoints) };
+const { POPULAR_SEARCH_TERMS } = venue;
+const renderWithVenue = (ui: ReactElement, options: RenderWithProvidersOptions = {}) =>
+  renderWithProviders(ui, { venue, ...options });
 
 jest.mock('../../context/Message', () => ({
   ...jest.requireActual('../../context/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 
-const search = jest.mocked(searchAllPoints);
+const search = venue.searchAllPoints;
 
 /** The ids of the listed results, top to bottom. */
 function listedIds(): string[] {
@@ -51,7 +53,7 @@ beforeEach(() => {
 
 describe('opening', () => {
   test('starts empty, with both "all" chips selected, the popular terms and every point', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
 
     expect(screen.getByTestId('search-input')).toHaveDisplayValue('');
     expect(screen.queryByTestId('search-clear')).toBeNull();
@@ -75,7 +77,7 @@ describe('opening', () => {
   });
 
   test('closing forgets the text and both filters, so reopening starts afresh', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     await fireEvent.changeText(screen.getByTestId('search-input'), 'zap');
     await fireEvent.press(screen.getByTestId('search-sector-chip-B'));
     await fireEvent.press(screen.getByTestId('search-kind-chip-shop'));
@@ -107,7 +109,7 @@ describe('opening', () => {
     });
 
     test('the field takes the focus 150 ms after the panel shows', async () => {
-      await renderWithProviders(panel({ visible: false }));
+      await renderWithVenue(panel({ visible: false }));
       await screen.rerender(panel({ visible: true }));
 
       await act(async () => {
@@ -121,7 +123,7 @@ describe('opening', () => {
     });
 
     test('closing before the delay cancels the focus; reopening waits the full delay again', async () => {
-      await renderWithProviders(panel());
+      await renderWithVenue(panel());
       await act(async () => {
         jest.advanceTimersByTime(100);
       });
@@ -144,7 +146,7 @@ describe('opening', () => {
 
 describe('searching', () => {
   test('text of only spaces hides the popular terms yet lists the same results as none', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     await fireEvent.changeText(screen.getByTestId('search-input'), '   ');
 
     expect(screen.queryByTestId('search-popular')).toBeNull();
@@ -156,14 +158,14 @@ describe('searching', () => {
     ['sector', 'search-sector-chip-C'],
     ['kind', 'search-kind-chip-services'],
   ])('choosing a %s chip hides the popular terms while the field is empty', async (_, chip) => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     await fireEvent.press(screen.getByTestId(chip));
     expect(screen.getByTestId(chip)).toBeSelected();
     expect(screen.queryByTestId('search-popular')).toBeNull();
   });
 
   test('a popular term becomes the whole text and lists its results', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     const index = POPULAR_SEARCH_TERMS.indexOf('Baño');
     await fireEvent.press(screen.getByTestId(`search-popular-${index}`));
 
@@ -174,7 +176,7 @@ describe('searching', () => {
   });
 
   test('the clear button empties the field and brings the popular terms back', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     await fireEvent.changeText(screen.getByTestId('search-input'), 'banco');
     expect(listedIds()).toEqual(['c1']);
 
@@ -187,7 +189,7 @@ describe('searching', () => {
     ['filters alone leave nothing', undefined, 'coincidan con "..."'],
     ['the text matches nothing', 'qwerty', 'coincidan con "qwerty"'],
   ])('no results when %s: the empty state names the query', async (_, text, quoted) => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     if (text) await fireEvent.changeText(screen.getByTestId('search-input'), text);
     else {
       await fireEvent.press(screen.getByTestId('search-sector-chip-C'));
@@ -200,7 +202,7 @@ describe('searching', () => {
   });
 
   test('searches once per change of text or filter, and not again for a favourite', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     search.mockClear();
 
     await fireEvent.changeText(screen.getByTestId('search-input'), 'a');
@@ -218,7 +220,7 @@ describe('searching', () => {
 describe('result rows', () => {
   test('a favourite toggles in place, leaving the panel, text and filters as they were', async () => {
     const onClose = jest.fn();
-    await renderWithProviders(panel({ onClose }));
+    await renderWithVenue(panel({ onClose }));
     await fireEvent.changeText(screen.getByTestId('search-input'), 'luna');
     await fireEvent.press(screen.getByTestId('search-kind-chip-food'));
 
@@ -258,7 +260,7 @@ describe('result rows', () => {
           handed.push(p);
         },
       };
-      await renderWithProviders(panel(handlers));
+      await renderWithVenue(panel(handlers));
       await fireEvent.press(screen.getByTestId(testID));
 
       expect(calls).toEqual(['dismiss', 'onClose', callback]);
@@ -268,14 +270,14 @@ describe('result rows', () => {
   );
 
   test('without the callbacks the locate and route buttons are not offered', async () => {
-    await renderWithProviders(panel({ onSelectPoint: undefined, onHowToGetThere: undefined }));
+    await renderWithVenue(panel({ onSelectPoint: undefined, onHowToGetThere: undefined }));
     expect(screen.queryByTestId('search-row-locate-b1')).toBeNull();
     expect(screen.queryByTestId('search-row-route-b1')).toBeNull();
     expect(screen.getByTestId('search-row-fav-b1')).toBeOnTheScreen();
   });
 
   test('shows the sector, the code and the kind; an unknown sector falls back to the point', async () => {
-    await renderWithProviders(panel());
+    await renderWithVenue(panel());
     const row = within(screen.getByTestId('search-row-a3'));
     expect(row.getByText('Local A-E1')).toBeOnTheScreen();
     expect(row.getByText('Nivel 1 • Planta Baja')).toBeOnTheScreen();
@@ -291,7 +293,7 @@ describe('result rows', () => {
   });
 
   test('kind labels follow the interface language', async () => {
-    await renderWithProviders(panel(), { language: 'en' });
+    await renderWithVenue(panel(), { language: 'en' });
     expect(within(screen.getByTestId('search-row-a3')).getByText('Entrance')).toBeOnTheScreen();
   });
 });

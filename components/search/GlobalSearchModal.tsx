@@ -17,7 +17,8 @@ import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { POPULAR_SEARCH_TERMS, resolveSector, searchAllPoints } from '../../services';
+import { useVenue } from '../../context/VenueContext';
+import { resolveSector } from '../../services';
 import type { MaterialIconName } from '../../services';
 import { palette } from '../../context/palette';
 import { ChipRow } from '../ui/ChipRow';
@@ -75,6 +76,7 @@ export function GlobalSearchModal({
 }: GlobalSearchModalProps) {
   const { t } = useLanguage();
   const { isFavorite, toggleFavorite } = useFavorites();
+  const venue = useVenue();
   const colors = useThemeColors();
   const textColor = colors.text;
   const cardColor = colors.card;
@@ -107,8 +109,8 @@ export function GlobalSearchModal({
   }, [visible]);
 
   const results = useMemo(
-    () => searchAllPoints(query, sectorFilter, kindFilter),
-    [query, sectorFilter, kindFilter],
+    () => venue.searchAllPoints(query, sectorFilter, kindFilter),
+    [query, sectorFilter, kindFilter, venue],
   );
 
   const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
@@ -151,7 +153,7 @@ export function GlobalSearchModal({
         <View testID="search-popular" style={styles.popular}>
           <Text style={[styles.popularTitle, { color: textColor }]}>{t('search.popular')}</Text>
           <View style={styles.popularTerms}>
-            {POPULAR_SEARCH_TERMS.map((term, index) => (
+            {venue.POPULAR_SEARCH_TERMS.map((term, index) => (
               <Pressable
                 key={`${index}-${term}`}
                 testID={`search-popular-${index}`}
