@@ -147,6 +147,7 @@ export function DrawnPlan({
           onPress={() => onOpenPointPopup?.(pinned)}
           testID={overlayPrefix ? `${overlayPrefix}pin-${pinned.id}` : undefined}
           bounds={{ width, height }}
+          keepCalloutAbove={isSelectingOnMap}
         />
       ) : null}
       {isSelectingOnMap ? (

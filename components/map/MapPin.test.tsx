@@ -229,4 +229,27 @@ describe('callout placement inside the plan', () => {
     const callout = screen.getByTestId('map-pin-callout-p1');
     expect(callout).toHaveTextContent(/Café Norte/);
   });
+
+  test('while a start is picked, a callout that would hang below is left out', async () => {
+    const pin = (keepCalloutAbove: boolean, y: number) => (
+      <MapPin
+        point={point()}
+        x={171}
+        y={y}
+        color="#ff0000"
+        showCallout
+        onCloseCallout={() => {}}
+        bounds={plan}
+        keepCalloutAbove={keepCalloutAbove}
+      />
+    );
+    const view = await renderWithProviders(pin(true, 40));
+    expect(screen.queryByTestId('map-pin-callout-p1')).toBeNull();
+    expect(screen.getByTestId('map-pin-p1')).toBeOnTheScreen();
+    // With room above, the callout is shown as usual.
+    await view.rerender(pin(true, 120));
+    expect(screen.getByTestId('map-pin-callout-p1')).toBeOnTheScreen();
+    await view.rerender(pin(false, 40));
+    expect(screen.getByTestId('map-pin-callout-p1')).toBeOnTheScreen();
+  });
 });

@@ -90,6 +90,12 @@ export type MapPinProps = {
   testID?: string;
   /** Size of the drawn plan; when given, the callout is kept inside it. */
   bounds?: { width: number; height: number };
+  /**
+   * Never lets the callout hang below the pin; where there is no room above, it is left out.
+   * While a start is picked on the plan, a callout below would cover the middle of the plan and
+   * take the touches that should pick.
+   */
+  keepCalloutAbove?: boolean;
 };
 
 /** A drop-shaped pin standing on a point of the drawn plan, with a pulsing ring and a callout. */
@@ -103,6 +109,7 @@ export function MapPin({
   onCloseCallout,
   testID,
   bounds,
+  keepCalloutAbove = false,
 }: MapPinProps) {
   const { t } = useLanguage();
   const drawn = point !== undefined && x !== undefined && y !== undefined;
@@ -151,6 +158,7 @@ export function MapPin({
   const title = pinTitle(point);
   const icon = pinIcon(point);
   const placement = calloutPlacement(x, y, bounds, onCloseCallout !== undefined);
+  const calloutShown = showCallout && !(keepCalloutAbove && placement.below);
   const tip = (
     <View
       style={[
@@ -172,7 +180,7 @@ export function MapPin({
         styles.carrier,
         { left: x - CALLOUT_WIDTH / 2, top: y - CARRIER_ABOVE },
         // A callout below the pin must lie inside the carrier, or phones drop its touches.
-        showCallout && placement.below && styles.carrierWithCalloutBelow,
+        calloutShown && placement.below && styles.carrierWithCalloutBelow,
       ]}
     >
       <Animated.View
@@ -196,7 +204,7 @@ export function MapPin({
           <View style={[styles.headTip, { borderTopColor: color }]} />
         </Pressable>
       </Animated.View>
-      {showCallout ? (
+      {calloutShown ? (
         <View style={placement.below ? styles.calloutBelow : styles.callout}>
           {placement.below ? tip : null}
           {/* The close control sits beside the pressable body, not inside it: a control
@@ -213,7 +221,11 @@ export function MapPin({
               accessibilityRole="button"
               // Named by its own texts (title and code line), so what is read is what is seen.
               onPress={onPress}
-              style={({ pressed }) => [styles.bubbleBody, pressed && styles.bubblePressed]}
+              style={({ pressed }) => [
+                styles.bubbleBody,
+                !onCloseCallout && styles.bubbleBodyAlone,
+                pressed && styles.bubblePressed,
+              ]}
             >
               <View style={styles.bubbleLine}>
                 <MaterialIcons name={icon} size={14} color={color} />
@@ -339,15 +351,20 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 1.5,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
   },
+  // The padding belongs to the pressable body, so a touch anywhere on the bubble opens the card.
   bubbleBody: {
     flex: 1,
+    paddingLeft: 8,
+    paddingRight: 4,
+    paddingVertical: 5,
+  },
+  bubbleBodyAlone: {
+    paddingRight: 8,
   },
   bubbleClose: {
-    marginLeft: 4,
-    marginTop: 1,
+    paddingTop: 6,
+    paddingRight: 8,
   },
   bubblePressed: {
     opacity: 0.85,

@@ -19,6 +19,10 @@ export type PlanScrollerProps = {
   outerRef?: Ref<ScrollView>;
   /** The vertical scroller, for centring on a point. */
   innerRef?: Ref<ScrollView>;
+  /** Told the horizontal scroll offset whenever it changes. */
+  onScrollX?: (x: number) => void;
+  /** Told the vertical scroll offset whenever it changes. */
+  onScrollY?: (y: number) => void;
   /** The drawn plan. */
   children: ReactNode;
 };
@@ -36,6 +40,8 @@ export function PlanScroller({
   style,
   outerRef,
   innerRef,
+  onScrollX,
+  onScrollY,
   children,
 }: PlanScrollerProps) {
   return (
@@ -46,14 +52,20 @@ export function PlanScroller({
         style={styles.fill}
         showsHorizontalScrollIndicator={showIndicators}
         contentContainerStyle={styles.centredContent}
+        scrollEventThrottle={32}
+        onScroll={onScrollX && ((event) => onScrollX(event.nativeEvent.contentOffset.x))}
       >
         {/* Pinch zoom where the platform has it (iOS): touches inside the zoomed content still
           report positions in the drawn plan's own units, so the touch mapping holds. Elsewhere
           these settings are ignored and the zoom buttons are the only zoom. */}
         <ScrollView
           ref={innerRef}
-          style={{ width, height }}
+          // Exactly the plan's width: the web gives scroll areas flexGrow 1, which stretched this
+          // column across the canvas and left the plan flush left at zoom 1.
+          style={[styles.column, { width, height }]}
           showsVerticalScrollIndicator={showIndicators}
+          scrollEventThrottle={32}
+          onScroll={onScrollY && ((event) => onScrollY(event.nativeEvent.contentOffset.y))}
           contentContainerStyle={styles.centredColumn}
           minimumZoomScale={1}
           maximumZoomScale={pinchMax}
@@ -69,6 +81,7 @@ export function PlanScroller({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { flexGrow: 0, flexShrink: 0 },
   centredContent: {
     flexGrow: 1,
     alignItems: 'center',

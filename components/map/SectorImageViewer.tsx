@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import type { ComponentProps, SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,6 +24,7 @@ import { FullscreenMapModal } from './FullscreenMapModal';
 import {
   CARD_ZOOM,
   centringOffsets,
+  keptMiddle,
   centringTarget,
   drawnSize,
   fittedSize,
@@ -152,21 +153,26 @@ export function SectorImageViewer({
   const targetY = target?.y;
   const canvasWidth = fitted.width;
   const canvasHeight = fitted.height;
+  // Each change gets its own scroll; a later one runs after it rather than replacing it.
+  const scrollSoon = useCallback(
+    (offsets: { x: number; y: number }) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        outerRef.current?.scrollTo({ x: offsets.x, animated: true });
+        innerRef.current?.scrollTo({ y: offsets.y, animated: true });
+      }, CENTRING_DELAY_MS);
+      timers.add(timer);
+    },
+    [timers],
+  );
   useEffect(() => {
     if (targetX === undefined || targetY === undefined) return;
-    const offsets = centringOffsets(
-      { x: targetX, y: targetY },
-      { width: canvasWidth, height: canvasHeight },
+    scrollSoon(
+      centringOffsets({ x: targetX, y: targetY }, { width: canvasWidth, height: canvasHeight }),
     );
-    // Each change gets its own scroll; a later one runs after it rather than replacing it.
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      outerRef.current?.scrollTo({ x: offsets.x, animated: true });
-      innerRef.current?.scrollTo({ y: offsets.y, animated: true });
-    }, CENTRING_DELAY_MS);
-    timers.add(timer);
     // The subject's identity is listed too: the same spot of a new route is centred again.
   }, [
+    scrollSoon,
     pointId,
     standingId,
     focusKey,
@@ -177,8 +183,20 @@ export function SectorImageViewer({
     targetY,
     canvasWidth,
     canvasHeight,
-    timers,
   ]);
+
+  // Where the plan is scrolled to. A zoom step with no subject to centre on keeps the middle of
+  // what is on show in the middle, instead of zooming around the top-left corner.
+  const scrolled = useRef({ x: 0, y: 0 });
+  const changeZoom = (update: SetStateAction<number>) => {
+    const next = typeof update === 'function' ? update(zoom) : update;
+    if (target === undefined && next !== zoom) {
+      const canvas = { width: canvasWidth, height: canvasHeight };
+      const middle = keptMiddle(scrolled.current, canvas, drawn, drawnSize(fitted, next));
+      scrollSoon(centringOffsets(middle, canvas));
+    }
+    setZoom(next);
+  };
 
   const zoomed = zoom > CARD_ZOOM.min;
   const openFullscreen = () => setFullscreenOpen(true);
@@ -199,7 +217,7 @@ export function SectorImageViewer({
           variant="card"
           zoom={zoom}
           limits={CARD_ZOOM}
-          onZoomChange={setZoom}
+          onZoomChange={changeZoom}
           sector={sector}
           onOpenFullscreen={openFullscreen}
         />
@@ -215,6 +233,12 @@ export function SectorImageViewer({
           <PlanScroller
             outerRef={outerRef}
             innerRef={innerRef}
+            onScrollX={(x) => {
+              scrolled.current.x = x;
+            }}
+            onScrollY={(y) => {
+              scrolled.current.y = y;
+            }}
             style={styles.fill}
             width={drawn.width}
             height={fitted.height}

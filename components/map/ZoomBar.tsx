@@ -57,8 +57,9 @@ export function ZoomBar({
       disabledOpacity={disabledOpacity}
       style={buttonStyle}
       testID={`${prefix}-zoom-reset`}
-      // The shown percentage is part of the name, so a speech user can say what is seen.
-      label={`${t('viewer.resetZoom')}, ${percent}%`}
+      // The control is named for what it does; the percentage it shows is its value.
+      label={t('viewer.resetZoom')}
+      value={`${percent}%`}
       onPress={() => onZoomChange(limits.min)}
     >
       <Text style={[look.percent, onCard && { color: sectorColor(sector) }]}>{`${percent}%`}</Text>

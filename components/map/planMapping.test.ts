@@ -7,6 +7,7 @@ import {
   canZoomOut,
   centringOffsets,
   centringTarget,
+  keptMiddle,
   drawnSize,
   drawnToPlan,
   fittedSize,
@@ -226,5 +227,32 @@ describe('centring target', () => {
     const offsets = centringOffsets(middle, canvas);
     expect(offsets.x).toBeCloseTo(0, 9);
     expect(offsets.y).toBeCloseTo(0, 9);
+  });
+});
+
+describe('zooming with no subject keeps the middle of the view', () => {
+  const canvas = { width: 342, height: 342 / 1.864 };
+  const at = (zoom: number) => ({ width: canvas.width * zoom, height: canvas.height * zoom });
+
+  test.each([
+    ['from the fitted plan, the plan middle', { x: 0, y: 0 }, 1, 2, { x: 342, y: 183.47 }],
+    ['a scrolled view keeps its own middle', { x: 171, y: 0 }, 2, 3, { x: 513, y: 137.6 }],
+  ])('%s', (_name, scrolled, from, to, expected) => {
+    const middle = keptMiddle(scrolled, canvas, at(from), at(to));
+    expect(middle.x).toBeCloseTo(expected.x, 1);
+    expect(middle.y).toBeCloseTo(expected.y, 1);
+    // Centred on that spot, the canvas middle shows the same share of the plan as before.
+    const offsets = centringOffsets(middle, canvas);
+    expect((offsets.x + canvas.width / 2) / at(to).width).toBeCloseTo(
+      (scrolled.x + canvas.width / 2) / at(from).width,
+      3,
+    );
+  });
+
+  test('an empty plan size gives the middle, never a division by zero', () => {
+    expect(keptMiddle({ x: 5, y: 5 }, canvas, { width: 0, height: 0 }, at(2))).toEqual({
+      x: canvas.width,
+      y: canvas.height,
+    });
   });
 });

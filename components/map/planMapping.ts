@@ -134,6 +134,19 @@ export function centringTarget(
   return first ? planToDrawn(first.x1, first.y1, width, height) : undefined;
 }
 
+/**
+ * The spot of a plan drawn at a new size that lies where the canvas's middle lay on the old one:
+ * zooming around it keeps what the visitor looks at in the middle.
+ */
+export function keptMiddle(scrolled: Position, canvas: Size, before: Size, after: Size): Position {
+  const share = (offset: number, view: number, size: number) =>
+    size > 0 ? Math.min(1, Math.max(0, (offset + view / 2) / size)) : 0.5;
+  return {
+    x: share(scrolled.x, canvas.width, before.width) * after.width,
+    y: share(scrolled.y, canvas.height, before.height) * after.height,
+  };
+}
+
 /** Scroll offsets that put a target at the middle of a canvas, as far as the plan's edges allow. */
 export function centringOffsets(target: Position, canvas: Size): Position {
   return {

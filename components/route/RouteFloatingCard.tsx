@@ -108,19 +108,31 @@ export function RouteFloatingCard({
       <View style={styles.figuresRow}>
         <View style={styles.figure}>
           <MaterialIcons name="straighten" size={16} color={palette.routeGreen} />
-          <Text testID="route-card-distance" style={[styles.figureText, { color: textColor }]}>
+          <Text
+            testID="route-card-distance"
+            numberOfLines={1}
+            style={[styles.figureText, { color: textColor }]}
+          >
             {isolate(`${shown.distanceMeters} m`)}
           </Text>
         </View>
         <View style={styles.figure}>
           <MaterialIcons name="directions-walk" size={16} color={palette.accent} />
-          <Text testID="route-card-minutes" style={[styles.figureText, { color: textColor }]}>
+          <Text
+            testID="route-card-minutes"
+            numberOfLines={1}
+            style={[styles.figureText, { color: textColor }]}
+          >
             {`~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
           </Text>
         </View>
-        <View style={styles.figure}>
+        <View style={[styles.figure, styles.figureShrinks]}>
           <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
-          <Text testID="route-card-step-count" style={[styles.figureText, { color: textColor }]}>
+          <Text
+            testID="route-card-step-count"
+            numberOfLines={1}
+            style={[styles.figureText, { color: textColor }]}
+          >
             {`${isolate(stepCount)} ${t('route.stepByStep').toLowerCase()}`}
           </Text>
         </View>
@@ -132,7 +144,9 @@ export function RouteFloatingCard({
           style={[styles.stepsButton, { backgroundColor: palette.routeGreen }]}
         >
           <MaterialIcons name="list-alt" size={16} color={palette.white} />
-          <Text style={styles.stepsButtonText}>{t('route.viewSteps', { count: stepCount })}</Text>
+          <Text style={styles.stepsButtonText} numberOfLines={1}>
+            {t('route.viewSteps', { count: stepCount })}
+          </Text>
         </TouchableOpacity>
       </View>
 
@@ -294,19 +308,28 @@ const styles = StyleSheet.create({
     marginStart: 'auto',
     width: 32,
   },
+  // One row whatever the width: the short distance and time stay whole, while the step count
+  // and the button share what is left and cut their texts.
   figuresRow: {
     alignItems: 'center',
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 12,
+    gap: 8,
     marginTop: 12,
   },
   figure: {
     alignItems: 'center',
     flexDirection: 'row',
+    flexShrink: 0,
     gap: 4,
   },
+  // The step count gives way first: the button's text says the same and is what is pressed.
+  figureShrinks: {
+    flexShrink: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+  },
   figureText: {
+    flexShrink: 1,
     fontSize: 13,
     fontWeight: '600',
   },
@@ -314,13 +337,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 18,
     flexDirection: 'row',
+    flexShrink: 0,
     gap: 6,
     marginStart: 'auto',
+    maxWidth: '55%',
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   stepsButtonText: {
     color: palette.white,
+    flexShrink: 1,
     fontSize: 13,
     fontWeight: '700',
   },

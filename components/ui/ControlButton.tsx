@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type ControlButtonProps = {
   testID: string;
   label: string;
+  /** What the control stands at now (a zoom percentage), read after its name. */
+  value?: string;
   disabled?: boolean;
   /** How faint the button is while disabled. */
   disabledOpacity: number;
@@ -21,6 +23,7 @@ export type ControlButtonProps = {
 export function ControlButton({
   testID,
   label,
+  value,
   disabled = false,
   disabledOpacity,
   onPress,
@@ -32,6 +35,7 @@ export function ControlButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
