@@ -51,9 +51,10 @@ test('the plan stands in the middle of its canvas, and zoom steps keep the middl
     assert.ok(Math.abs(share.x - 0.5) < 0.03, `after ${step} the middle is at ${share.x}`);
     assert.ok(Math.abs(share.y - 0.5) < 0.03, `after ${step} the middle is at ${share.y}`);
   }
-  // The percentage button is named for what it does.
+  // The percentage button is named for what it does; a browser button has no value, so the
+  // percentage it shows follows the name (a speech user says what is seen).
   const reset = page.getByTestId('map-zoom-reset');
-  assert.equal(await reset.getAttribute('aria-label'), 'Restablecer zoom');
+  assert.equal(await reset.getAttribute('aria-label'), 'Restablecer zoom, 150%');
   assert.equal((await reset.innerText()).trim(), '150%');
   assertClean(problems);
   await context.close();

@@ -89,6 +89,11 @@ describe('title bar and zoom', () => {
 
     await press('map-zoom-in');
     expect(screen.getByTestId('map-zoom-reset')).toHaveTextContent('150%');
+    expect(screen.getByTestId('map-zoom-reset')).toHaveProp(
+      'accessibilityLabel',
+      'Restablecer zoom',
+    );
+    expect(screen.getByTestId('map-zoom-reset')).toHaveProp('accessibilityValue', { text: '150%' });
     expect(screen.getByTestId('map-hint')).toHaveTextContent(/Zoom: 150%/);
     expect(isDisabled('map-zoom-out')).toBe(false);
 

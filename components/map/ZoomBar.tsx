@@ -57,7 +57,7 @@ export function ZoomBar({
       disabledOpacity={disabledOpacity}
       style={buttonStyle}
       testID={`${prefix}-zoom-reset`}
-      // The control is named for what it does; the percentage it shows is its value.
+      // Named for what it does; the percentage it shows is its value.
       label={t('viewer.resetZoom')}
       value={`${percent}%`}
       onPress={() => onZoomChange(limits.min)}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { controlValue } from '../platform/controlValue';
+
 export type ControlButtonProps = {
   testID: string;
   label: string;
@@ -34,8 +36,7 @@ export function ControlButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
+      {...controlValue(label, value)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
