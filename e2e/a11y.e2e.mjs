@@ -256,6 +256,37 @@ const SCREENS = [
     },
     scope: 'steps-modal',
   },
+  {
+    name: 'route steps panel, summary tab',
+    reach: async (page) => {
+      await startRoute(page);
+      await page.getByTestId('route-card-steps').click();
+      await page.getByTestId('steps-tab-summary').click();
+      await page.getByTestId('guidance-summary').waitFor();
+    },
+    scope: 'steps-modal',
+  },
+  {
+    name: 'guided mode',
+    reach: async (page) => {
+      await startRoute(page);
+      await page.getByTestId('route-card-guide').click();
+      await page.getByTestId('guided-next').click();
+      await page.getByTestId('guided-card').getByText(/^2 de \d+$/).waitFor();
+    },
+    scope: undefined,
+  },
+  {
+    name: 'main screen with a route, in Arabic',
+    reach: async (page) => {
+      await page.getByTestId('header-language').click();
+      await page.getByTestId('language-row-ar').click();
+      await page.getByTestId('language-modal').waitFor({ state: 'hidden' });
+      await startRoute(page);
+      await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));
+    },
+    scope: undefined,
+  },
   { name: 'search, popular terms', reach: (page) => openSearch(page), scope: 'search-modal' },
   {
     name: 'search with results',

@@ -24,6 +24,7 @@ export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
         return (
           <View
             key={`${row.item.kind}-${index}`}
+            role="listitem"
             testID={`guidance-summary-row-${index + 1}`}
             style={[styles.row, { backgroundColor: cardColor, borderColor }]}
           >

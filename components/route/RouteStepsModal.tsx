@@ -138,7 +138,8 @@ export function RouteStepsModal({
       </View>
 
       {tab === 'summary' ? (
-        <ScrollView contentContainerStyle={styles.timeline}>
+        // Nothing in the summary takes focus, so the list itself does: keyboards can scroll it.
+        <ScrollView focusable contentContainerStyle={styles.timeline}>
           <GuidanceSummaryList rows={summaryRows} />
         </ScrollView>
       ) : null}
