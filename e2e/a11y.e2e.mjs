@@ -231,7 +231,9 @@ const SCREENS = [
     name: 'main screen with a route',
     reach: async (page) => {
       await startRoute(page);
-      await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo({ x: 0, y: 0, animated: false }));
+      await page
+        .getByTestId('home-scroll')
+        .evaluate((el) => el.scrollTo({ x: 0, y: 0, animated: false }));
     },
     scope: undefined,
   },

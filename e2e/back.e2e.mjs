@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { setup } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
-import { aShopOn, assertClean, openPointCard } from './visitor.mjs';
+import { aShopOn, assertClean, favoriteFromSearch, openPointCard } from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -69,13 +69,8 @@ test('Back closes the full-screen plan, and a question before the panel under it
   await back(page);
   await page.getByTestId('fullscreen-map').waitFor({ state: 'hidden' });
 
-  await page.getByTestId('header-search').click();
-  const search = page.getByTestId('search-modal');
-  for (const sector of sectorsInOrder.slice(0, 2)) {
-    const shop = aShopOn(sector.code);
-    await search.getByTestId('search-input').fill(shop.code);
-    await search.getByTestId(`search-row-fav-${shop.id}`).click();
-  }
+  const shops = sectorsInOrder.slice(0, 2).map((sector) => aShopOn(sector.code));
+  const search = await favoriteFromSearch(page, shops);
   await back(page);
   await search.waitFor({ state: 'hidden' });
   await page.getByTestId('header-favorites').click();

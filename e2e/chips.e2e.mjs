@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, setup } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
-import { aShopOn, assertClean, startRouteTo } from './visitor.mjs';
+import { aShopOn, assertClean, favoriteFromSearch, startRouteTo } from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -57,13 +57,8 @@ test('the origin picker keeps its chips whole and easy to touch', async () => {
 
 test('the favourites panel keeps its level chips whole', async () => {
   const { context, page, problems } = await env.open();
-  await page.getByTestId('header-search').click();
-  const search = page.getByTestId('search-modal');
-  for (const sector of sectorsInOrder.slice(0, 3)) {
-    const shop = aShopOn(sector.code);
-    await search.getByTestId('search-input').fill(shop.code);
-    await search.getByTestId(`search-row-fav-${shop.id}`).click();
-  }
+  const shops = sectorsInOrder.slice(0, 3).map((sector) => aShopOn(sector.code));
+  const search = await favoriteFromSearch(page, shops);
   assertFullChips(await chipBoxes(search, 'search-sector-chip-'));
   await search.getByTestId('search-back').click();
   await search.waitFor({ state: 'hidden' });

@@ -12,6 +12,7 @@ import {
   openPointCard,
   settledBox,
   startRouteTo,
+  favoriteFromSearch,
 } from './visitor.mjs';
 
 let env;
@@ -57,13 +58,7 @@ test('the favourite notice lies above the point card', async () => {
 test('favourite notices lie above the search panel and the favourites panel', async () => {
   const { context, page, problems } = await env.open();
   const [first, second] = pointsOf(sectorsInOrder[0].code).filter((p) => p.type === 'shop');
-  await page.getByTestId('header-search').click();
-  const search = page.getByTestId('search-modal');
-  await search.waitFor();
-  for (const point of [first, second]) {
-    await search.getByTestId('search-input').fill(point.code);
-    await search.getByTestId(`search-row-fav-${point.id}`).click();
-  }
+  const search = await favoriteFromSearch(page, [first, second]);
   assert.ok(await noticeIsOnTop(page, ADDED_TITLE), 'seen over the search panel');
   await search.getByTestId('search-back').click();
   await search.waitFor({ state: 'hidden' });

@@ -239,3 +239,15 @@ export function walkOverThreeLevels() {
   const shop = destinationLevel ? aShopOn(destinationLevel.code) : undefined;
   return { originLevel, destinationLevel, entrance, shop };
 }
+
+/** Opens the search panel and saves each place as a favourite from its result row; the panel stays open. */
+export async function favoriteFromSearch(page, places) {
+  await page.getByTestId('header-search').click();
+  const search = page.getByTestId('search-modal');
+  await search.waitFor();
+  for (const place of places) {
+    await search.getByTestId('search-input').fill(place.code);
+    await search.getByTestId(`search-row-fav-${place.id}`).click();
+  }
+  return search;
+}
