@@ -28,6 +28,7 @@ export interface ContainerLike {
 /** The message the generated worker answers by taking over at once. */
 export const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
 
+/** What {@link watchServiceWorker} calls back. */
 export interface WatchOptions {
   /** Called once per waiting worker, with the function that switches to it. */
   onWaiting: (apply: () => void) => void;

@@ -18,6 +18,7 @@ export interface IconSpec {
   inManifest: boolean;
 }
 
+/** Every icon the export step draws, in the order the manifest lists them. */
 export const ICONS: readonly IconSpec[] = [
   { file: 'icons/icon-192.png', size: 192, purpose: 'any', inManifest: true },
   { file: 'icons/icon-512.png', size: 512, purpose: 'any', inManifest: true },
@@ -35,6 +36,7 @@ export const ICONS: readonly IconSpec[] = [
   },
 ];
 
+/** The manifest's file name at the build's root. */
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 /** The web app manifest of the build. */
