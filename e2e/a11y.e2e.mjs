@@ -274,7 +274,10 @@ const SCREENS = [
       await startRoute(page);
       await page.getByTestId('route-card-guide').click();
       await page.getByTestId('guided-next').click();
-      await page.getByTestId('guided-card').getByText(/^2 de \d+$/).waitFor();
+      await page
+        .getByTestId('guided-card')
+        .getByText(/^2 de \d+$/)
+        .waitFor();
     },
     scope: undefined,
   },

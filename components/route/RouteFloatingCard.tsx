@@ -185,7 +185,7 @@ export function RouteFloatingCard({
               style={[styles.actionButton, { borderColor }]}
             >
               <MaterialIcons name="swap-vert" size={16} color={textColor} />
-              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={1}>
+              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={2}>
                 {t('links.reverse')}
               </Text>
             </TouchableOpacity>
@@ -199,7 +199,7 @@ export function RouteFloatingCard({
               style={[styles.actionButton, { borderColor }]}
             >
               <MaterialIcons name="share" size={16} color={textColor} />
-              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={1}>
+              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={2}>
                 {t('links.share')}
               </Text>
             </TouchableOpacity>
@@ -380,8 +380,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
+  // Two half-width buttons: a long label ("Поделиться маршрутом") takes a second line, never an
+  // ellipsis.
   actionText: {
     flexShrink: 1,
+    textAlign: 'center',
     fontSize: 13,
     fontWeight: '600',
   },
