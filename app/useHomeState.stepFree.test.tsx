@@ -7,24 +7,20 @@ import { VenueProvider } from '../context/VenueContext';
 import { createVenueService } from '../services';
 import { Message } from '../context/Message';
 import type { Point, VenueData } from '../data/types';
+import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
 import { STEP_FREE_STORAGE_KEY } from './useStepFreeChoice';
 
 // Level A and B are joined by close stairs and a further elevator; level C only by stairs.
-const fixture: VenueData = {
-  sectors: {
-    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#1891fa', image: '' },
-    B: { code: 'B', level: '2', name: 'Moda', color: '#8b5cf6', image: '' },
-    C: { code: 'C', level: '3', name: 'Cines', color: '#f97316', image: '' },
-  },
-  points: {
-    in: { id: 'in', code: 'A-EN1', name: 'Entrada', type: 'entrace', sector: 'A', x: 0, y: 0 },
-    sA: { id: 'sA', code: 'A-E01', name: 'Escaleras', type: 'stairs', sector: 'A', x: 100, y: 0 },
-    sB: { id: 'sB', code: 'B-E01', name: 'Escaleras', type: 'stairs', sector: 'B', x: 100, y: 0 },
-    sC: { id: 'sC', code: 'C-E01', name: 'Escaleras', type: 'stairs', sector: 'C', x: 100, y: 0 },
-    eA: { id: 'eA', code: 'A-ASC1', name: 'Ascensor', type: 'elevator', sector: 'A', x: 400, y: 0 },
-    eB: { id: 'eB', code: 'B-ASC1', name: 'Ascensor', type: 'elevator', sector: 'B', x: 400, y: 0 },
-    shop: {
+const fixture: VenueData = venue(
+  [
+    { id: 'in', code: 'A-EN1', name: 'Entrada', type: 'entrace', sector: 'A', x: 0, y: 0 },
+    { id: 'sA', code: 'A-E01', name: 'Escaleras', type: 'stairs', sector: 'A', x: 100, y: 0 },
+    { id: 'sB', code: 'B-E01', name: 'Escaleras', type: 'stairs', sector: 'B', x: 100, y: 0 },
+    { id: 'sC', code: 'C-E01', name: 'Escaleras', type: 'stairs', sector: 'C', x: 100, y: 0 },
+    { id: 'eA', code: 'A-ASC1', name: 'Ascensor', type: 'elevator', sector: 'A', x: 400, y: 0 },
+    { id: 'eB', code: 'B-ASC1', name: 'Ascensor', type: 'elevator', sector: 'B', x: 400, y: 0 },
+    {
       id: 'shop',
       code: 'B-101',
       name: 'Zapatos Lumen',
@@ -33,7 +29,7 @@ const fixture: VenueData = {
       x: 150,
       y: 0,
     },
-    cine: {
+    {
       id: 'cine',
       code: 'C-101',
       name: 'Cine Aurora',
@@ -42,18 +38,24 @@ const fixture: VenueData = {
       x: 150,
       y: 0,
     },
+  ],
+  [
+    walkway('w1', 'in', 'sA', undefined, 'A'),
+    walkway('w2', 'sA', 'sB', 60, 'A'),
+    walkway('w3', 'sB', 'shop', undefined, 'B'),
+    walkway('w4', 'in', 'eA', undefined, 'A'),
+    walkway('w5', 'eA', 'eB', undefined, 'A'),
+    walkway('w6', 'eB', 'shop', undefined, 'B'),
+    walkway('w7', 'sB', 'sC', 60, 'B'),
+    walkway('w8', 'sC', 'cine', undefined, 'C'),
+  ],
+  {
+    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#1891fa', image: '' },
+    B: { code: 'B', level: '2', name: 'Moda', color: '#8b5cf6', image: '' },
+    C: { code: 'C', level: '3', name: 'Cines', color: '#f97316', image: '' },
   },
-  paths: {
-    w1: { id: 'w1', point_a: 'in', point_b: 'sA', sector: 'A' },
-    w2: { id: 'w2', point_a: 'sA', point_b: 'sB', sector: 'A', longitude: 60 },
-    w3: { id: 'w3', point_a: 'sB', point_b: 'shop', sector: 'B' },
-    w4: { id: 'w4', point_a: 'in', point_b: 'eA', sector: 'A' },
-    w5: { id: 'w5', point_a: 'eA', point_b: 'eB', sector: 'A' },
-    w6: { id: 'w6', point_a: 'eB', point_b: 'shop', sector: 'B' },
-    w7: { id: 'w7', point_a: 'sB', point_b: 'sC', sector: 'B', longitude: 60 },
-    w8: { id: 'w8', point_a: 'sC', point_b: 'cine', sector: 'C' },
-  },
-};
+  {},
+);
 
 jest.mock('../context/Message', () => ({
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
@@ -61,9 +63,9 @@ jest.mock('../context/Message', () => ({
 
 const messages = Message as jest.Mocked<typeof Message>;
 const point = (id: string) => fixture.points![id] as Point;
-const venue = createVenueService(fixture);
+const fixtureService = createVenueService(fixture);
 const wrapper = ({ children }: { children: ReactNode }) => (
-  <VenueProvider venue={venue}>
+  <VenueProvider venue={fixtureService}>
     <LanguageProvider>{children}</LanguageProvider>
   </VenueProvider>
 );

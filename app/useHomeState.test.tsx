@@ -9,18 +9,13 @@ import { VenueProvider } from '../context/VenueContext';
 import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
 import { shareLink } from '../components/platform/shareLink';
+import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
 
 // A small venue: two joined levels and a third one that no walkway reaches.
-const fixture: VenueData = {
-  name: 'Velmora Dunmere',
-  sectors: {
-    B: { code: 'B', level: '2', name: 'Moda', color: '#8b5cf6', image: '' },
-    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#1891fa', image: '' },
-    C: { code: 'C', level: '3', name: 'Cines', color: '#f97316', image: '' },
-  },
-  points: {
-    a1: {
+const fixture: VenueData = venue(
+  [
+    {
       id: 'a1',
       code: 'A-001',
       name: 'Entrada Norte',
@@ -29,9 +24,9 @@ const fixture: VenueData = {
       x: 100,
       y: 100,
     },
-    a2: { id: 'a2', code: 'A-ESC', name: 'Escaleras', type: 'stairs', sector: 'A', x: 400, y: 100 },
-    b1: { id: 'b1', code: 'B-ESC', name: 'Escaleras', type: 'stairs', sector: 'B', x: 400, y: 100 },
-    b2: {
+    { id: 'a2', code: 'A-ESC', name: 'Escaleras', type: 'stairs', sector: 'A', x: 400, y: 100 },
+    { id: 'b1', code: 'B-ESC', name: 'Escaleras', type: 'stairs', sector: 'B', x: 400, y: 100 },
+    {
       id: 'b2',
       code: 'B-101',
       name: 'Zapatos Lumen',
@@ -40,14 +35,20 @@ const fixture: VenueData = {
       x: 700,
       y: 100,
     },
-    c1: { id: 'c1', code: 'C-101', name: 'Cine Aurora', type: 'shop', sector: 'C', x: 500, y: 500 },
+    { id: 'c1', code: 'C-101', name: 'Cine Aurora', type: 'shop', sector: 'C', x: 500, y: 500 },
+  ],
+  [
+    walkway('w1', 'a1', 'a2', undefined, 'A'),
+    walkway('w2', 'a2', 'b1', 30, 'A'),
+    walkway('w3', 'b1', 'b2', undefined, 'B'),
+  ],
+  {
+    B: { code: 'B', level: '2', name: 'Moda', color: '#8b5cf6', image: '' },
+    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#1891fa', image: '' },
+    C: { code: 'C', level: '3', name: 'Cines', color: '#f97316', image: '' },
   },
-  paths: {
-    w1: { id: 'w1', point_a: 'a1', point_b: 'a2', sector: 'A' },
-    w2: { id: 'w2', point_a: 'a2', point_b: 'b1', sector: 'A', longitude: 30 },
-    w3: { id: 'w3', point_a: 'b1', point_b: 'b2', sector: 'B' },
-  },
-};
+  { name: 'Velmora Dunmere' },
+);
 
 jest.mock('../context/Message', () => ({
   Message: {
@@ -70,11 +71,11 @@ const messages = Message as jest.Mocked<typeof Message>;
 const shared = jest.mocked(shareLink);
 const point = (id: string) => fixture.points![id] as Point;
 
-const venue = createVenueService(fixture);
+const fixtureService = createVenueService(fixture);
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
-    <VenueProvider venue={venue}>
+    <VenueProvider venue={fixtureService}>
       <ThemeProvider>
         <LanguageProvider>
           <FavoritesProvider>{children}</FavoritesProvider>

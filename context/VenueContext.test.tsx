@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createVenueService, venueService } from '../services';
-import { THREE_LEVELS, shop, venue } from '../services/__fixtures__/venues';
+import { THREE_LEVELS, shop, venue } from '../testing/venueFixture';
 import { VenueProvider, useVenue } from './VenueContext';
 
 describe('venue context', () => {

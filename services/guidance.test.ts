@@ -1,6 +1,6 @@
 import type { Point, SectorEntry } from '../data/types';
 import { translate } from '../i18n/translate';
-import { shop, venue, walkway } from './__fixtures__/venues';
+import { shop, venue, walkway } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 import { describeGuidance, turnAngle, turnFor } from './guidance';
 import type { GuidanceItem, Turn } from './guidance';

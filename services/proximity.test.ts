@@ -1,5 +1,5 @@
 import type { Point, VenueData } from '../data/types';
-import { shop, venue } from './__fixtures__/venues';
+import { shop, venue } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 
 const ids = (points: readonly { id: string }[]): string[] => points.map((p) => p.id);

@@ -1,5 +1,5 @@
 import type { PathRecord, Point } from '../data/types';
-import { shop, venue, walkway } from './__fixtures__/venues';
+import { shop, venue, walkway } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 import type { RouteResult, RouteSuccess } from './types';
 

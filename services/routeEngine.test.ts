@@ -1,5 +1,5 @@
 import type { PathRecord, Point, VenueData } from '../data/types';
-import { shop, THREE_LEVELS, venue, walkway } from './__fixtures__/venues';
+import { shop, THREE_LEVELS, venue, walkway } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 import type { RouteResult, RouteSuccess } from './types';
 

@@ -1,5 +1,5 @@
 import type { Point } from '../data/types';
-import { shop } from './__fixtures__/venues';
+import { shop } from '../testing/venueFixture';
 import {
   buildRouteLink,
   configuredBase,

@@ -1,5 +1,5 @@
 import type { Point, Sector, VenueData } from '../data/types';
-import { byId, shop, venue } from './__fixtures__/venues';
+import { byId, shop, venue } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 import { normalizeStr } from './venueService';
 

@@ -1,4 +1,4 @@
-import { venue, shop } from './__fixtures__/venues';
+import { venue, shop } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 import { isPlainWholeNumber, orderedKeys } from './visitOrder';
 

@@ -2,32 +2,24 @@
  * A tiny venue and hand-built routes for the tests of the route guidance views. The venue has three
  * levels; the destination "dest" sits on level A with neighbours at known plan distances.
  */
-import { palette } from '../context/palette';
 import type { Point, SectorEntry, VenueData } from '../data/types';
 import type { RouteStep, RouteSuccess } from '../services/types';
-
-function point(id: string, fields: Partial<Point> & Pick<Point, 'sector' | 'x' | 'y'>): Point {
-  return { id, code: id.toUpperCase(), ...fields };
-}
+import { point, pointOf, sectorEntriesOf, venue } from './venueFixture';
 
 /** 35 unnamed shops on level B, 10 units apart, so "nearest" must cut the list at 30. */
-const fillers: Record<string, Point> = Object.fromEntries(
-  Array.from({ length: 35 }, (_, i) => {
-    const id = `b${String(i + 1).padStart(2, '0')}`;
-    return [id, point(id, { type: 'shop', sector: 'B', x: 100 + (i + 1) * 10, y: 400 })];
+const fillers: Point[] = Array.from({ length: 35 }, (_, i) =>
+  point(`b${String(i + 1).padStart(2, '0')}`, {
+    type: 'shop',
+    sector: 'B',
+    x: 100 + (i + 1) * 10,
+    y: 400,
   }),
 );
 
-export const fixtureVenue: VenueData = {
-  name: 'Fixture Mall',
-  sectors: {
-    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#aa0000', image: '' },
-    B: { code: 'B', level: '2', name: 'Moda', color: '#00aa00', image: '' },
-    C: { code: 'C', level: '3', name: 'Comidas', color: '#0000aa', image: '' },
-  },
-  points: {
-    dest: point('dest', { name: 'Zapatería Real', type: 'shop', sector: 'A', x: 100, y: 100 }),
-    near5: point('near5', {
+export const fixtureVenue: VenueData = venue(
+  [
+    point('dest', { name: 'Zapatería Real', type: 'shop', sector: 'A', x: 100, y: 100 }),
+    point('near5', {
       name: 'Café Luna',
       type: 'kiosk',
       sector: 'A',
@@ -36,37 +28,31 @@ export const fixtureVenue: VenueData = {
       category: 'Cafetería',
       tags: 'espresso desayuno',
     }),
-    far100: point('far100', { name: 'Óptica Sol', type: 'shop', sector: 'A', x: 200, y: 100 }),
-    same: point('same', { name: 'Kiosko Centro', type: 'kiosk', sector: 'A', x: 100, y: 100 }),
-    bath: point('bath', { name: '  ', type: 'bathroom', sector: 'A', x: 150, y: 150 }),
-    door: point('door', { name: 'Puerta Norte', type: 'entrace', sector: 'A', x: 300, y: 20 }),
-    stairsA: point('stairsA', { name: 'Escalera A', type: 'stairs', sector: 'A', x: 500, y: 500 }),
-    liftB: point('liftB', { name: 'Ascensor B', type: 'elevator', sector: 'B', x: 500, y: 500 }),
-    gate: point('gate', { name: 'Tienda ENTRADA Sur', type: 'shop', sector: 'B', x: 50, y: 50 }),
-    oddType: point('oddType', { type: 'atm', sector: 'C', x: 10, y: 10 }),
+    point('far100', { name: 'Óptica Sol', type: 'shop', sector: 'A', x: 200, y: 100 }),
+    point('same', { name: 'Kiosko Centro', type: 'kiosk', sector: 'A', x: 100, y: 100 }),
+    point('bath', { name: '  ', type: 'bathroom', sector: 'A', x: 150, y: 150 }),
+    point('door', { name: 'Puerta Norte', type: 'entrace', sector: 'A', x: 300, y: 20 }),
+    point('stairsA', { name: 'Escalera A', type: 'stairs', sector: 'A', x: 500, y: 500 }),
+    point('liftB', { name: 'Ascensor B', type: 'elevator', sector: 'B', x: 500, y: 500 }),
+    point('gate', { name: 'Tienda ENTRADA Sur', type: 'shop', sector: 'B', x: 50, y: 50 }),
+    point('oddType', { type: 'atm', sector: 'C', x: 10, y: 10 }),
     ...fillers,
+  ],
+  [],
+  {
+    A: { code: 'A', level: '1', name: 'Planta Baja', color: '#aa0000', image: '' },
+    B: { code: 'B', level: '2', name: 'Moda', color: '#00aa00', image: '' },
+    C: { code: 'C', level: '3', name: 'Comidas', color: '#0000aa', image: '' },
   },
-  paths: {},
-};
+  { name: 'Fixture Mall' },
+);
 
 /** The fixture's sector entries, in level order, as the sector list service builds them. */
-export const fixtureSectors: SectorEntry[] = (['A', 'B', 'C'] as const).map((key) => {
-  const sector = fixtureVenue.sectors?.[key];
-  return {
-    key,
-    code: key,
-    name: sector?.name ?? key,
-    level: sector?.level ?? '',
-    color: sector?.color ?? palette.accent,
-    image: '',
-  };
-});
+export const fixtureSectors: SectorEntry[] = sectorEntriesOf(fixtureVenue, ['A', 'B', 'C']);
 
 /** A fixture point by id; throws so a typo in a test fails loudly. */
 export function fixturePoint(id: string): Point {
-  const found = fixtureVenue.points?.[id];
-  if (!found) throw new Error(`no fixture point ${id}`);
-  return found;
+  return pointOf(fixtureVenue, id);
 }
 
 /**

@@ -1,4 +1,10 @@
-import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
+/**
+ * The one venue fixture builder of the tests: points, walkways, levels and whole documents, the
+ * sector entries and point lookups the views are handed, and a service over a fixture document
+ * for the venue context.
+ */
+import { palette } from '../context/palette';
+import type { PathRecord, Point, Sector, SectorEntry, VenueData } from '../data/types';
 
 /** Three stacked levels, the usual backdrop of the route fixtures. */
 export const THREE_LEVELS: Record<string, Sector> = {
@@ -27,6 +33,14 @@ export function shop(
   };
 }
 
+/** A point with just an id, its code the id in capitals, and the given fields. */
+export function point(
+  id: string,
+  fields: Partial<Point> & Pick<Point, 'sector' | 'x' | 'y'>,
+): Point {
+  return { id, code: id.toUpperCase(), ...fields };
+}
+
 /** A walkway; without a length the engine measures the straight line between its ends. */
 export function walkway(
   id: string,
@@ -45,17 +59,42 @@ export function byId<T extends { id: string }>(records: readonly T[]): Record<st
   return Object.fromEntries(records.map((record) => [record.id, record]));
 }
 
+/** The document's own id and name. */
+export type VenueAbout = Pick<VenueData, 'id' | 'name'>;
+
 /** A venue document from lists of points and walkways, over the three levels by default. */
 export function venue(
   points: readonly Point[],
   paths: readonly PathRecord[] = [],
   sectors: Record<string, Sector> = THREE_LEVELS,
+  about: VenueAbout = { id: 'test-venue', name: 'Test Venue' },
 ): VenueData {
   return {
-    id: 'test-venue',
-    name: 'Test Venue',
+    ...about,
     sectors,
     points: byId(points),
     paths: byId(paths),
   };
+}
+
+/** The document's sector entries for the given keys, in that order, as the sector list builds them. */
+export function sectorEntriesOf(doc: VenueData, keys: readonly string[]): SectorEntry[] {
+  return keys.map((key) => {
+    const sector = doc.sectors?.[key];
+    return {
+      key,
+      code: sector?.code ?? key,
+      name: sector?.name ?? key,
+      level: sector?.level ?? '1',
+      color: sector?.color ?? palette.accent,
+      image: '',
+    };
+  });
+}
+
+/** A point of the document by id; throws, so a typo in a test fails loudly. */
+export function pointOf(doc: VenueData, id: string): Point {
+  const found = doc.points?.[id];
+  if (!found) throw new Error(`no fixture point ${id}`);
+  return found;
 }
