@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { useBackCloses } from '../components/platform/useBackCloses';
 import { guidanceRows } from '../components/route/guidanceRows';
 import type { GuidanceRow } from '../components/route/guidanceRows';
 import { useLanguage } from '../context/LanguageContext';
@@ -23,7 +24,7 @@ type Guided = { route: RouteResult; index: number };
 /**
  * The guided mode of the main screen: the route's guidance one item at a time, with the plan
  * switched to each item's level. It belongs to one route, so clearing the route or computing
- * another ends it.
+ * another ends it; in the browser, Back ends it too.
  */
 export function useGuidedMode({ route, sectors, showSector, scrollToTop }: GuidedModeOptions) {
   const { t } = useLanguage();
@@ -59,6 +60,8 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
   const next = useCallback(() => goTo(index + 1, rows), [goTo, index, rows]);
   const previous = useCallback(() => goTo(index - 1, rows), [goTo, index, rows]);
   const stop = useCallback(() => setGuided(undefined), []);
+  // The mode stands over the screen like a panel: the browser's Back leaves it, not the app.
+  useBackCloses(following, stop);
 
   return { row: rows[index], index, count: rows.length, start, next, previous, stop };
 }

@@ -5,7 +5,13 @@ import { after, before, test } from 'node:test';
 
 import { setup } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
-import { aShopOn, assertClean, favoriteFromSearch, openPointCard } from './visitor.mjs';
+import {
+  aShopOn,
+  assertClean,
+  favoriteFromSearch,
+  openPointCard,
+  walkOverThreeLevels,
+} from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -83,6 +89,41 @@ test('Back closes the full-screen plan, and a question before the panel under it
   assert.equal(await favorites.getByTestId('favorites-empty').count(), 0, 'nothing was cleared');
   await back(page);
   await favorites.waitFor({ state: 'hidden' });
+  assertClean(problems);
+  await context.close();
+});
+
+test('Back during guided mode closes the panel over it, then leaves the mode, then the app', async () => {
+  const { entrance, shop } = walkOverThreeLevels();
+  const { context, page, problems } = await env.open({
+    path: `/?from=${entrance.code}&to=${shop.code}`,
+  });
+  const address = page.url();
+  const card = page.getByTestId('route-card');
+  await card.getByTestId('route-card-guide').click();
+  const guided = page.getByTestId('guided-card');
+  await guided.waitFor();
+  await page.getByTestId('guided-next').click();
+  await card.getByTestId('route-card-steps').click();
+  await page.getByTestId('steps-modal').waitFor();
+
+  await back(page);
+  await page.getByTestId('steps-modal').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  assert.equal(await guided.count(), 1, 'the guidance goes on under the closed panel');
+  await back(page);
+  await guided.waitFor({ state: 'hidden' });
+  assert.equal(page.url(), address, 'still on the app');
+  assert.equal(await card.count(), 1, 'the route stays');
+  await card.getByTestId('route-card-guide').waitFor();
+
+  // Leaving the mode with its own button leaves no entry behind.
+  await card.getByTestId('route-card-guide').click();
+  await guided.waitFor();
+  await page.getByTestId('guided-exit').click();
+  await guided.waitFor({ state: 'hidden' });
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
   assertClean(problems);
   await context.close();
 });
