@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
@@ -24,7 +23,6 @@ export type FavoriteCardProps = {
 
 /** One saved place: kind, name, sector, code and kind label, a heart that removes it, locate and route. */
 export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: FavoriteCardProps) {
-  const { t } = useLanguage();
   const colors = useThemeColors();
 
   const accent = sectorColor(sector);
@@ -63,16 +61,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
         <>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <View style={styles.actions}>
-            <PointActions
-              point={point}
-              sector={sector}
-              idPrefix="favorite"
-              locateLabel={t('favorites.locateOnMap')}
-              routeLabel={t('favorites.howToGetThere')}
-              onLocate={onLocate}
-              onRoute={onRoute}
-              size="wide"
-            />
+            <PointActions source="favorites" {...{ point, sector, onLocate, onRoute }} />
           </View>
         </>
       ) : null}

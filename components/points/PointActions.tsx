@@ -1,43 +1,53 @@
 import { StyleSheet } from 'react-native';
 
+import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
 import { PointActionButton } from '../ui/PointActionButton';
+
+/**
+ * Where the buttons sit, which names their test ids and texts: a saved-place card (wide buttons
+ * sharing the row) or a search result (compact buttons at the row's end).
+ */
+export type PointActionsSource = 'favorites' | 'search';
+
+const SOURCES = {
+  favorites: {
+    idPrefix: 'favorite',
+    locate: 'favorites.locateOnMap',
+    route: 'favorites.howToGetThere',
+    wide: true,
+  },
+  search: {
+    idPrefix: 'search-row',
+    locate: 'search.locateOnMap',
+    route: 'search.howToGetThere',
+    wide: false,
+  },
+} as const;
 
 export type PointActionsProps = {
   point: Point;
   /** The point's sector, whose colour the locate button takes. */
   sector?: { color?: string };
-  /** The start of the buttons' test ids: "favorite" gives "favorite-locate-{id}". */
-  idPrefix: string;
-  locateLabel: string;
-  routeLabel: string;
+  source: PointActionsSource;
   /** Shows the point on the plan; no locate button without it. */
   onLocate?: (point: Point) => void;
   /** Starts a route to the point; no route button without it. */
   onRoute?: (point: Point) => void;
-  /** `wide` buttons share the row between them; `compact` ones keep their text's width. */
-  size: 'wide' | 'compact';
 };
 
 /** The locate and how-to-get-there buttons of a point card. */
-export function PointActions({
-  point,
-  sector,
-  idPrefix,
-  locateLabel,
-  routeLabel,
-  onLocate,
-  onRoute,
-  size,
-}: PointActionsProps) {
-  const buttonStyle = size === 'wide' ? styles.wideButton : styles.compactButton;
-  const textStyle = size === 'wide' ? styles.wideText : styles.compactText;
+export function PointActions({ point, sector, source, onLocate, onRoute }: PointActionsProps) {
+  const { t } = useLanguage();
+  const { idPrefix, locate, route, wide } = SOURCES[source];
+  const buttonStyle = wide ? styles.wideButton : styles.compactButton;
+  const textStyle = wide ? styles.wideText : styles.compactText;
   return (
     <>
       {onLocate ? (
         <PointActionButton
           testID={`${idPrefix}-locate-${point.id}`}
-          label={locateLabel}
+          label={t(locate)}
           icon="my-location"
           onPress={() => onLocate(point)}
           tone="sector"
@@ -49,7 +59,7 @@ export function PointActions({
       {onRoute ? (
         <PointActionButton
           testID={`${idPrefix}-route-${point.id}`}
-          label={routeLabel}
+          label={t(route)}
           icon="directions"
           onPress={() => onRoute(point)}
           tone="route"

@@ -130,16 +130,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           />
         </Pressable>
         <View style={styles.spacer} />
-        <PointActions
-          point={point}
-          sector={sector}
-          idPrefix="search-row"
-          locateLabel={t('search.locateOnMap')}
-          routeLabel={t('search.howToGetThere')}
-          onLocate={onLocate}
-          onRoute={onRoute}
-          size="compact"
-        />
+        <PointActions source="search" {...{ point, sector, onLocate, onRoute }} />
       </View>
     </View>
   );
