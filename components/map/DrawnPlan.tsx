@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
@@ -6,6 +6,7 @@ import type { Point, SectorEntry } from '../../data/types';
 import { displayName, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { MapPin } from './MapPin';
+import { PlanImage } from './PlanImage';
 import { drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
 import { RouteOverlay } from './RouteOverlay';
 import type { StepRange } from './RouteOverlay';
@@ -100,14 +101,13 @@ export function DrawnPlan({
   return (
     <View testID={`${idPrefix}-drawn-plan`} style={[styles.box, { width, height }]}>
       {sector.image ? (
-        <Image
+        <PlanImage
           testID={`${idPrefix}-image`}
-          source={{ uri: sector.image }}
-          style={[styles.image, { width, height }]}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
+          uri={sector.image}
+          width={width}
+          height={height}
           // The plan carries information, so it is announced rather than treated as decoration.
-          accessibilityLabel={`${sector.name}, ${t('viewer.officialMap')}`}
+          label={`${sector.name}, ${t('viewer.officialMap')}`}
           onLoadStart={onImageLoadStart}
           onLoad={onImageLoad}
           onError={onImageError}
@@ -170,11 +170,6 @@ export function DrawnPlan({
 const styles = StyleSheet.create({
   box: {
     position: 'relative',
-  },
-  image: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
   },
   touchLayer: {
     position: 'absolute',
