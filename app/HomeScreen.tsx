@@ -41,7 +41,7 @@ export function HomeScreen() {
   }, []);
 
   const home = useHomeState({ scrollToTop });
-  useIncomingLinks(home.applyLink);
+  useIncomingLinks(home.applyLink, home.linksReady);
   const { t } = useLanguage();
   const theme = useTheme();
   const { favoritesCount } = useFavorites();

@@ -57,7 +57,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   // Where a scanned poster says the visitor stands; kept for the rest of the visit.
   const [standingPoint, setStandingPoint] = useState<Point | undefined>(undefined);
   // The remembered "no stairs" choice for new routes, and whether the route on show keeps to it.
-  const [stepFree, setStepFree] = useStepFreeChoice();
+  const [stepFree, setStepFree, stepFreeSettled] = useStepFreeChoice();
   const [routeStepFree, setRouteStepFree] = useState(false);
 
   const sectorPoints = useMemo(
@@ -297,6 +297,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     handleChangeStepFree: setStepFree,
     handleToggleRouteStepFree,
     applyLink,
+    /** Whether links may be applied: the remembered choices they follow are read. */
+    linksReady: stepFreeSettled,
     handleSelectPointFromSearch: handleSelectPointFromPanel,
     handleSelectPointFromFavorites: handleSelectPointFromPanel,
     toggleTheme,

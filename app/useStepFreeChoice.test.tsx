@@ -70,4 +70,21 @@ describe('the remembered step-free choice', () => {
       expect.any(Error),
     );
   });
+
+  test.each([
+    ['a read that finds the value', true],
+    ['a read that fails', false],
+  ])('the choice is settled only after %s', async (_name, found) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let finish: () => void = () => {};
+    const read = new Promise<string>((resolve, reject) => {
+      finish = () => (found ? resolve('true') : reject(new Error('locked')));
+    });
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read as never);
+    const { result } = await renderHook(() => useStepFreeChoice());
+    expect(result.current[2]).toBe(false);
+    await act(async () => finish());
+    await waitFor(() => expect(result.current[2]).toBe(true));
+    expect(result.current[0]).toBe(found);
+  });
 });

@@ -9,10 +9,12 @@ export const STEP_FREE_STORAGE_KEY = '@velmora_dunmere_step_free_v1';
 /**
  * The visitor's "no stairs" choice, remembered between runs. It starts off and takes the stored
  * value when the read completes, unless the visitor has already chosen in the meantime. A store
- * that fails is logged; the choice in memory stands for the run.
+ * that fails is logged; the choice in memory stands for the run. The third value turns true once
+ * the choice is settled (read, failed to read, or chosen), for what must not act on the default.
  */
-export function useStepFreeChoice(): [boolean, (value: boolean) => void] {
+export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean] {
   const [stepFree, setStepFree] = useState(false);
+  const [settled, setSettled] = useState(false);
   const chosen = useRef(false);
 
   useEffect(() => {
@@ -20,8 +22,12 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void] {
     readFlag(STEP_FREE_STORAGE_KEY).then(
       (stored) => {
         if (live && !chosen.current) setStepFree(stored);
+        if (live) setSettled(true);
       },
-      (error: unknown) => logError('Error cargando la opción sin escaleras:', error),
+      (error: unknown) => {
+        logError('Error cargando la opción sin escaleras:', error);
+        if (live) setSettled(true);
+      },
     );
     return () => {
       live = false;
@@ -31,10 +37,11 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void] {
   const choose = useCallback((value: boolean) => {
     chosen.current = true;
     setStepFree(value);
+    setSettled(true);
     writeFlag(STEP_FREE_STORAGE_KEY, value).catch((error: unknown) =>
       logError('Error guardando la opción sin escaleras:', error),
     );
   }, []);
 
-  return [stepFree, choose];
+  return [stepFree, choose, settled];
 }

@@ -178,3 +178,26 @@ test('the choice is remembered at the next visit, and the switch speaks the visi
   assertClean(problems);
   await context.close();
 });
+
+test('a visitor who chose "Sin escaleras" gets a step-free route from a plain route link', async () => {
+  const { page, problems, context } = await env.open();
+  await startRouteTo(page, shop);
+  await switchIn(page, 'origin-modal').click();
+  assert.equal(await switchIn(page, 'origin-modal').isChecked(), true);
+  await page.getByTestId('origin-close').click();
+  await page.getByTestId('origin-modal').waitFor({ state: 'hidden' });
+
+  // A friend's link without stepFree=1, opened on the next visit.
+  await page.goto(`${env.server.url}/?from=${entrance.code}&to=${shop.code}`);
+  const card = page.getByTestId('route-card');
+  await card.waitFor();
+  assert.equal(await switchIn(page, 'route-card').isChecked(), true, 'the card says step-free');
+  const sentences = await stepSentences(page);
+  assert.ok(
+    sentences.some((t) => ELEVATOR_SENTENCE.test(t)),
+    `the steps take the elevator: ${JSON.stringify(sentences)}`,
+  );
+  assert.ok(!sentences.some((t) => STAIRS_SENTENCE.test(t)), 'and never the stairs');
+  assertClean(problems);
+  await context.close();
+});
