@@ -159,7 +159,7 @@ export function FavoritesModal({
       visible={visible}
       animationType="slide"
       onClose={onClose}
-      testID="favorites-modal"
+      idPrefix="favorites"
       style={[styles.sheet, { maxHeight: sheetMaxHeight() }]}
       handle="border"
       handleStyle={styles.handle}
@@ -186,7 +186,6 @@ export function FavoritesModal({
           </Pressable>
         ) : null
       }
-      closeTestID="favorites-close"
       closeLabel="Cerrar favoritos"
       divider
       headerStyle={styles.header}

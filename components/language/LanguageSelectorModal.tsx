@@ -40,7 +40,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
         accessibilityLabel: t('app.close'),
         onPress: close,
       }}
-      testID="language-modal"
+      idPrefix="language"
       style={[
         styles.card,
         {
@@ -59,8 +59,6 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
           <MaterialIcons name="translate" size={22} color={palette.accent} />
         </View>
       }
-      closeTestID="language-close"
-      closeLabel={t('app.close')}
       closeSize={34}
       divider
       headerStyle={styles.header}

@@ -45,7 +45,7 @@ export function SectorListModal({
         accessibilityLabel: t('app.close'),
         onPress: close,
       }}
-      testID="sector-list-modal"
+      idPrefix="sector-list"
       style={styles.sheet}
       title={t('sectors.selectTitle')}
       subtitle={t('sectors.mallSubtitle', { count: sectors.length })}
@@ -53,8 +53,6 @@ export function SectorListModal({
       subtitleLines={1}
       titleSize={17}
       leading={<MaterialIcons name="layers" size={22} color={palette.accent} />}
-      closeTestID="sector-list-close"
-      closeLabel={t('app.close')}
       closeSize={34}
       divider
       headerStyle={styles.header}

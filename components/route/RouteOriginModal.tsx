@@ -190,17 +190,11 @@ export function RouteOriginModal({
       visible={visible}
       animationType="slide"
       onClose={onClose}
-      shade={0.45}
-      testID="origin-modal"
+      look="route"
+      idPrefix="origin"
       style={[styles.sheet, { maxHeight: height * 0.9 }]}
-      handle="border"
-      handleStyle={styles.handle}
       title={t('route.originModalTitle')}
       subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
-      subtitleSize={13}
-      closeTestID="origin-close"
-      closeLabel={t('app.close')}
-      closePressedOpacity={0.2}
       headerStyle={styles.header}
     >
       <View
@@ -329,11 +323,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 16,
     paddingTop: 8,
-  },
-  handle: {
-    borderRadius: 2,
-    height: 4,
-    marginBottom: 12,
   },
   header: {
     gap: 12,

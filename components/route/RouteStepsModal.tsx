@@ -78,17 +78,11 @@ export function RouteStepsModal({
       visible={visible}
       animationType="slide"
       onClose={onClose}
-      shade={0.45}
-      testID="steps-modal"
+      look="route"
+      idPrefix="steps"
       style={[styles.sheet, { maxHeight: height * 0.85 }]}
-      handle="border"
-      handleStyle={styles.handle}
       title={t('route.stepsModalTitle')}
       subtitle={`${isolate(`${shown.distanceMeters} m`)} • ~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
-      subtitleSize={13}
-      closeTestID="steps-close"
-      closeLabel={t('app.close')}
-      closePressedOpacity={0.2}
       headerStyle={styles.header}
     >
       <View style={[styles.summary, { backgroundColor: cardColor }]}>
@@ -267,11 +261,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 16,
     paddingTop: 8,
-  },
-  handle: {
-    borderRadius: 2,
-    height: 4,
-    marginBottom: 12,
   },
   header: {
     marginBottom: 12,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useLanguage } from '../../context/LanguageContext';
 import { SheetHeader } from './SheetHeader';
 import type { SheetHeaderProps } from './SheetHeader';
 import { SheetModal } from './SheetModal';
@@ -21,13 +23,19 @@ export type PanelSheetProps = Pick<
     | 'subtitleSize'
     | 'leading'
     | 'actions'
-    | 'closeTestID'
-    | 'closeLabel'
     | 'closeSize'
     | 'closePressedOpacity'
     | 'divider'
   > & {
-    testID: string;
+    /** Names the test ids: "origin" gives the sheet "origin-modal" and its button "origin-close". */
+    idPrefix: string;
+    /** What assistive technology reads for the close button; "close" in the current language. */
+    closeLabel?: string;
+    /**
+     * `route`: the look the route panels share (a lighter backdrop, a slim grab handle, a larger
+     * subtitle and a close button that dims more when pressed); each value can still be set.
+     */
+    look?: 'plain' | 'route';
     /** Closes the panel: the close button, the system back action and a backdrop press. */
     onClose: () => void;
     /** The sheet's own look: height limits, padding, corners. */
@@ -48,13 +56,17 @@ export function PanelSheet({
   backdropPress,
   handle,
   handleStyle,
-  testID,
+  idPrefix,
+  closeLabel,
+  look = 'plain',
   onClose,
   style,
   headerStyle,
   children,
   ...header
 }: PanelSheetProps) {
+  const { t } = useLanguage();
+  const route = look === 'route';
   return (
     <SheetModal
       visible={visible}
@@ -62,15 +74,31 @@ export function PanelSheet({
       onRequestClose={onClose}
       accessibilityLabel={header.title}
       placement={placement}
-      shade={shade}
+      shade={shade ?? (route ? 0.45 : undefined)}
       backdropPress={backdropPress}
-      testID={testID}
+      testID={`${idPrefix}-modal`}
       style={style}
-      handle={handle}
-      handleStyle={handleStyle}
+      handle={handle ?? (route ? 'border' : undefined)}
+      handleStyle={handleStyle ?? (route ? styles.routeHandle : undefined)}
     >
-      <SheetHeader {...header} onClose={onClose} style={headerStyle} />
+      <SheetHeader
+        subtitleSize={route ? 13 : undefined}
+        closePressedOpacity={route ? 0.2 : undefined}
+        {...header}
+        closeTestID={`${idPrefix}-close`}
+        closeLabel={closeLabel ?? t('app.close')}
+        onClose={onClose}
+        style={headerStyle}
+      />
       {children}
     </SheetModal>
   );
 }
+
+const styles = StyleSheet.create({
+  routeHandle: {
+    borderRadius: 2,
+    height: 4,
+    marginBottom: 12,
+  },
+});
