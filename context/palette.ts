@@ -1,3 +1,5 @@
+import { DEFAULT_SECTOR_COLOR } from '../services/sectorDefaults';
+
 /**
  * The app's fixed colours, each declared once. The theme builds its light and dark roles around
  * the visitor's primary colour; everything that must not follow that choice (route, favourite and
@@ -5,7 +7,7 @@
  */
 export const palette = {
   /** The default primary colour and the colour of sectors that name none. */
-  accent: '#1891fa',
+  accent: DEFAULT_SECTOR_COLOR,
   /** Routes, route starts and the how-to-get-there actions. */
   routeGreen: '#10b981',
   /** Favourites, destinations and the favourites badge. */
