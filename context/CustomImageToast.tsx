@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useLanguage } from './LanguageContext';
 import { palette } from './palette';
+import { toastEdge } from './toastEdge';
 import { fontFactorOf, useTheme, useThemeColors } from './ThemeContext';
 
 /** The fixed accent of the image toast's edge. */
@@ -20,6 +22,7 @@ export type CustomImageToastProps = {
 export function CustomImageToast({ text1, text2, image, onPress }: CustomImageToastProps) {
   const factor = fontFactorOf(useTheme());
   const colors = useThemeColors();
+  const { isLayoutRTL } = useLanguage();
   const hasImage = typeof image === 'string' && image.length > 0;
 
   return (
@@ -27,7 +30,7 @@ export function CustomImageToast({ text1, text2, image, onPress }: CustomImageTo
       testID="image-toast"
       activeOpacity={1}
       onPress={onPress}
-      style={[styles.box, { backgroundColor: colors.card }]}
+      style={[styles.box, toastEdge(EDGE_COLOR, isLayoutRTL), { backgroundColor: colors.card }]}
     >
       <View style={styles.header}>
         <Text style={[styles.title, { fontSize: 16 * factor, color: colors.text }]}>{text1}</Text>
@@ -54,8 +57,6 @@ const styles = StyleSheet.create({
     width: 340,
     maxWidth: '92%',
     borderRadius: 6,
-    borderLeftWidth: 5,
-    borderLeftColor: EDGE_COLOR,
     paddingVertical: 10,
     paddingHorizontal: 12,
     elevation: 2,

@@ -9,6 +9,7 @@ import { useLanguage } from './LanguageContext';
 import { IMAGE_TOAST, attachMessageHost } from './Message';
 import type { ImageToastProps } from './Message';
 import { useIsTopMessageLayer } from './messageLayers';
+import { toastEdge } from './toastEdge';
 import { fontFactorOf, useTheme } from './ThemeContext';
 
 /** Left-edge colours that tell the kinds apart. */
@@ -24,12 +25,13 @@ export const TOAST_BOTTOM_OFFSET = 60;
 /** Draws one plain kind in the host's standard layout, scaled and grown to fit its body. */
 function renderPlain(edgeColor: string, factor: number) {
   function PlainToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
+    const { isLayoutRTL } = useLanguage();
     return (
       <BaseToast
         text1={text1}
         text2={text2}
         onPress={onPress}
-        style={[styles.fitted, { borderLeftColor: edgeColor }]}
+        style={[styles.fitted, toastEdge(edgeColor, isLayoutRTL)]}
         text1Style={{ fontSize: 18 * factor }}
         text2Style={[styles.body, { fontSize: 14 * factor }]}
         // 0 lifts the line limit: the body is always shown whole.

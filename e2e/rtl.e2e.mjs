@@ -183,3 +183,41 @@ test('Arabic mirrors the title bar, the route card and the steps timeline, never
   assertClean(problems);
   await context.close();
 });
+
+/** Which side of the notice now on show carries its coloured edge. */
+async function noticeEdgeSide(page) {
+  const title = page.getByTestId('toastText1').first();
+  await title.waitFor();
+  return title.evaluate((el) => {
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      const left = parseFloat(style.borderLeftWidth);
+      const right = parseFloat(style.borderRightWidth);
+      if (left >= 3 || right >= 3) {
+        return {
+          left: left >= 3,
+          right: right >= 3,
+          colour: style[`border${left >= 3 ? 'Left' : 'Right'}Color`],
+        };
+      }
+    }
+    return undefined;
+  });
+}
+
+test('a notice in Arabic carries its coloured edge on the right, in Spanish on the left', async () => {
+  const { page, context, problems } = await env.open();
+  await chooseLanguage(page, 'ar');
+  const arabic = await noticeEdgeSide(page);
+  assert.deepEqual({ left: arabic?.left, right: arabic?.right }, { left: false, right: true });
+  await page.screenshot({ path: `${ARTIFACTS}/rtl-notice.png` });
+
+  await chooseLanguage(page, 'es');
+  // The Spanish notice follows the Arabic one.
+  await page.getByTestId('toastText2').getByText(/Español/).waitFor({ timeout: 10000 });
+  const spanish = await noticeEdgeSide(page);
+  assert.deepEqual({ left: spanish?.left, right: spanish?.right }, { left: true, right: false });
+  assert.equal(spanish.colour, arabic.colour, 'the same colour on either side');
+  assertClean(problems);
+  await context.close();
+});
