@@ -1,4 +1,5 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlanImageProps } from './PlanImage';
@@ -6,9 +7,11 @@ import type { PlanImageProps } from './PlanImage';
 export type { PlanImageProps };
 
 /**
- * The browser's plan image: a plain `<img>` whose own load event drives the viewer's status.
- * The toolkit's image waits for a second, separate load and a full decode before it reports,
- * which kept the loading cover over a plan that was already on the page.
+ * The browser's plan image: a plain `<img>` that reports its own load to the viewer. The
+ * toolkit's image waits for a second, separate load and a full decode before it reports, which
+ * kept the loading cover over a plan that was already on the page. An embedded plan has often
+ * loaded by the time it is on the page; it is then reported at once, before the first paint, so
+ * the cover is never drawn over it.
  */
 export function PlanImage({
   testID,
@@ -20,20 +23,36 @@ export function PlanImage({
   onLoad,
   onError,
 }: PlanImageProps) {
-  // Before the browser can fire the load event, so a fast load is never followed by a start.
+  const image = useRef<HTMLImageElement>(null);
+  // The image whose load has been reported, so the load event that follows is not a second one.
+  const reported = useRef<string | null>(null);
+  const report = () => {
+    if (reported.current === uri) return;
+    reported.current = uri;
+    onLoad?.();
+  };
+  // Before the browser can fire the load event, so a load is never followed by its start.
   useLayoutEffect(() => {
     onLoadStart?.();
+    // The browser takes in an embedded image in the microtask after it reaches the page. Complete
+    // with a size: loaded, and the cover goes in the same frame (a plain update would wait for
+    // the next one). Complete without a size is a broken image, which its error event reports.
+    queueMicrotask(() => {
+      const element = image.current;
+      if (element?.complete && element.naturalWidth > 0) flushSync(report);
+    });
     // Only a new image starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
   return (
     <View testID={testID} role="img" aria-label={label} style={[styles.image, { width, height }]}>
       <img
+        ref={image}
         src={uri}
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={onLoad}
+        onLoad={report}
         onError={onError}
         style={IMG_STYLE}
       />
