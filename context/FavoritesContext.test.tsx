@@ -3,11 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Point } from '../data/types';
+import { venueService } from '../services';
+import type { VenueService } from '../services';
 import { logError } from '../services/debugLog';
 import { FAVORITES_STORAGE_KEY, FavoritesProvider, useFavorites } from './FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from './LanguageContext';
 import { Message } from './Message';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
+import { VenueProvider } from './VenueContext';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
 
@@ -21,7 +24,7 @@ const NAMELESS = point('C', '', '');
 const UNSTORED = point('E', '105', 'Echo');
 
 // Two points share "D": the later one must win. The id-less point is never indexed.
-const mockVenuePoints: Point[] = [
+const venuePoints: Point[] = [
   ALPHA,
   BLANK,
   NAMELESS,
@@ -31,10 +34,8 @@ const mockVenuePoints: Point[] = [
   UNSTORED,
 ];
 
-jest.mock('../services', () => ({
-  ...jest.requireActual('../services'),
-  getAllPoints: () => mockVenuePoints,
-}));
+// A service whose point list holds what a document keyed by id cannot: two points with one id.
+const fixtureVenue: VenueService = { ...venueService, getAllPoints: () => venuePoints };
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -46,9 +47,11 @@ async function settle() {
 
 function Providers({ children }: { children?: ReactNode }) {
   return (
-    <LanguageProvider>
-      <FavoritesProvider>{children}</FavoritesProvider>
-    </LanguageProvider>
+    <VenueProvider venue={fixtureVenue}>
+      <LanguageProvider>
+        <FavoritesProvider>{children}</FavoritesProvider>
+      </LanguageProvider>
+    </VenueProvider>
   );
 }
 

@@ -2,12 +2,13 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState } fro
 import type { ReactNode } from 'react';
 
 import type { Point } from '../data/types';
-import { displayName, getAllPoints, isNamed } from '../services';
+import { displayName, isNamed } from '../services';
 import { logError } from '../services/debugLog';
 import { readText, removeKey, writeText } from '../services/storage';
 import { useLanguage } from './LanguageContext';
 import { Message } from './Message';
 import { useRetriedRead } from './useRetriedRead';
+import { useVenue } from './VenueContext';
 
 /** The favourites record every view reads through {@link useFavorites}. */
 export interface FavoritesContextValue {
@@ -89,8 +90,10 @@ export type FavoritesProviderProps = { children?: ReactNode };
  */
 export function FavoritesProvider({ children }: FavoritesProviderProps) {
   const { t } = useLanguage();
+  const venue = useVenue();
 
-  const [pointIndex] = useState(() => buildPointIndex(getAllPoints()));
+  // The document never changes, so its points are indexed once.
+  const [pointIndex] = useState(() => buildPointIndex(venue.getAllPoints()));
   const [list, setList] = useState<StoredList>([]);
 
   // The list as of the latest change, ahead of the next render: quick successive changes each

@@ -3,6 +3,7 @@
  * every kind, one unnamed point and one point whose sector has no entry.
  */
 import type { Point, SectorEntry, VenueData } from '../data/types';
+import { createVenueService } from '../services';
 import { pointOf, sectorEntriesOf, venue } from './venueFixture';
 
 export const panelVenue: VenueData = venue(
@@ -77,6 +78,9 @@ export const panelVenue: VenueData = venue(
   },
   { name: 'Fixture Mall' },
 );
+
+/** The venue service over the fixture, for the venue context of the panels under test. */
+export const panelService = createVenueService(panelVenue);
 
 /** The fixture's sector entries in level order, as the home screen hands them out. */
 export const panelSectors: SectorEntry[] = sectorEntriesOf(panelVenue, ['A', 'B', 'C']);

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { Point } from '../../data/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import type { RenderWithProvidersOptions } from '../../testing/renderWithProviders';
 import { confirmDestructive } from '../platform/confirmDialog';
 import { FavoritesModal } from './FavoritesModal';
 import type { FavoritesModalProps } from './FavoritesModal';
-import { panelPoint, panelSectors } from '../../testing/searchPanels.fixtures';
+import { panelPoint, panelSectors, panelService } from '../../testing/searchPanels.fixtures';
 
-jest.mock('../../services', () => {
-  const actual = jest.requireActual('../../services');
-  const { panelVenue } = jest.requireActual('../../testing/searchPanels.fixtures');
-  return { ...actual, ...actual.createVenueService(panelVenue) };
-});
+// The panel and the favourites read the venue through the venue context: the small test venue.
+const renderPanel = (ui: ReactElement, options: RenderWithProvidersOptions = {}) =>
+  renderWithProviders(ui, { venue: panelService, ...options });
 
 jest.mock('../../context/Message', () => ({
   ...jest.requireActual('../../context/Message'),
@@ -56,7 +56,7 @@ describe('header and thresholds', () => {
   ])(
     'favourites %p: count %p, clear button %p, filter field %p',
     async (ids, count, clear, field) => {
-      await renderWithProviders(panel(), { favoriteIds: ids });
+      await renderPanel(panel(), { favoriteIds: ids });
 
       expect(screen.getByTestId('favorites-count')).toHaveTextContent(count);
       expect(screen.queryByTestId('favorites-clear') !== null).toBe(clear);
@@ -66,14 +66,14 @@ describe('header and thresholds', () => {
   );
 
   test('ids of no point are not counted', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['gone', 'a1'] });
+    await renderPanel(panel(), { favoriteIds: ['gone', 'a1'] });
     expect(screen.getByTestId('favorites-count')).toHaveTextContent('1 lugar guardado');
     expect(screen.queryByTestId('favorites-clear')).toBeNull();
   });
 
   test('with no favourite: no chips, the empty state, and its button closes the panel', async () => {
     const onClose = jest.fn();
-    await renderWithProviders(panel({ onClose }));
+    await renderPanel(panel({ onClose }));
 
     expect(screen.queryByTestId('favorites-chip-all')).toBeNull();
     expect(screen.getByTestId('favorites-empty')).toHaveTextContent('Aún no tienes favoritos', {
@@ -85,7 +85,7 @@ describe('header and thresholds', () => {
 
   test('the close button closes the panel', async () => {
     const onClose = jest.fn();
-    await renderWithProviders(panel({ onClose }), { favoriteIds: ['a1'] });
+    await renderPanel(panel({ onClose }), { favoriteIds: ['a1'] });
     expect(screen.getByTestId('favorites-close')).toHaveAccessibleName('Cerrar favoritos');
     await fireEvent.press(screen.getByTestId('favorites-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -94,12 +94,12 @@ describe('header and thresholds', () => {
 
 describe('sector chips', () => {
   test('favourites on one sector give no chip row', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['a1', 'a2', 'a3', 'a1'] });
+    await renderPanel(panel(), { favoriteIds: ['a1', 'a2', 'a3', 'a1'] });
     expect(screen.queryByTestId('favorites-chip-all')).toBeNull();
   });
 
   test('"all" first, then each sector as first met, with counts whatever the text', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['b1', 'a1', 'z1', 'b2', 'a2'] });
+    await renderPanel(panel(), { favoriteIds: ['b1', 'a1', 'z1', 'b2', 'a2'] });
 
     const chips = screen.getAllByTestId(/^favorites-chip-/).map((chip) => chip.props.testID);
     expect(chips).toEqual([
@@ -118,7 +118,7 @@ describe('sector chips', () => {
   });
 
   test('a sector chip narrows the list to its sector', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['b1', 'a1', 'b2'] });
+    await renderPanel(panel(), { favoriteIds: ['b1', 'a1', 'b2'] });
     expect(screen.getByTestId('favorites-chip-all')).toBeSelected();
 
     await fireEvent.press(screen.getByTestId('favorites-chip-B'));
@@ -135,7 +135,7 @@ describe('filter text', () => {
   const four = ['a1', 'a2', 'b1', 'c1'];
 
   test('finds by code, category or tags in any case; the clear button empties it', async () => {
-    await renderWithProviders(panel(), { favoriteIds: four });
+    await renderPanel(panel(), { favoriteIds: four });
 
     await fireEvent.changeText(screen.getByTestId('favorites-filter'), 'c-3');
     expect(cardIds()).toEqual(['c1']);
@@ -150,7 +150,7 @@ describe('filter text', () => {
   });
 
   test('no match shows the text as typed', async () => {
-    await renderWithProviders(panel(), { favoriteIds: four });
+    await renderPanel(panel(), { favoriteIds: four });
     await fireEvent.changeText(screen.getByTestId('favorites-filter'), 'Bano');
 
     expect(cardIds()).toEqual([]);
@@ -161,7 +161,7 @@ describe('filter text', () => {
   });
 
   test('text and sector survive closing and reopening', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['b1', 'a1', 'b2', 'a2'] });
+    await renderPanel(panel(), { favoriteIds: ['b1', 'a1', 'b2', 'a2'] });
     await fireEvent.press(screen.getByTestId('favorites-chip-B'));
     await fireEvent.changeText(screen.getByTestId('favorites-filter'), 'asc');
     expect(cardIds()).toEqual(['b2']);
@@ -178,7 +178,7 @@ describe('filter text', () => {
 
 describe('filters that can no longer be seen', () => {
   test('the sector filter falls back to "all" once its last favourite is removed', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['b1', 'a1', 'z1', 'b2'] });
+    await renderPanel(panel(), { favoriteIds: ['b1', 'a1', 'z1', 'b2'] });
     await fireEvent.press(screen.getByTestId('favorites-chip-B'));
     await fireEvent.press(screen.getByTestId('favorite-remove-b1'));
     expect(cardIds()).toEqual(['b2']);
@@ -190,7 +190,7 @@ describe('filters that can no longer be seen', () => {
   });
 
   test('the text stops filtering once the field hides at three favourites', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['a1', 'a2', 'b1', 'c1'] });
+    await renderPanel(panel(), { favoriteIds: ['a1', 'a2', 'b1', 'c1'] });
     await fireEvent.changeText(screen.getByTestId('favorites-filter'), 'banco');
     expect(cardIds()).toEqual(['c1']);
 
@@ -203,7 +203,7 @@ describe('filters that can no longer be seen', () => {
 
 describe('clearing', () => {
   test('asks first; confirming empties the list and shows the empty state', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['a1', 'b1'] });
+    await renderPanel(panel(), { favoriteIds: ['a1', 'b1'] });
     await fireEvent.press(screen.getByTestId('favorites-clear'));
 
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -226,7 +226,7 @@ describe('clearing', () => {
   });
 
   test('cancelling changes nothing', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['a1', 'b1'] });
+    await renderPanel(panel(), { favoriteIds: ['a1', 'b1'] });
     await fireEvent.press(screen.getByTestId('favorites-clear'));
     await act(async () => {
       confirm.mock.calls[0]![0].onCancel?.();
@@ -237,7 +237,7 @@ describe('clearing', () => {
 
 describe('cards', () => {
   test('show name, sector, code and the Spanish kind label in every language', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['a3', 'z1', 'b1'], language: 'en' });
+    await renderPanel(panel(), { favoriteIds: ['a3', 'z1', 'b1'], language: 'en' });
 
     const unnamed = within(screen.getByTestId('favorite-card-a3'));
     expect(unnamed.getByText('Local A-E1')).toBeOnTheScreen();
@@ -253,7 +253,7 @@ describe('cards', () => {
   });
 
   test('the heart removes the card at once', async () => {
-    await renderWithProviders(panel(), { favoriteIds: ['a1', 'b1', 'c1'] });
+    await renderPanel(panel(), { favoriteIds: ['a1', 'b1', 'c1'] });
     expect(screen.getByTestId('favorite-remove-b1')).toHaveAccessibleName('Quitar de favoritos');
     await fireEvent.press(screen.getByTestId('favorite-remove-b1'));
     expect(cardIds()).toEqual(['a1', 'c1']);
@@ -270,7 +270,7 @@ describe('cards', () => {
       calls.push(name);
       handed.push(p);
     };
-    await renderWithProviders(
+    await renderPanel(
       panel({
         onClose: () => calls.push('onClose'),
         onSelectPoint: record('onSelectPoint'),

@@ -3,17 +3,15 @@ import type { ReactElement } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
 import type { Point } from '../../data/types';
-import { createVenueService } from '../../services';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { RenderWithProvidersOptions } from '../../testing/renderWithProviders';
 import { GlobalSearchModal } from './GlobalSearchModal';
 import type { GlobalSearchModalProps } from './GlobalSearchModal';
 import { capitalizeWords, resultKindText, resultSectorBadge } from './SearchResultRow';
-import { panelPoint, panelSectors, panelVenue } from '../../testing/searchPanels.fixtures';
+import { panelPoint, panelSectors, panelService } from '../../testing/searchPanels.fixtures';
 
 // The panel reads the venue through the venue context; hand it the small test venue.
-const service = createVenueService(panelVenue);
-const venue = { ...service, searchAllPoints: jest.fn(service.searchAllPoints) };
+const venue = { ...panelService, searchAllPoints: jest.fn(panelService.searchAllPoints) };
 const { POPULAR_SEARCH_TERMS } = venue;
 const renderWithVenue = (ui: ReactElement, options: RenderWithProvidersOptions = {}) =>
   renderWithProviders(ui, { venue, ...options });
