@@ -11,6 +11,7 @@ import { palette } from '../../context/palette';
 import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './routeSteps';
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
+import { RouteCardAction } from './RouteCardAction';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
 import { textDirection } from '../../i18n';
 
@@ -177,32 +178,20 @@ export function RouteFloatingCard({
       {onReverse || onShare ? (
         <View style={styles.actionsRow}>
           {onReverse ? (
-            <TouchableOpacity
+            <RouteCardAction
               testID="route-card-reverse"
-              accessibilityRole="button"
-              accessibilityLabel={t('links.reverse')}
+              icon="swap-vert"
+              label={t('links.reverse')}
               onPress={onReverse}
-              style={[styles.actionButton, { borderColor }]}
-            >
-              <MaterialIcons name="swap-vert" size={16} color={textColor} />
-              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={2}>
-                {t('links.reverse')}
-              </Text>
-            </TouchableOpacity>
+            />
           ) : null}
           {onShare ? (
-            <TouchableOpacity
+            <RouteCardAction
               testID="route-card-share"
-              accessibilityRole="button"
-              accessibilityLabel={t('links.share')}
+              icon="share"
+              label={t('links.share')}
               onPress={onShare}
-              style={[styles.actionButton, { borderColor }]}
-            >
-              <MaterialIcons name="share" size={16} color={textColor} />
-              <Text style={[styles.actionText, { color: textColor }]} numberOfLines={2}>
-                {t('links.share')}
-              </Text>
-            </TouchableOpacity>
+            />
           ) : null}
         </View>
       ) : null}
@@ -368,25 +357,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
     marginTop: 12,
-  },
-  actionButton: {
-    alignItems: 'center',
-    borderRadius: 18,
-    borderWidth: 1,
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  // Two half-width buttons: a long label ("Поделиться маршрутом") takes a second line, never an
-  // ellipsis.
-  actionText: {
-    flexShrink: 1,
-    textAlign: 'center',
-    fontSize: 13,
-    fontWeight: '600',
   },
   stepFree: {
     marginTop: 12,
