@@ -66,6 +66,15 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     [selectedSector, service],
   );
 
+  /** Puts the level of `point` on show, when the document has it. */
+  const showLevelOf = useCallback(
+    (point: Point) => {
+      const sector = resolveSector(sectors, point.sector);
+      if (sector) setSelectedSector(sector);
+    },
+    [sectors],
+  );
+
   const openPanel = useCallback((name: PanelName) => {
     setPanels((p) => (p[name] ? p : { ...p, [name]: true }));
   }, []);
@@ -124,8 +133,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       setRouteStepFree(withoutSteps);
       const shownSector = selectedSector?.code || selectedSector?.key;
       if (!inPlace || !shownSector || !result.sectorsTraversed.includes(shownSector)) {
-        const originSector = resolveSector(sectors, result.origin.sector);
-        if (originSector) setSelectedSector(originSector);
+        showLevelOf(result.origin);
       }
       if (!inPlace) scrollToTop();
       Message.success(
@@ -137,7 +145,17 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       );
       return true;
     },
-    [scrollToTop, sectors, selectedSector, service, t],
+    [scrollToTop, selectedSector, service, showLevelOf, t],
+  );
+
+  /** A route to `destination` that, like one picked in the origin picker, also selects it. */
+  const showRouteTo = useCallback(
+    (origin: Point, destination: Point, withoutSteps: boolean) => {
+      setDestinationPoint(destination);
+      setSelectedPoint(destination);
+      showRoute(origin, destination, withoutSteps);
+    },
+    [showRoute],
   );
 
   const handleSelectOrigin = useCallback(
@@ -152,10 +170,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const handleReverseRoute = useCallback(() => {
     if (!activeRoute?.success) return;
     const { origin, destination } = activeRoute;
-    setDestinationPoint(origin);
-    setSelectedPoint(origin);
-    showRoute(destination, origin, routeStepFree);
-  }, [activeRoute, routeStepFree, showRoute]);
+    showRouteTo(destination, origin, routeStepFree);
+  }, [activeRoute, routeStepFree, showRouteTo]);
 
   /**
    * The route card's "no stairs" switch: the same two ends again, with or without steps. When a
@@ -224,11 +240,10 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const handleSelectPointFromPanel = useCallback(
     (point?: Point) => {
       if (!point) return;
-      const sector = resolveSector(sectors, point.sector);
-      if (sector) setSelectedSector(sector);
+      showLevelOf(point);
       handleSelectPoint(point);
     },
-    [handleSelectPoint, sectors],
+    [handleSelectPoint, showLevelOf],
   );
 
   const applyLink = useCallback(
@@ -236,24 +251,20 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       const link = resolveLink(readLinkQuery(address), service.getAllPoints());
       const action = linkAction(link);
       if (action.kind === 'route') {
-        // Exactly what picking the origin in the picker does.
-        setDestinationPoint(action.to);
-        setSelectedPoint(action.to);
         // A link may ask for a step-free route; a visitor who chose one always gets one.
-        showRoute(action.from, action.to, action.stepFree || stepFree);
+        showRouteTo(action.from, action.to, action.stepFree || stepFree);
       } else if (action.kind === 'destination') {
         handleSelectPointFromPanel(action.to);
       } else if (action.kind === 'standing') {
         setStandingPoint(action.from);
-        const sector = resolveSector(sectors, action.from.sector);
-        if (sector) setSelectedSector(sector);
+        showLevelOf(action.from);
         scrollToTop();
       }
       if (link.unknown.length > 0) {
         Message.warning(t('links.unknownPoint', { code: link.unknown.join(', ') }), t('app.info'));
       }
     },
-    [handleSelectPointFromPanel, scrollToTop, sectors, service, showRoute, stepFree, t],
+    [handleSelectPointFromPanel, scrollToTop, service, showLevelOf, showRouteTo, stepFree, t],
   );
 
   const toggleTheme = useCallback(() => {
