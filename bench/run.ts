@@ -12,7 +12,7 @@ import { venueData } from '../data';
 import type { VenueData } from '../data/types';
 import { createVenueService } from '../services/createVenueService';
 import type { RouteGraph } from '../services/types';
-import { mulberry32 } from '../tools/venue/prng';
+import { mulberry32 } from '../services/seededRandom';
 import { generateVenue } from './venueGenerator';
 
 const LARGE_SEED = 2024;

@@ -1,6 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../data/types';
-import { mulberry32 } from '../tools/venue/prng';
+import { mulberry32 } from '../services/seededRandom';
 
 export interface VenueShape {
   /** Seed of the generator. */

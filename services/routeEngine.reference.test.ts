@@ -1,5 +1,5 @@
 import type { PathRecord, Point, VenueData } from '../data/types';
-import { mulberry32 } from '../tools/venue/prng';
+import { mulberry32 } from './seededRandom';
 import { createVenueService } from './createVenueService';
 import type { RouteGraph } from './types';
 

@@ -5,7 +5,7 @@
  * words, so a failing case can be rebuilt from its seed index and log alone.
  */
 
-import { mulberry32 } from '../../tools/venue/prng';
+import { mulberry32 } from '../seededRandom';
 
 /** Any value a parsed (or hand-built) document can hold. */
 type Loose = unknown;

@@ -1,3 +1,5 @@
+import { mulberry32 } from '../../services/seededRandom';
+
 /** A small seeded generator, so the same seed always lays out the same mall. */
 export interface Random {
   /** A number in [0, 1). */
@@ -22,21 +24,6 @@ function hashSeed(seed: string): number {
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash >>> 0;
-}
-
-/**
- * mulberry32: a tiny seeded generator of numbers in [0, 1), the same sequence for the same seed.
- * Shared by the venue build, the benchmarks and the seeded tests.
- */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Creates a mulberry32 generator from a text seed. */
