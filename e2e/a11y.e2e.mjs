@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, setup } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
+import { openSearch } from './visitor.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_PATH = require.resolve('axe-core/axe.min.js');
@@ -197,9 +198,9 @@ async function startRoute(page) {
   await page.getByTestId('route-card').waitFor();
 }
 
-async function openSearch(page, query) {
-  await page.getByTestId('header-search').click();
-  await page.getByTestId('search-modal').waitFor();
+/** Opens the search panel and, given a query, types it and waits for the first result. */
+async function openSearchFor(page, query) {
+  await openSearch(page);
   if (query !== undefined) {
     await page.getByTestId('search-input').fill(query);
     await page.locator('[data-testid^="search-row-"]').first().waitFor();
@@ -209,7 +210,7 @@ async function openSearch(page, query) {
 /** Saves a few places as favourites from the search panel and closes it. */
 async function saveFavourites(page) {
   for (const point of favouriteShops) {
-    await openSearch(page, point.code);
+    await openSearchFor(page, point.code);
     await page.getByTestId(`search-row-fav-${point.id}`).click();
     await page.getByTestId('search-back').click();
     await page.getByTestId('search-modal').waitFor({ state: 'hidden' });
@@ -292,10 +293,10 @@ const SCREENS = [
     },
     scope: undefined,
   },
-  { name: 'search, popular terms', reach: (page) => openSearch(page), scope: 'search-modal' },
+  { name: 'search, popular terms', reach: (page) => openSearchFor(page), scope: 'search-modal' },
   {
     name: 'search with results',
-    reach: (page) => openSearch(page, destination.name.split(' ')[0]),
+    reach: (page) => openSearchFor(page, destination.name.split(' ')[0]),
     scope: 'search-modal',
   },
   {

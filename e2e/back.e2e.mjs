@@ -10,6 +10,7 @@ import {
   assertClean,
   favoriteFromSearch,
   openPointCard,
+  openSearch,
   walkOverThreeLevels,
 } from './visitor.mjs';
 
@@ -27,9 +28,7 @@ async function back(page) {
 test('Back closes the open panel and stays in the app', async () => {
   const { context, page, problems } = await env.open();
   const address = page.url();
-  await page.getByTestId('header-search').click();
-  const search = page.getByTestId('search-modal');
-  await search.waitFor();
+  const search = await openSearch(page);
   await back(page);
   await search.waitFor({ state: 'hidden' });
   assert.equal(page.url(), address, 'still on the app');

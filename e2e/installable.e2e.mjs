@@ -18,6 +18,7 @@ import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
+import { openSearch } from './visitor.mjs';
 
 const { fontCodePoints } = createRequire(import.meta.url)('../tools/web/fontCmap.js');
 
@@ -176,9 +177,7 @@ test('after one visit the app opens, shows the plan and routes with no network',
     await planDrawn(page);
 
     // A route across levels, asked for offline.
-    await page.getByTestId('header-search').click();
-    const search = page.getByTestId('search-modal');
-    await search.waitFor();
+    const search = await openSearch(page);
     await collect();
     await page.getByTestId('search-input').fill(shop.name);
     await search.getByTestId(`search-row-${shop.id}`).click();

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, setup } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
+import { openSearch } from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -41,9 +42,7 @@ test('the whole route request works with no network but the app itself', async (
     await page.getByTestId('home-screen').waitFor();
 
     // 1. The shop, found with the search panel.
-    await page.getByTestId('header-search').click();
-    const search = page.getByTestId('search-modal');
-    await search.waitFor();
+    const search = await openSearch(page);
     await page.getByTestId('search-input').fill(shop.name);
     await search.getByTestId(`search-row-${shop.id}`).click();
     await search.waitFor({ state: 'hidden' });

@@ -7,6 +7,7 @@ import {
   assertClean,
   chooseLanguage,
   displayName,
+  openSearch,
   searchMatches,
   waitForNotice,
   waitForShownLevel,
@@ -65,11 +66,6 @@ async function allResultIds(page) {
   }
   await page.mouse.wheel(0, -100000);
   return [...ids];
-}
-
-async function openSearch(page) {
-  await page.getByTestId('header-search').click();
-  await page.getByTestId('search-modal').waitFor();
 }
 
 async function countReads(page, n) {

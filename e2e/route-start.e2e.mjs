@@ -10,6 +10,7 @@ import {
   assertClean,
   chooseLanguage,
   openLevel,
+  openSearch,
   pickOriginFromList,
   startRouteTo,
   waitForShownLevel,
@@ -26,9 +27,7 @@ const last = sectorsInOrder[sectorsInOrder.length - 1];
 
 /** From the search panel, presses the route action of a place's result row. */
 async function routeFromSearch(page, point) {
-  await page.getByTestId('header-search').click();
-  const search = page.getByTestId('search-modal');
-  await search.waitFor();
+  const search = await openSearch(page);
   await search.getByTestId('search-input').fill(point.code);
   await search.getByTestId(`search-row-route-${point.id}`).click();
   await search.waitFor({ state: 'hidden' });

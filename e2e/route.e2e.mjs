@@ -10,6 +10,7 @@ import {
   escapeRegExp,
   isNamed,
   openPointCard,
+  openSearch,
   pickOriginFromList,
   sectorByCode,
   waitForShownLevel,
@@ -185,8 +186,7 @@ test('the venue has an entrance two levels below a shop', () => {
 
 test('in Spanish: a route from an entrance to a shop two levels up, found with the search', async () => {
   const { page, problems, context } = await env.open();
-  await page.getByTestId('header-search').click();
-  await page.getByTestId('search-modal').waitFor();
+  await openSearch(page);
   await page.getByTestId('search-input').fill(isNamed(shop) ? shop.name : shop.code);
   await page.getByTestId(`search-row-${shop.id}`).click();
   await page.getByTestId('search-modal').waitFor({ state: 'hidden' });

@@ -97,6 +97,15 @@ async function stepSentences(page) {
   return texts;
 }
 
+/** Asserts that the steps of the route on show take the elevator and never the stairs. */
+function assertByElevator(sentences) {
+  assert.ok(
+    sentences.some((t) => ELEVATOR_SENTENCE.test(t)),
+    `the steps take the elevator: ${JSON.stringify(sentences)}`,
+  );
+  assert.ok(!sentences.some((t) => STAIRS_SENTENCE.test(t)), 'and never the stairs');
+}
+
 const switchIn = (page, testID) =>
   page.getByTestId(testID).getByRole('switch', { name: 'Sin escaleras' });
 
@@ -119,12 +128,7 @@ test('with "Sin escaleras" on, a route that would take the stairs takes the elev
   const card = page.getByTestId('route-card');
   await card.waitFor();
   assert.equal(await switchIn(page, 'route-card').isChecked(), true, 'the card says step-free');
-  const stepFree = await stepSentences(page);
-  assert.ok(
-    stepFree.some((t) => ELEVATOR_SENTENCE.test(t)),
-    `the steps take the elevator: ${JSON.stringify(stepFree)}`,
-  );
-  assert.ok(!stepFree.some((t) => STAIRS_SENTENCE.test(t)), 'and never the stairs');
+  assertByElevator(await stepSentences(page));
   const stepFreeMeters = (await card.getByTestId('route-card-distance').textContent()).trim();
   await card.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
@@ -192,12 +196,7 @@ test('a visitor who chose "Sin escaleras" gets a step-free route from a plain ro
   const card = page.getByTestId('route-card');
   await card.waitFor();
   assert.equal(await switchIn(page, 'route-card').isChecked(), true, 'the card says step-free');
-  const sentences = await stepSentences(page);
-  assert.ok(
-    sentences.some((t) => ELEVATOR_SENTENCE.test(t)),
-    `the steps take the elevator: ${JSON.stringify(sentences)}`,
-  );
-  assert.ok(!sentences.some((t) => STAIRS_SENTENCE.test(t)), 'and never the stairs');
+  assertByElevator(await stepSentences(page));
   assertClean(problems);
   await context.close();
 });

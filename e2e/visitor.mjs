@@ -240,11 +240,17 @@ export function walkOverThreeLevels() {
   return { originLevel, destinationLevel, entrance, shop };
 }
 
-/** Opens the search panel and saves each place as a favourite from its result row; the panel stays open. */
-export async function favoriteFromSearch(page, places) {
+/** Opens the directory search panel from the title bar and returns it once it shows. */
+export async function openSearch(page) {
   await page.getByTestId('header-search').click();
   const search = page.getByTestId('search-modal');
   await search.waitFor();
+  return search;
+}
+
+/** Opens the search panel and saves each place as a favourite from its result row; the panel stays open. */
+export async function favoriteFromSearch(page, places) {
+  const search = await openSearch(page);
   for (const place of places) {
     await search.getByTestId('search-input').fill(place.code);
     await search.getByTestId(`search-row-fav-${place.id}`).click();
