@@ -17,6 +17,10 @@ export const palette = {
   favoriteBorder: '#fca5a5',
   /** The label of the "you are here" mark, a deep blue under white text. */
   standingLabel: '#0b3d6b',
+  /** The route green at 35 % opacity: the soft halo under each route line. */
+  routeGlow: 'rgba(16, 185, 129, 0.35)',
+  /** The accent at 35 % opacity: the wider halo of the stretch being followed. */
+  focusGlow: 'rgba(24, 145, 250, 0.35)',
   /** Level changes and route steps. */
   levelAmber: '#f59e0b',
   /** A deeper red than the favourites red, so white text on it stays readable. */
@@ -29,6 +33,8 @@ export const palette = {
   planBackground: '#0c0f14',
   planText: '#f3f4f6',
   planMutedText: '#9ca3af',
+  /** The dark bar behind the zoom buttons over a plan. */
+  planBar: 'rgba(0, 0, 0, 0.55)',
   /** The translucent fill of the controls over the full-screen plan. */
   planControl: 'rgba(255, 255, 255, 0.12)',
   /** Notification edges that tell the kinds apart. */

@@ -11,12 +11,8 @@ import { palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { planToDrawn } from './planMapping';
 
-/** The route green at 35% opacity: the soft halo under each route line. */
-export const GLOW_COLOR = 'rgba(16, 185, 129, 0.35)';
 export const GLOW_THICKNESS = 8;
 export const LINE_THICKNESS = 4;
-/** The accent at 35% opacity: the wider halo of the stretch being followed. */
-export const FOCUS_GLOW_COLOR = 'rgba(24, 145, 250, 0.35)';
 export const FOCUS_GLOW_THICKNESS = 14;
 /** The rest of the route fades while one stretch is followed. */
 const DIMMED_OPACITY = 0.45;
@@ -142,7 +138,7 @@ export function renderLine(
   const glowThickness = focus ? FOCUS_GLOW_THICKNESS : GLOW_THICKNESS;
   const bar = barGeometry(x1, y1, x2, y2, glow ? glowThickness : LINE_THICKNESS);
   if (!bar) return null;
-  const glowColor = focus ? FOCUS_GLOW_COLOR : GLOW_COLOR;
+  const glowColor = focus ? palette.focusGlow : palette.routeGlow;
   const lineColor = focus ? palette.accent : palette.routeGreen;
   return (
     <View

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: 4,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: palette.planBar,
     zIndex: 100,
   },
   planButton: {
