@@ -33,6 +33,8 @@ export const palette = {
   planBackground: '#0c0f14',
   planText: '#f3f4f6',
   planMutedText: '#9ca3af',
+  /** The plan card's hint while nothing is selected, dark over any plan. */
+  planHint: 'rgba(0, 0, 0, 0.72)',
   /** The dark bar behind the zoom buttons over a plan. */
   planBar: 'rgba(0, 0, 0, 0.55)',
   /** The translucent fill of the controls over the full-screen plan. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, SetStateAction } from 'react';
+import type { SetStateAction } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +14,7 @@ import {
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { nameOrCode, successfulRoute } from '../../services';
+import { successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette, sectorColor } from '../../context/palette';
 import { DrawnPlan } from './DrawnPlan';
@@ -28,15 +28,13 @@ import {
   centringTarget,
   drawnSize,
   fittedSize,
-  zoomPercent,
   planToDrawn,
 } from './planMapping';
 import { areaCentre, fitZoom } from './planFit';
 import type { GuidedFocus } from './planFit';
 import { sectorLevelLine } from './sectorNavigation';
 import { ZoomBar } from './ZoomBar';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MapHint } from './MapHint';
 
 /** Delay before centring, so the plan has been laid out at its new size. */
 export const CENTRING_DELAY_MS = 100;
@@ -278,8 +276,7 @@ export function SectorImageViewer({
           </View>
         ) : null}
 
-        <HintPill
-          t={t}
+        <MapHint
           accent={accent}
           zoom={zoom}
           isSelectingOnMap={isSelectingOnMap}
@@ -343,88 +340,6 @@ export function SectorImageViewer({
         onMapCoordinateSelected={onMapCoordinateSelected}
       />
     </View>
-  );
-}
-
-type HintPillProps = {
-  t: ReturnType<typeof useLanguage>['t'];
-  accent: string;
-  zoom: number;
-  isSelectingOnMap: boolean;
-  route: ReturnType<typeof successfulRoute>;
-  selectedPoint?: Point;
-  onOpenPointPopup?: (point: Point) => void;
-};
-
-/** The pill in the canvas's corner that says what the plan is showing or waiting for. */
-function HintPill({
-  t,
-  accent,
-  zoom,
-  isSelectingOnMap,
-  route,
-  selectedPoint,
-  onOpenPointPopup,
-}: HintPillProps) {
-  let background: string;
-  let icon: IconName;
-  let text: string;
-  let subject: Point | undefined;
-  if (isSelectingOnMap) {
-    background = palette.routeGreen;
-    icon = 'touch-app';
-    text = t('viewer.selectOnMapHint');
-  } else if (route) {
-    background = palette.routeGreen;
-    icon = 'directions-walk';
-    text = t('viewer.routeHint', { distance: route.distanceMeters, time: route.estimatedMinutes });
-    subject = route.destination;
-  } else if (selectedPoint) {
-    background = accent;
-    icon = 'info';
-    const name = nameOrCode(selectedPoint);
-    text = t('viewer.pointHint', { name });
-    subject = selectedPoint;
-  } else {
-    background = 'rgba(0, 0, 0, 0.72)';
-    icon = 'pinch';
-    text =
-      zoom > CARD_ZOOM.min
-        ? t('viewer.zoomHint', { zoom: zoomPercent(zoom) })
-        : t('viewer.tapToLocateHint');
-  }
-
-  const content = (
-    <>
-      <MaterialIcons name={icon} size={14} color={palette.white} />
-      <Text testID="map-hint-text" style={styles.hintText} numberOfLines={1}>
-        {text}
-      </Text>
-    </>
-  );
-
-  if (!subject) {
-    return (
-      <View testID="map-hint" style={[styles.hint, { backgroundColor: background }]}>
-        {content}
-      </View>
-    );
-  }
-  const pressed = subject;
-  return (
-    <Pressable
-      testID="map-hint"
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={() => onOpenPointPopup?.(pressed)}
-      style={({ pressed: down }) => [
-        styles.hint,
-        { backgroundColor: background },
-        down && styles.pressed,
-      ]}
-    >
-      {content}
-    </Pressable>
   );
 }
 
@@ -494,25 +409,7 @@ const styles = StyleSheet.create({
   loadingText: {
     fontSize: 12,
   },
-  hint: {
-    position: 'absolute',
-    end: 8,
-    bottom: 8,
-    maxWidth: '85%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
-    zIndex: 90,
-  },
-  hintText: {
-    flexShrink: 1,
-    color: palette.white,
-    fontSize: 11,
-    fontWeight: '600',
-  },
+
   banner: {
     position: 'absolute',
     top: 0,
