@@ -1,12 +1,20 @@
-// The route's controls in every language at phone width: the route card's switch and buttons,
-// the guided card and the steps panel's tabs show their whole text, never cut with an ellipsis.
+// The controls in every language at phone width: the route card's switch and buttons, the guided
+// card, the steps panel's tabs and the selection banner show their whole text, never cut with an
+// ellipsis.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { ARTIFACTS, setup } from './harness.mjs';
-import { assertClean, chooseLanguage, walkOverThreeLevels } from './visitor.mjs';
+import { sectorsInOrder } from './venue.mjs';
+import {
+  aShopOn,
+  assertClean,
+  chooseLanguage,
+  openPointCard,
+  walkOverThreeLevels,
+} from './visitor.mjs';
 
 let env;
 before(async () => {
@@ -90,6 +98,26 @@ test('the route controls show their whole text in every language at 390 px', asy
     assert.equal(Math.round(reverse.y), Math.round(share.y), `${language}: one row of actions`);
   }
   assert.deepEqual(cut, [], 'no control text is cut');
+  assertClean(problems);
+  await context.close();
+});
+
+test("the selection banner shows the place's name, its hint and its buttons whole in every language", async () => {
+  const { page, context, problems } = await env.open();
+  const place = aShopOn(sectorsInOrder[0].code);
+  await openPointCard(page, place);
+  await page.getByTestId('popup-close').click();
+  const banner = page.getByTestId('selection-banner');
+  await banner.waitFor();
+  const cut = [];
+  for (const language of LANGUAGES) {
+    if (language !== 'es') await chooseLanguage(page, language);
+    cut.push(...(await cutTexts(page, ['selection-banner'])).map((t) => `${language} ${t}`));
+    // No text squeezed into a narrow column: the banner stays two lines high at most.
+    const { height } = await banner.boundingBox();
+    assert.ok(height < 120, `${language}: the banner is ${height} px high`);
+  }
+  assert.deepEqual(cut, [], 'no banner text is cut');
   assertClean(problems);
   await context.close();
 });

@@ -177,33 +177,35 @@ export function SectorPointsList({
               {t('pointsList.markedOnMap')}
             </Text>
           </View>
-          {onHowToGetThere ? (
+          <View style={styles.bannerActions}>
+            {onHowToGetThere ? (
+              <Pressable
+                testID="banner-directions"
+                accessibilityRole="button"
+                accessibilityLabel={t('pointsList.howToGetThere')}
+                onPress={() => onHowToGetThere(selectedPoint)}
+                style={({ pressed }) => [styles.routeButton, pressed && styles.pressed]}
+              >
+                <MaterialIcons name="directions" size={16} color={palette.white} />
+                <Text style={styles.routeButtonText}>{t('pointsList.howToGetThere')}</Text>
+              </Pressable>
+            ) : null}
             <Pressable
-              testID="banner-directions"
+              testID="banner-remove-pin"
               accessibilityRole="button"
-              accessibilityLabel={t('pointsList.howToGetThere')}
-              onPress={() => onHowToGetThere(selectedPoint)}
-              style={({ pressed }) => [styles.routeButton, pressed && styles.pressed]}
+              accessibilityLabel={t('pointsList.removePin')}
+              onPress={() => onSelectPoint?.()}
+              style={({ pressed }) => [
+                styles.removeButton,
+                { borderColor: accent },
+                pressed && styles.pressed,
+              ]}
             >
-              <MaterialIcons name="directions" size={16} color={palette.white} />
-              <Text style={styles.routeButtonText}>{t('pointsList.howToGetThere')}</Text>
+              <Text style={[styles.removeButtonText, { color: accent }]}>
+                {t('pointsList.removePin')}
+              </Text>
             </Pressable>
-          ) : null}
-          <Pressable
-            testID="banner-remove-pin"
-            accessibilityRole="button"
-            accessibilityLabel={t('pointsList.removePin')}
-            onPress={() => onSelectPoint?.()}
-            style={({ pressed }) => [
-              styles.removeButton,
-              { borderColor: accent },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.removeButtonText, { color: accent }]}>
-              {t('pointsList.removePin')}
-            </Text>
-          </Pressable>
+          </View>
         </View>
       ) : null}
 
@@ -274,15 +276,19 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, marginStart: 4 },
   chipTextActive: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
+  // Where long button labels leave the name too little room, the buttons go under it.
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     borderWidth: 1,
     borderRadius: 12,
     padding: 10,
     marginTop: 12,
   },
-  bannerTexts: { flex: 1, marginHorizontal: 8, minWidth: 0 },
+  bannerTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 160, marginHorizontal: 8, minWidth: 0 },
+  bannerActions: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
   bannerName: { fontSize: 14, fontWeight: '700' },
   bannerHint: { fontSize: 12, marginTop: 2 },
   routeButton: {
