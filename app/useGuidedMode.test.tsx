@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import type { RouteResult } from '../services/types';
 import { fixturePoint as p, fixtureSectors, routeThrough } from '../testing/routeGuidance.fixtures';
@@ -60,6 +61,25 @@ describe('useGuidedMode', () => {
     else await rerender({ shown: how === 'another' ? { ...upToC } : undefined });
     expect(result.current.row).toBeUndefined();
     expect(result.current.index).toBe(-1);
+  });
+
+  test("the phone's back action leaves the mode, and only while the mode is on", async () => {
+    let pressBack: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      pressBack = listener;
+      return { remove: () => (pressBack = undefined) };
+    });
+    const { result } = await renderGuide();
+    expect(pressBack).toBeUndefined();
+    await act(() => result.current.start());
+    await act(() => result.current.next());
+    let handled: boolean | null | undefined;
+    await act(() => {
+      handled = pressBack?.();
+    });
+    expect(handled).toBe(true);
+    expect(result.current.row).toBeUndefined();
+    expect(pressBack).toBeUndefined();
   });
 
   test('a route with nothing to guide does not start', async () => {

@@ -24,7 +24,7 @@ type Guided = { route: RouteResult; index: number };
 /**
  * The guided mode of the main screen: the route's guidance one item at a time, with the plan
  * switched to each item's level. It belongs to one route, so clearing the route or computing
- * another ends it; in the browser, Back ends it too.
+ * another ends it; the back action (the browser's or the phone's) ends it too.
  */
 export function useGuidedMode({ route, sectors, showSector, scrollToTop }: GuidedModeOptions) {
   const { t } = useLanguage();
@@ -60,7 +60,7 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
   const next = useCallback(() => goTo(index + 1, rows), [goTo, index, rows]);
   const previous = useCallback(() => goTo(index - 1, rows), [goTo, index, rows]);
   const stop = useCallback(() => setGuided(undefined), []);
-  // The mode stands over the screen like a panel: the browser's Back leaves it, not the app.
+  // The mode stands over the screen like a panel: back leaves it, not the app.
   useBackCloses(following, stop);
 
   return { row: rows[index], index, count: rows.length, start, next, previous, stop };

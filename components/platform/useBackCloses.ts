@@ -1,5 +1,24 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
 /**
- * Lets the system's back action close an open panel. On phones the platform already hands the
- * back action to the topmost modal panel (its `onRequestClose`), so there is nothing to add.
+ * Lets the system's back action close an open panel or leave a mode. A modal panel already hears
+ * it first as its `onRequestClose` (its window takes the key), so this listener is reached only
+ * by what lies on the screen itself, such as guided mode: while `open`, back calls `close` and
+ * stays in the app.
  */
-export function useBackCloses(_open: boolean, _close: () => void): void {}
+export function useBackCloses(open: boolean, close: () => void): void {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+}
