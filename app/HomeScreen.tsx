@@ -27,7 +27,6 @@ import { Header } from './Header';
 import { HeaderActions } from './HeaderActions';
 import { MainContainer } from './MainContainer';
 import { SearchTrigger } from './SearchTrigger';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeState } from './useHomeState';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useGuidedMode } from './useGuidedMode';
@@ -58,7 +57,7 @@ export function HomeScreen() {
   });
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
-  const afterFirstPaint = useAfterFirstPaint();
+  const { afterFirstPaint } = home;
 
   return (
     <MainContainer>

@@ -11,6 +11,7 @@ import { displayName, resolveSector } from '../services';
 import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 import { displayText } from '../services/fields';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useStepFreeChoice } from './useStepFreeChoice';
 
 /** The overlay panels of the home screen, one open flag each. */
@@ -29,6 +30,8 @@ export const ALL_CLOSED: PanelFlags = {
   favorites: false,
   language: false,
 };
+
+const NO_POINTS: Point[] = [];
 
 export type HomeStateOptions = {
   /** Scrolls the main area to the top, animated. */
@@ -60,10 +63,16 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
   const [stepFree, setStepFree, stepFreeSettled] = useStepFreeChoice();
   const [routeStepFree, setRouteStepFree] = useState(false);
 
+  // The level's points in list order wait for the first frame, as the list card showing them
+  // does: putting names in order brings up the text collator, which alone costs more than
+  // several views of the first screen.
+  const afterFirstPaint = useAfterFirstPaint();
   const sectorPoints = useMemo(
     () =>
-      selectedSector ? service.getPointsBySector(selectedSector.code || selectedSector.key) : [],
-    [selectedSector, service],
+      selectedSector && afterFirstPaint
+        ? service.getPointsBySector(selectedSector.code || selectedSector.key)
+        : NO_POINTS,
+    [selectedSector, service, afterFirstPaint],
   );
 
   /** Puts the level of `point` on show, when the document has it. */
@@ -293,6 +302,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     /** Whether the route on show was looked for without steps. */
     routeStepFree,
     sectorPoints,
+    /** False until the first frame is on screen; what lies below the plan waits for it. */
+    afterFirstPaint,
     panels,
     openPanel,
     closePanel,

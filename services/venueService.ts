@@ -7,8 +7,12 @@ import { orderedRecords } from './visitOrder';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
-/** One collator for every name comparison: the same order as `localeCompare`, far cheaper. */
-const collator = new Intl.Collator();
+/**
+ * One collator for every name comparison: the same order as `localeCompare`, far cheaper. It is
+ * made on the first comparison, not when the module loads: making one loads the locale's
+ * collation data, which the first screen does not need.
+ */
+let collator: Intl.Collator | undefined;
 
 /**
  * Folds a text for matching: canonical decomposition, combining marks removed, lower case.
@@ -131,9 +135,10 @@ function sortNamedFirst(
   sortKey: (entry: IndexedPoint) => string,
 ): readonly IndexedPoint[] {
   const keys = new Map(entries.map((entry) => [entry, sortKey(entry)]));
+  const names = (collator ??= new Intl.Collator());
   return entries.slice().sort((a, b) => {
     if (a.named !== b.named) return a.named ? -1 : 1;
-    return collator.compare(keys.get(a) ?? '', keys.get(b) ?? '');
+    return names.compare(keys.get(a) ?? '', keys.get(b) ?? '');
   });
 }
 
