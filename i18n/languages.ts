@@ -26,18 +26,41 @@ export const LANGUAGES: LanguageEntry[] = [
   { code: 'ar', name: 'العربية', englishName: 'Arabic', flag: '🇸🇦', isRTL: true },
 ];
 
-/** Every language's texts by language code, in the order of `LANGUAGES`. */
+/**
+ * Every language's texts by language code, in the order of `LANGUAGES`. Each catalogue is taken
+ * on first use, so a visit in one language does not build the other nine before its first screen.
+ */
 export const translations: Readonly<Record<LanguageCode, TranslationShape>> = {
-  es,
-  en,
-  pt,
-  fr,
-  de,
-  zh,
-  ru,
-  ko,
-  hi,
-  ar,
+  get es() {
+    return es;
+  },
+  get en() {
+    return en;
+  },
+  get pt() {
+    return pt;
+  },
+  get fr() {
+    return fr;
+  },
+  get de() {
+    return de;
+  },
+  get zh() {
+    return zh;
+  },
+  get ru() {
+    return ru;
+  },
+  get ko() {
+    return ko;
+  },
+  get hi() {
+    return hi;
+  },
+  get ar() {
+    return ar;
+  },
 };
 
 /** Tells whether the catalogue holds texts for a language code (own entries only). */
