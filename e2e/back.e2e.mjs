@@ -1,9 +1,9 @@
 // The browser's Back button while panels are open: it closes the topmost panel, as the system
 // back does on phones, and leaves the app only from the bare main screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setup } from './harness.mjs';
+import { browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -14,11 +14,7 @@ import {
   walkOverThreeLevels,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 /** Presses the browser's Back once. */
 async function back(page) {

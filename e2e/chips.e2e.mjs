@@ -1,17 +1,13 @@
 // Chip rows inside the height-limited sheets, measured as the visitor's browser lays them out:
 // every chip keeps its full height inside its row (nothing cut) and is at least 44 px tall.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import { aShopOn, assertClean, favoriteFromSearch, startRouteTo } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const MIN_TOUCH = 44;
 

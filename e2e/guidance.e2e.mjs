@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   assertClean,
@@ -15,12 +14,7 @@ import {
   walkOverThreeLevels,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 // From an entrance on the lowest level that has one to a shop two levels up: a walk, a ride
 // between levels, and another walk.

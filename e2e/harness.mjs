@@ -2,9 +2,10 @@
 // 127.0.0.1, Debian's Chromium driven by playwright-core, and a guard that fails any request
 // leaving the loopback address (the app is offline by design).
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -128,6 +129,20 @@ export async function setup(dir = DIST) {
       server.close();
     },
   };
+}
+
+/**
+ * A fresh server + browser around the tests of the calling file, with the screenshot folder in
+ * place. The returned object gains `server`, `browser` and `open` before the first test runs.
+ */
+export function browserPerFile(dir = DIST) {
+  const env = {};
+  before(async () => {
+    Object.assign(env, await setup(dir));
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  after(() => env.teardown?.());
+  return env;
 }
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { points } from './venue.mjs';
 import {
   aShopOn,
@@ -14,12 +13,7 @@ import {
   waitForShownLevel,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const entrance = points.find((p) => p.type === 'entrace' && p.sector === 'A');
 const kiosk = points.find((p) => p.name === 'Directorio Interactivo' && p.sector === 'A');

@@ -2,11 +2,10 @@
 // card, the steps panel's tabs and the selection banner show their whole text, never cut with an
 // ellipsis.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -16,12 +15,7 @@ import {
   walkOverThreeLevels,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const LANGUAGES = ['es', 'de', 'ru', 'fr', 'pt', 'en', 'hi', 'ar', 'ko', 'zh'];
 const { entrance, shop } = walkOverThreeLevels();

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const [first, second, third] = sectorsInOrder;
 

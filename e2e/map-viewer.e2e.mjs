@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -21,12 +20,7 @@ import {
   waitForShownLevel,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const [first, second] = sectorsInOrder;
 /** A pin's tip may sit this far from its spot: sub-pixel layout and the 2 px border of the head. */

@@ -1,17 +1,13 @@
 // The messaging button of a place's card: the chat address must carry the full international
 // number, or the chat opens with a stranger. The page's window.open is recorded, not followed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setup } from './harness.mjs';
+import { browserPerFile } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import { assertClean, listOrderOf, openPointCard } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 /** The Argentine country code and the mobile prefix, then the area code and the line. */
 const INTERNATIONAL_CHAT = /^https:\/\/wa\.me\/549\d{10}$/;

@@ -1,9 +1,9 @@
 // Notices (toasts) as a visitor meets them while a panel is open: each one must lie above the
 // panel, not hidden under it. The test reads what the page shows at the middle of the notice.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { pointsOf, sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -15,11 +15,7 @@ import {
   favoriteFromSearch,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const ADDED_TITLE = 'Favorito agregado';
 const CLEARED_TITLE = 'Favoritos vaciados';

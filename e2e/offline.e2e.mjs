@@ -3,19 +3,13 @@
 // the ground level, and read the notice, the route card and the steps. Every request the page
 // makes is listed; all of them must go to the served origin.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import { openSearch } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const ground = sectorsInOrder[0];
 const top = sectorsInOrder[sectorsInOrder.length - 1];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setup } from './harness.mjs';
+import { browserPerFile } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import {
   assertClean,
@@ -13,11 +13,7 @@ import {
   waitForShownLevel,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const QUERY = 'bano';
 const EN_FAV_ARIA = 'View my favorites';

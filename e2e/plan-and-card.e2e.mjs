@@ -2,9 +2,9 @@
 // canvas, zoom steps that keep the middle of the view, callouts that never cover the plan while
 // a start is picked, and the route card's figures on one row.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { pointsOf, sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -15,11 +15,7 @@ import {
   startRouteTo,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const first = sectorsInOrder[0];
 const last = sectorsInOrder[sectorsInOrder.length - 1];

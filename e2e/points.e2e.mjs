@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setup } from './harness.mjs';
+import { browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   PAGE_SIZE,
@@ -20,11 +20,7 @@ import {
   waitForNotice,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const KIND_ORDER = ['shop', 'bathroom', 'stairs', 'elevator', 'kiosk', 'entrace', 'other'];
 const KIND_LABELS = {

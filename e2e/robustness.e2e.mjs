@@ -4,10 +4,10 @@
 // or a blank screen, and then prints the seed and the last actions so the failure can be replayed
 // (E2E_SEED and E2E_ACTIONS choose another walk).
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { writeFileSync } from 'node:fs';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 
 const SEED = Number(process.env.E2E_SEED ?? 20251223);
 const ACTIONS = Number(process.env.E2E_ACTIONS ?? 2000);
@@ -83,12 +83,7 @@ const PANEL_OPENERS = [
   'favorites-clear',
 ];
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 /**
  * What the visitor could touch now: visible, enabled controls and test-id elements whose centre

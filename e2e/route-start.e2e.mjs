@@ -1,9 +1,9 @@
 // Starting a route from another level, as a visitor does it from the search panel: the plan on
 // show keeps to its own level, and the origin picker opens on the first level.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setup } from './harness.mjs';
+import { browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -16,11 +16,7 @@ import {
   waitForShownLevel,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const first = sectorsInOrder[0];
 const last = sectorsInOrder[sectorsInOrder.length - 1];

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { setup } from './harness.mjs';
+import { browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   assertClean,
@@ -17,11 +17,7 @@ import {
   walkOverThreeLevels,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 // The walk of these tests: from an entrance on the lowest level that has one, to a shop two
 // levels up.

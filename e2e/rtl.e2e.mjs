@@ -2,10 +2,9 @@
 // right (title bar, level strip, route card, steps timeline) while the plan keeps its own
 // left-to-right picture, and going back to Spanish undoes it all without a reload.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import {
   aShopOn,
   assertClean,
@@ -15,12 +14,7 @@ import {
   startRouteTo,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 /** The page's own language and direction, as a screen reader and the browser see them. */
 async function pageLanguage(page) {
@@ -214,7 +208,10 @@ test('a notice in Arabic carries its coloured edge on the right, in Spanish on t
 
   await chooseLanguage(page, 'es');
   // The Spanish notice follows the Arabic one.
-  await page.getByTestId('toastText2').getByText(/Español/).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('toastText2')
+    .getByText(/Español/)
+    .waitFor({ timeout: 10000 });
   const spanish = await noticeEdgeSide(page);
   assert.deepEqual({ left: spanish?.left, right: spanish?.right }, { left: true, right: false });
   assert.equal(spanish.colour, arabic.colour, 'the same colour on either side');

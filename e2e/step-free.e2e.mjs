@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import createGraph from 'ngraph.graph';
 import { aStar } from 'ngraph.path';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { points, sectorsInOrder, venue } from './venue.mjs';
 import {
   assertClean,
@@ -16,11 +16,7 @@ import {
   waitForNotice,
 } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const byId = new Map(points.map((p) => [p.id, p]));
 

@@ -2,17 +2,13 @@
 // appearance settings are drawn with the app's own colour and text size and left as they are;
 // a failed read of the favourites never leads to a write that drops them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ARTIFACTS, setup } from './harness.mjs';
+import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { pointsOf } from './venue.mjs';
 import { aShopOn, assertClean, displayName, openPointCard, settledBox } from './visitor.mjs';
 
-let env;
-before(async () => {
-  env = await setup();
-});
-after(() => env?.teardown());
+const env = browserPerFile();
 
 const ACCENT = 'rgb(24, 145, 250)';
 
