@@ -75,7 +75,7 @@ export function HomeScreen() {
           />
         }
       />
-      <UpdateBanner />
+      <UpdateBanner routeQuery={home.routeQuery} />
       <Container style={styles.container}>
         <ScrollView
           ref={scrollRef}

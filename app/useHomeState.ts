@@ -8,7 +8,14 @@ import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { useVenue } from '../context/VenueContext';
 import { displayName, resolveSector } from '../services';
-import { buildRouteLink, linkAction, readLinkQuery, resolveLink } from '../services/routeLink';
+import {
+  buildRouteLink,
+  linkAction,
+  readLinkQuery,
+  resolveLink,
+  routeLinkQuery,
+} from '../services/routeLink';
+import type { RouteLinkEnds } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 import { displayText } from '../services/fields';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
@@ -195,16 +202,23 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     [activeRoute, setStepFree, showRoute],
   );
 
-  const handleShareRoute = useCallback(async () => {
-    if (!activeRoute?.success) return;
+  // The route on show as a link's two ends: what a shared link and a reload for an update carry.
+  const routeEnds = useMemo<RouteLinkEnds | undefined>(() => {
+    if (!activeRoute?.success) return undefined;
     const { origin, destination } = activeRoute;
     // Codes read best in a link; a point without one is named by its id, which links accept too.
-    const url = buildRouteLink(linkBase(), {
+    return {
       from: origin.code || origin.id,
       to: destination.code || destination.id,
       // The friend gets the same walk: without steps when this one is.
       stepFree: routeStepFree,
-    });
+    };
+  }, [activeRoute, routeStepFree]);
+
+  const handleShareRoute = useCallback(async () => {
+    if (!activeRoute?.success || !routeEnds) return;
+    const { origin, destination } = activeRoute;
+    const url = buildRouteLink(linkBase(), routeEnds);
     const title = t('links.shareMessage', {
       from: displayName(origin),
       to: displayName(destination),
@@ -213,7 +227,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     if (outcome === 'copied') Message.success(t('links.copied'), t('links.share'));
     // Shown in full, so that the visitor can still copy it by hand.
     else if (outcome === 'failed') Message.error(url, t('links.copyFailed'));
-  }, [activeRoute, routeStepFree, t]);
+  }, [activeRoute, routeEnds, t]);
 
   const handleSelectOnMap = useCallback(() => {
     closePanel('originPicker');
@@ -316,6 +330,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     handleClearRoute,
     handleReverseRoute,
     handleShareRoute,
+    /** The link query that reopens the route on show ("?from=…&to=…"), if one is on show. */
+    routeQuery: routeEnds ? routeLinkQuery(routeEnds) : undefined,
     handleChangeStepFree: setStepFree,
     handleToggleRouteStepFree,
     applyLink,

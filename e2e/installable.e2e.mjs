@@ -263,3 +263,37 @@ test('a waiting new version is offered, and the page reloads only when asked', a
     await context.close();
   }
 });
+
+test('taking the new version in the middle of a route brings the same route back', async () => {
+  const { page, context, problems } = await openApp(browser, server.url, {
+    path: `/?from=${entrance.code}&to=${shop.code}&stepFree=1`,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const card = page.getByTestId('route-card');
+    await card.waitFor();
+    const ends = async () =>
+      card
+        .locator('[data-testid="route-card-origin"], [data-testid="route-card-destination"]')
+        .allTextContents();
+    const before = await ends();
+    await workerInControl(page);
+    appendFileSync(join(dir, 'sw.js'), `\n// release ${Date.now()}\n`);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+    await page.getByTestId('update-banner').waitFor({ timeout: 20000 });
+
+    await Promise.all([
+      page.waitForEvent('load', { timeout: 20000 }),
+      page.getByTestId('update-apply').click(),
+    ]);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await card.waitFor();
+    assert.deepEqual(await ends(), before, 'the same two ends');
+    assert.equal(await card.getByRole('switch').isChecked(), true, 'still without steps');
+    assert.equal(new URL(page.url()).search, '', 'the address is plain again');
+    assert.equal(await page.getByTestId('update-banner').count(), 0, 'the new version is in');
+    assert.deepEqual(problems.pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

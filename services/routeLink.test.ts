@@ -2,6 +2,7 @@ import type { Point } from '../data/types';
 import { shop } from '../testing/venueFixture';
 import {
   buildRouteLink,
+  routeLinkQuery,
   configuredBase,
   findLinkedPoint,
   hasLinkQuery,
@@ -198,6 +199,13 @@ describe('buildRouteLink', () => {
   test('a built link reads back to the same ends', () => {
     const ends = { from: 'Café Nube #1', to: 'A-EN1', stepFree: true };
     expect(readLinkQuery(buildRouteLink('https://x.org/g', ends))).toEqual(ends);
+  });
+
+  test('the query alone is what follows the root of the link, and reads back the same', () => {
+    const ends = { from: 'Café Nube #1', to: 'A-EN1', stepFree: true };
+    expect(buildRouteLink('https://x.org/g', ends)).toBe(`https://x.org/g/${routeLinkQuery(ends)}`);
+    expect(readLinkQuery(routeLinkQuery(ends))).toEqual(ends);
+    expect(routeLinkQuery({})).toBe('');
   });
 });
 

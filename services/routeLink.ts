@@ -186,17 +186,25 @@ export function plainBase(base: unknown): string {
 }
 
 /**
- * A link to the app from a base address ("https://example.org/guide"): `base/?from=…&to=…`,
- * with `&stepFree=1` when asked. The codes are escaped; missing ends are left out.
+ * The query of a link to a route: "?from=…&to=…", with "&stepFree=1" when asked. The codes are
+ * escaped; missing ends are left out, and with neither end the query is empty ("").
  */
-export function buildRouteLink(base: unknown, ends: RouteLinkEnds): string {
+export function routeLinkQuery(ends: RouteLinkEnds): string {
   const parts: string[] = [];
   if (ends.from) parts.push(`from=${encodeURIComponent(ends.from)}`);
   if (ends.to) parts.push(`to=${encodeURIComponent(ends.to)}`);
   if (ends.stepFree) parts.push('stepFree=1');
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
+
+/**
+ * A link to the app from a base address ("https://example.org/guide"): `base/?from=…&to=…`,
+ * with `&stepFree=1` when asked. The codes are escaped; missing ends are left out.
+ */
+export function buildRouteLink(base: unknown, ends: RouteLinkEnds): string {
   const plain = plainBase(base);
   const root = plain.endsWith('//') ? plain : `${plain}/`;
-  return parts.length > 0 ? `${root}?${parts.join('&')}` : root;
+  return `${root}${routeLinkQuery(ends)}`;
 }
 
 /**

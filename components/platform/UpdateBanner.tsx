@@ -3,13 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import { palette } from '../../context/palette';
 import { useTheme } from '../../context/ThemeContext';
-import { useUpdateOffer } from './updateOffer';
+import { reopenAfterUpdate, useUpdateOffer } from './updateOffer';
+
+export type UpdateBannerProps = {
+  /** The link query of the route on show ("?from=…&to=…"), which the new version reopens. */
+  routeQuery?: string;
+};
 
 /**
  * A bar under the title that offers a newer version of the app once one is ready. It waits for
- * the visitor: the page reloads only when they press the button, never in the middle of a route.
+ * the visitor: the page reloads only when they press the button, and a route on show comes back
+ * after the reload.
  */
-export function UpdateBanner() {
+export function UpdateBanner({ routeQuery }: UpdateBannerProps) {
   const { available, apply } = useUpdateOffer();
   const { t } = useLanguage();
   const accent = useTheme()?.primaryColor ?? palette.accent;
@@ -28,7 +34,10 @@ export function UpdateBanner() {
       <Pressable
         testID="update-apply"
         accessibilityRole="button"
-        onPress={apply}
+        onPress={() => {
+          reopenAfterUpdate(routeQuery);
+          apply();
+        }}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={[styles.buttonText, { color: accent }]}>{t('update.apply')}</Text>

@@ -1,4 +1,4 @@
-import { offerUpdate } from './updateOffer';
+import { offerUpdate, queryAfterUpdate } from './updateOffer';
 import { watchServiceWorker } from './serviceWorkerUpdates';
 import type { ContainerLike } from './serviceWorkerUpdates';
 
@@ -19,7 +19,12 @@ export function startServiceWorker(): void {
   const start = () => {
     void watchServiceWorker(container, WORKER_URL, {
       onWaiting: offerUpdate,
-      reload: () => window.location.reload(),
+      reload: () => {
+        // The route on show opens again through its link, which the page applies at start.
+        const query = queryAfterUpdate();
+        if (query) window.location.replace(`${window.location.pathname}${query}`);
+        else window.location.reload();
+      },
     }).then((registration) => {
       // An app left open for days still hears of a new version when it comes back to the front.
       document.addEventListener('visibilitychange', () => {

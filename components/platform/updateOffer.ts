@@ -9,6 +9,17 @@ export interface UpdateOffer {
 }
 
 let applyWaiting: (() => void) | null = null;
+let reopenQuery: string | undefined;
+
+/** Sets the link query ("?from=…&to=…") that the page opens with once the new version is in. */
+export function reopenAfterUpdate(query: string | undefined): void {
+  reopenQuery = query;
+}
+
+/** The link query the page opens with after the update, if any. */
+export function queryAfterUpdate(): string | undefined {
+  return reopenQuery;
+}
 const listeners = new Set<() => void>();
 
 const subscribe = (listener: () => void) => {
