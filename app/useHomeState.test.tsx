@@ -1,14 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { FavoritesProvider } from '../context/FavoritesContext';
-import { LanguageProvider } from '../context/LanguageContext';
 import { Message } from '../context/Message';
-import { ThemeProvider, useTheme } from '../context/ThemeContext';
-import { VenueProvider } from '../context/VenueContext';
+import { useTheme } from '../context/ThemeContext';
 import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
 import { shareLink } from '../components/platform/shareLink';
+import { AppProviders } from '../testing/renderWithProviders';
 import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
 
@@ -74,15 +72,7 @@ const point = (id: string) => fixture.points![id] as Point;
 const fixtureService = createVenueService(fixture);
 
 function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <VenueProvider venue={fixtureService}>
-      <ThemeProvider>
-        <LanguageProvider>
-          <FavoritesProvider>{children}</FavoritesProvider>
-        </LanguageProvider>
-      </ThemeProvider>
-    </VenueProvider>
-  );
+  return <AppProviders venue={fixtureService}>{children}</AppProviders>;
 }
 
 async function setup() {
