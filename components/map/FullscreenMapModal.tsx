@@ -89,7 +89,7 @@ export function FullscreenMapModal({
     >
       <View testID="fullscreen-map" style={[styles.root, { paddingTop: insets.top }]}>
         <View style={styles.header}>
-          <LevelBadge level={sector.level} color={accent} size={36} />
+          <LevelBadge sector={sector} size={36} />
           <View style={styles.headerTexts}>
             <Text style={styles.title} numberOfLines={1}>
               {sector.name}

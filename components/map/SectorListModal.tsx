@@ -78,7 +78,7 @@ export function SectorListModal({
                 pressed && styles.pressed,
               ]}
             >
-              <LevelBadge level={sector.level} color={accent} size={38} />
+              <LevelBadge sector={sector} size={38} />
               <View style={styles.rowTexts}>
                 <Text
                   style={[

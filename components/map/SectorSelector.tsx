@@ -130,7 +130,7 @@ export function SectorSelector({
                 pressed && styles.chipPressed,
               ]}
             >
-              <LevelBadge level={sector.level} color={accent} size={30} />
+              <LevelBadge sector={sector} size={30} />
               <View style={styles.chipTexts}>
                 <Text
                   style={[

@@ -2,17 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette, sectorColor } from '../../context/palette';
 
 export type LevelBadgeProps = {
-  /** The sector's level text; the badge reads "N" followed by it. */
-  level?: string;
-  /** Fill colour, normally the sector's colour; the app accent when missing. */
-  color?: string;
+  /** The sector it names: "N" followed by its level, on its colour (the app accent without one). */
+  sector: { level?: string; color?: string };
   /** Diameter of the circle. */
   size?: number;
   testID?: string;
 };
 
 /** The round "N{level}" badge that names a level wherever sectors are listed. */
-export function LevelBadge({ level, color, size = 30, testID }: LevelBadgeProps) {
+export function LevelBadge({ sector, size = 30, testID }: LevelBadgeProps) {
   return (
     <View
       testID={testID}
@@ -22,12 +20,12 @@ export function LevelBadge({ level, color, size = 30, testID }: LevelBadgeProps)
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: sectorColor({ color }),
+          backgroundColor: sectorColor(sector),
         },
       ]}
     >
       <Text style={[styles.text, { fontSize: Math.round(size * 0.38) }]} numberOfLines={1}>
-        {`N${level ?? ''}`}
+        {`N${sector.level ?? ''}`}
       </Text>
     </View>
   );
