@@ -93,8 +93,11 @@ test('Back during guided mode closes the panel over it, then leaves the mode, th
   const { context, page, problems } = await env.open({
     path: `/?from=${entrance.code}&to=${shop.code}`,
   });
-  const address = page.url();
   const card = page.getByTestId('route-card');
+  // The link is applied once the stored choices are read, and the address is made plain first.
+  await card.waitFor();
+  const address = page.url();
+  assert.equal(new URL(address).search, '', 'the link is gone from the address');
   await card.getByTestId('route-card-guide').click();
   const guided = page.getByTestId('guided-card');
   await guided.waitFor();
