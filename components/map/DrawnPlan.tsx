@@ -21,6 +21,20 @@ const TOUCH_WASH = 'rgba(16, 185, 129, 0.08)';
 /** A touch on the plan turned into plan coordinates, with the plan it was made on. */
 export type MapCoordinate = { x: number; y: number; sectorCode: string };
 
+/** What a plan view shows and how it answers touches: shared by the card and the full-screen panel. */
+export type PlanContentProps = {
+  sector: SectorEntry;
+  sectors?: SectorEntry[];
+  onSelectSector?: (sector: SectorEntry) => void;
+  selectedPoint?: Point;
+  /** Where the visitor stands, marked "you are here" on its own plan. */
+  standingPoint?: Point;
+  onOpenPointPopup?: (point: Point) => void;
+  activeRoute?: RouteResult;
+  isSelectingOnMap?: boolean;
+  onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
+};
+
 export type DrawnPlanProps = {
   sector: SectorEntry;
   sectors: SectorEntry[];

@@ -5,14 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, sectorColor } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import { MessageBox } from '../../context/MessageBox';
-import type { Point, SectorEntry } from '../../data/types';
-import type { RouteResult } from '../../services/types';
+import type { SectorEntry } from '../../data/types';
 import { useBackCloses } from '../platform/useBackCloses';
 import { CloseButton } from '../ui/CloseButton';
 import { ControlButton } from '../ui/ControlButton';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
-import type { MapCoordinate } from './DrawnPlan';
+import type { PlanContentProps } from './DrawnPlan';
 import type { StepRange } from './RouteOverlay';
 import { LevelBadge } from '../ui/LevelBadge';
 import { FULLSCREEN_ZOOM, drawnSize, fullscreenBaseSize } from './planMapping';
@@ -25,20 +24,11 @@ const FULLSCREEN_PINCH_MAX = 5;
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
-export type FullscreenMapModalProps = {
+export type FullscreenMapModalProps = PlanContentProps & {
   visible: boolean;
   onClose: () => void;
-  sector: SectorEntry;
-  sectors?: SectorEntry[];
-  onSelectSector?: (sector: SectorEntry) => void;
-  selectedPoint?: Point;
-  standingPoint?: Point;
-  onOpenPointPopup?: (point: Point) => void;
-  activeRoute?: RouteResult;
   /** The stretch of the route being followed, drawn over the rest. */
   highlight?: StepRange;
-  isSelectingOnMap?: boolean;
-  onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
 };
 
 /**

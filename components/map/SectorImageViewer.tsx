@@ -13,13 +13,12 @@ import {
 
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
-import type { Point, SectorEntry } from '../../data/types';
+import type { SectorEntry } from '../../data/types';
 import { successfulRoute } from '../../services';
-import type { RouteResult } from '../../services/types';
 import { palette, sectorColor } from '../../context/palette';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
-import type { MapCoordinate } from './DrawnPlan';
+import type { PlanContentProps } from './DrawnPlan';
 import { FullscreenMapModal } from './FullscreenMapModal';
 import {
   CARD_ZOOM,
@@ -46,19 +45,9 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
 
 export type { MapCoordinate } from './DrawnPlan';
 
-export type SectorImageViewerProps = {
-  sector: SectorEntry;
-  sectors?: SectorEntry[];
-  onSelectSector?: (sector: SectorEntry) => void;
-  selectedPoint?: Point;
-  /** Where the visitor stands, marked "you are here" on its own plan. */
-  standingPoint?: Point;
-  onOpenPointPopup?: (point: Point) => void;
-  activeRoute?: RouteResult;
+export type SectorImageViewerProps = PlanContentProps & {
   /** While the visitor follows the route item by item: the part of the plan to show. */
   guidedFocus?: GuidedFocus;
-  isSelectingOnMap?: boolean;
-  onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
   onCancelSelectOnMap?: () => void;
 };
 
