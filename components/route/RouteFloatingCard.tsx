@@ -12,8 +12,8 @@ import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './route
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
 import { RouteCardAction } from './RouteCardAction';
+import { RouteEndName } from './RouteEndName';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
-import { textDirection } from '../../i18n';
 
 export type RouteFloatingCardProps = {
   route?: RouteResult;
@@ -63,38 +63,15 @@ export function RouteFloatingCard({
 
   const stepCount = routeStepList(shown).length;
   const tabs = levelTabs(routeSectorList(shown), sectors, isolate);
-  const originName = displayName(shown.origin);
-  const destinationName = displayName(shown.destination);
 
   return (
     <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
       <View style={[styles.strip, { backgroundColor: palette.routeGreen }]} />
 
       <View style={styles.endsRow}>
-        <View style={[styles.dot, { backgroundColor: palette.routeGreen }]} />
-        <Text
-          // A long Latin name is cut at its own end, also on a right-to-left screen.
-          style={[
-            styles.endName,
-            { color: textColor, writingDirection: textDirection(originName) },
-          ]}
-          numberOfLines={1}
-          testID="route-card-origin"
-        >
-          {originName}
-        </Text>
+        <RouteEndName end="origin" name={displayName(shown.origin)} />
         <DirectionalIcon name="arrow-forward" size={16} color={subtitleColor} />
-        <View style={[styles.dot, { backgroundColor: palette.favoriteRed }]} />
-        <Text
-          style={[
-            styles.endName,
-            { color: textColor, writingDirection: textDirection(destinationName) },
-          ]}
-          numberOfLines={1}
-          testID="route-card-destination"
-        >
-          {destinationName}
-        </Text>
+        <RouteEndName end="destination" name={displayName(shown.destination)} />
         <TouchableOpacity
           testID="route-card-close"
           accessibilityRole="button"
@@ -278,16 +255,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexDirection: 'row',
     gap: 6,
-  },
-  dot: {
-    borderRadius: 5,
-    height: 10,
-    width: 10,
-  },
-  endName: {
-    flexShrink: 1,
-    fontSize: 14,
-    fontWeight: '600',
   },
   closeButton: {
     alignItems: 'center',
