@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatestRef } from './useLatestRef';
 
 /**
  * Lets the system's back action close an open panel or leave a mode. A modal panel already hears
@@ -8,10 +10,7 @@ import { BackHandler } from 'react-native';
  * stays in the app.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  }, [close]);
+  const closeRef = useLatestRef(close);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -20,5 +19,5 @@ export function useBackCloses(open: boolean, close: () => void): void {
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, closeRef]);
 }

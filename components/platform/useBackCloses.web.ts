@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatestRef } from './useLatestRef';
 
 /**
  * The browser's Back closes the topmost open panel, as the system back does on phones. Each
@@ -64,10 +66,7 @@ function settleHistory(): void {
 
 /** While `open`, the browser's Back calls `close` when this panel is the topmost one. */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  }, [close]);
+  const closeRef = useLatestRef(close);
 
   useEffect(() => {
     if (!open || typeof window === 'undefined' || !window.history) return undefined;
@@ -82,5 +81,5 @@ export function useBackCloses(open: boolean, close: () => void): void {
       closedEntries += 1;
       queueMicrotask(settleHistory);
     };
-  }, [open]);
+  }, [open, closeRef]);
 }
