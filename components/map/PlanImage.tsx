@@ -1,17 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
-export type PlanImageProps = {
-  testID: string;
-  /** The plan as an embedded PNG data address. */
-  uri: string;
-  width: number;
-  height: number;
-  /** What assistive technology announces for the plan. */
-  label: string;
-  onLoadStart?: () => void;
-  onLoad?: () => void;
-  onError?: () => void;
-};
+import type { PlanImageProps } from './PlanImage.types';
+
+export type { PlanImageProps } from './PlanImage.types';
 
 /** A level's plan image, scaled to fit its box; its load events drive the viewer's status. */
 export function PlanImage({

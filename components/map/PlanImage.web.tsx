@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlanImageProps } from './PlanImage';
+import type { PlanImageProps } from './PlanImage.types';
 
-export type { PlanImageProps };
+export type { PlanImageProps } from './PlanImage.types';
 
 /**
  * The browser's plan image: a plain `<img>` that reports its own load to the viewer. The
