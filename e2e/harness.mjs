@@ -86,7 +86,8 @@ export async function launchBrowser() {
  * Opens a phone-sized page on the app. Every request that leaves 127.0.0.1 is aborted and
  * recorded; console errors and uncaught exceptions are recorded too, so a test can assert
  * that none happened. The build's service worker is blocked unless `serviceWorkers: 'allow'`
- * asks for it, so every other test sees the page as the server sends it.
+ * asks for it, so every other test sees the page as the server sends it. `initScript` runs in
+ * the page before any of the app's own scripts.
  */
 export async function openApp(browser, baseUrl, options = {}) {
   const context = await browser.newContext({
@@ -106,6 +107,7 @@ export async function openApp(browser, baseUrl, options = {}) {
     problems.outside.push(route.request().url());
     return route.abort('blockedbyclient');
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.consoleErrors.push(msg.text());

@@ -26,8 +26,15 @@ const EMBEDDED_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
  */
 export function embeddedPng(value: unknown): string {
   const address = text(value);
-  return EMBEDDED_PNG.test(address) ? address : '';
+  if (accepted.has(address)) return address;
+  if (!EMBEDDED_PNG.test(address)) return '';
+  accepted.add(address);
+  return address;
 }
+
+// Plans are long (about 90,000 characters each) and the document never changes, so each address
+// is checked once; a long text is found here by its identity, not by reading it again.
+const accepted = new Set<string>();
 
 // Explicit direction controls, and the letters of the right-to-left scripts.
 const NEEDS_ISOLATE =

@@ -33,6 +33,12 @@ export function PlanImage({
   };
   // Before the browser can fire the load event, so a load is never followed by its start.
   useLayoutEffect(() => {
+    // A plan the page already knew (started early) is complete as soon as it is made.
+    const known = image.current;
+    if (known?.complete && known.naturalWidth > 0) {
+      report();
+      return;
+    }
     onLoadStart?.();
     // The browser takes in an embedded image in the microtask after it reaches the page. Complete
     // with a size: loaded, and the cover goes in the same frame (a plain update would wait for

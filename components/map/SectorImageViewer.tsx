@@ -34,6 +34,7 @@ import type { GuidedFocus } from './planFit';
 import { sectorLevelLine } from './sectorNavigation';
 import { ZoomBar } from './ZoomBar';
 import { MapHint } from './MapHint';
+import { planIsLoaded } from './planPreload';
 
 /** Delay before centring, so the plan has been laid out at its new size. */
 export const CENTRING_DELAY_MS = 100;
@@ -88,10 +89,10 @@ export function SectorImageViewer({
   // The status belongs to one image: another sector's plan starts from loading again, and a
   // sector without a plan has failed before anything could load.
   const image = sector.image;
-  const [load, setLoad] = useState<{ image: string; status: LoadStatus }>({
+  const [load, setLoad] = useState<{ image: string; status: LoadStatus }>(() => ({
     image,
-    status: 'loading',
-  });
+    status: planIsLoaded(image) ? 'loaded' : 'loading',
+  }));
   const status: LoadStatus = !image ? 'failed' : load.image === image ? load.status : 'loading';
 
   const route = successfulRoute(activeRoute);
@@ -250,7 +251,14 @@ export function SectorImageViewer({
               isSelectingOnMap={isSelectingOnMap}
               onMapCoordinateSelected={onMapCoordinateSelected}
               onImageLoadStart={() => setLoad({ image, status: 'loading' })}
-              onImageLoad={() => setLoad({ image, status: 'loaded' })}
+              onImageLoad={() =>
+                // Drawn loaded already: keeping the same state spares a second pass.
+                setLoad((current) =>
+                  current.image === image && current.status === 'loaded'
+                    ? current
+                    : { image, status: 'loaded' },
+                )
+              }
               onImageError={() => setLoad({ image, status: 'failed' })}
             />
           </PlanScroller>

@@ -1,0 +1,10 @@
+/**
+ * Starts loading the plan the screen opens on. Phones decode an embedded plan quickly once the
+ * image view has it, so there is nothing to start early.
+ */
+export function preloadStartPlan(): void {}
+
+/** Whether a plan is already decoded and sized before its view is drawn; never on phones. */
+export function planIsLoaded(_uri: string): boolean {
+  return false;
+}

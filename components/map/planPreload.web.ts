@@ -1,0 +1,27 @@
+import { venueService } from '../../services';
+
+/** The images started early, by data address. */
+const started = new Map<string, HTMLImageElement>();
+
+/**
+ * Starts loading the plan the screen opens on (the lowest level's) while the script is still
+ * setting up. The browser then knows the image before the plan view is drawn, so the view is
+ * drawn loaded at once instead of with a loading cover that a second pass takes away.
+ */
+export function preloadStartPlan(): void {
+  const uri = venueService.getSectorsList()[0]?.image;
+  if (!uri || started.has(uri) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = uri;
+  started.set(uri, image);
+}
+
+/**
+ * Whether the plan at `uri` was started early and has loaded with a size. A page image with the
+ * same address is then complete as soon as it is made; a broken plan is never reported loaded.
+ */
+export function planIsLoaded(uri: string): boolean {
+  const image = started.get(uri);
+  return Boolean(image?.complete && image.naturalWidth > 0);
+}
