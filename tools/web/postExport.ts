@@ -1,7 +1,8 @@
 /**
  * Runs after `expo export --platform web`: turns the exported folder into an installable app
  * that works offline. It draws the icons from the logo, writes the manifest, links both from the
- * page and finally generates the service worker, which precaches everything written before it.
+ * page, cuts the script into pieces the browser parses in parallel and finally generates the
+ * service worker, which precaches everything written before it.
  *
  *   tsx tools/web/postExport.ts [dist]
  */
@@ -11,6 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 import { subsetExportedIconFont } from './iconFont';
 import { drawIcon } from './icons';
 import { writeServiceWorker } from './serviceWorker';
+import { splitExportedBundle } from './splitBundle';
 import { ICONS, MANIFEST_FILE, buildManifest, withHeadLinks } from './webApp';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -29,10 +31,11 @@ export async function postExport(dist: string): Promise<void> {
   writeFileSync(page, withHeadLinks(readFileSync(page, 'utf8')));
 
   const font = await subsetExportedIconFont(dist, ROOT);
+  const pieces = splitExportedBundle(dist);
 
   const { count, size } = await writeServiceWorker(dist);
   console.log(
-    `web app: icon font ${font.glyphs} glyphs (${(font.before / 1024).toFixed(1)} → ${(font.after / 1024).toFixed(1)} KiB), ${ICONS.length} icons, manifest, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
+    `web app: icon font ${font.glyphs} glyphs (${(font.before / 1024).toFixed(1)} → ${(font.after / 1024).toFixed(1)} KiB), ${ICONS.length} icons, manifest, script in ${pieces.length} pieces, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
   );
 }
 
