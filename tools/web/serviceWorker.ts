@@ -25,7 +25,7 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map'],
     swDest: join(dist, WORKER_FILE),
     maximumFileSizeToCacheInBytes: MAX_PRECACHE_FILE_BYTES,
-    // Expo names its scripts by their content hash: no revision needed for those. Asset names
+    // The script's pieces are named by their content hash: no revision needed for those. Asset names
     // carry the hash of the original file, and the export step rewrites the icon font, so
     // assets keep a revision of what is actually served.
     dontCacheBustURLsMatching: /^_expo\/static\/js\/.+-[0-9a-f]{16,}\.js$/,

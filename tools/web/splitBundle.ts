@@ -14,7 +14,7 @@ import { Script } from 'node:vm';
  * Pieces grow module by module up to about this size. Smaller pieces parse in parallel better,
  * but each one is one more request; one module (the venue document) is larger on its own.
  */
-export const PIECE_BYTES = 320_000;
+export const PIECE_BYTES = 240_000;
 
 /** Every module definition starts a line of its own in the exported script. */
 const MODULE_START = '\n__d(';
