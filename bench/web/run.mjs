@@ -1,10 +1,10 @@
 // Web load bench: exports the app and a bare Expo page on the same stack into a folder of its
-// own, serves each on 127.0.0.1 and loads each cold several times in headless Chromium. Prints
-// medians of the time until the first plan (or the bare text) is on screen, the time until the
-// points list has rows, the bytes transferred and the JS heap, and the gzip weight of each whole
-// build (what a first visit moves once the app's worker has precached it), with the goals marked
-// met or not met. Missing a goal is reported, never fatal: the exit code is non-zero only when
-// the bench itself cannot run.
+// own, serves each on 127.0.0.1 and loads each cold several times in headless Chromium, the two
+// pages taking turns. Prints medians of the time until the first plan (or the bare text) is on
+// screen, the time until the points list has rows, the bytes transferred and the JS heap, and the
+// gzip weight of each whole build (what a first visit moves once the app's worker has precached
+// it), with the goals marked met or not met. Missing a goal is reported, never fatal: the exit
+// code is non-zero only when the bench itself cannot run.
 //
 //   npm run bench:web                 7 measured cold loads of each page
 //   BENCH_WEB_RUNS=11 npm run bench:web
@@ -114,11 +114,19 @@ function table(rows) {
   return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
 }
 
-async function measure(browser, url, kind) {
-  // One unmeasured load first: it pays for starting the browser's renderer, not for the page.
-  await coldLoad(browser, url, kind);
-  const loads = [];
-  for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, url, kind));
+/**
+ * Cold loads of every page, taking turns load by load, so that a machine that grows busier or
+ * quieter during the run weighs on each page alike and their ratio stays fair. One unmeasured
+ * load of each first: it pays for starting the browser's renderer, not for the page.
+ */
+async function measureInTurns(browser, pages) {
+  for (const { url, kind } of pages) await coldLoad(browser, url, kind);
+  const loads = pages.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [index, { url, kind }] of pages.entries()) {
+      loads[index].push(await coldLoad(browser, url, kind));
+    }
+  }
   return loads;
 }
 
@@ -157,10 +165,16 @@ async function main() {
     const bareServer = await serveStatic(bareDir);
     servers.push(bareServer);
     browser = await launchBrowser();
-    console.log(`Chromium ${browser.version()}: ${RUNS} cold loads of each page (+1 warm-up)…`);
+    console.log(
+      `Chromium ${browser.version()}: ${RUNS} cold loads of each page in turns (+1 warm-up each)…`,
+    );
 
-    const app = summarise(await measure(browser, appServer.url, 'app'));
-    const bare = summarise(await measure(browser, bareServer.url, 'bare'));
+    const [appLoads, bareLoads] = await measureInTurns(browser, [
+      { url: appServer.url, kind: 'app' },
+      { url: bareServer.url, kind: 'bare' },
+    ]);
+    const app = summarise(appLoads);
+    const bare = summarise(bareLoads);
     const appJs = bundleBytes(appDir);
     const bareJs = bundleBytes(bareDir);
     const appVisit = buildGzipBytes(appDir);
