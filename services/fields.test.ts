@@ -25,8 +25,22 @@ describe('field readers', () => {
 
   test.each<[unknown, string]>([
     ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/png;base64,iVBORw0KGg==', 'data:image/png;base64,iVBORw0KGg=='],
+    ['data:image/png;base64,iVBORw0KGgo', 'data:image/png;base64,iVBORw0KGgo'],
+    ['data:image/png;base64,a+/9', 'data:image/png;base64,a+/9'],
     ['https://x.example/p.png', ''],
     ['data:image/png;base64,', ''],
+    ['data:image/png;base64,=', ''],
+    ['data:image/png;base64,==', ''],
+    ['data:image/png;base64,iVBO===', ''],
+    ['data:image/png;base64,iV=BO', ''],
+    ['data:image/png;base64,iVBO=x', ''],
+    ['data:image/png;base64,iVBO\n', ''],
+    ['data:image/png;base64,iVBO GgO', ''],
+    ['data:image/png;base64,iVBO-_', ''],
+    ['data:image/svg+xml;base64,iVBO', ''],
+    ['DATA:image/png;base64,iVBO', ''],
+    [' data:image/png;base64,iVBO', ''],
     [42, ''],
   ])('embedded plan of %p is %p', (value, read) => {
     expect(embeddedPng(value)).toBe(read);

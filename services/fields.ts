@@ -18,7 +18,24 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const EMBEDDED_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+const PNG_ADDRESS = 'data:image/png;base64,';
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+
+/**
+ * Whether `address` is "data:image/png;base64," and then base64: at least one digit, and at
+ * most two "=" at the very end. Plans are long (about 90,000 characters each), so the digits are
+ * checked by one search for a character outside the alphabet, several times faster at start-up
+ * than matching the whole address against one pattern.
+ */
+function isEmbeddedPng(address: string): boolean {
+  if (!address.startsWith(PNG_ADDRESS)) return false;
+  const body = address.slice(PNG_ADDRESS.length);
+  if (NOT_BASE64.test(body)) return false;
+  const padding = body.indexOf('=');
+  if (padding === -1) return body.length > 0;
+  const padded = body.length - padding;
+  return padding > 0 && padded <= 2 && body.endsWith('='.repeat(padded));
+}
 
 /**
  * A plan image address only when it is an embedded PNG ("data:image/png;base64,…"), else the
@@ -27,13 +44,13 @@ const EMBEDDED_PNG = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
 export function embeddedPng(value: unknown): string {
   const address = text(value);
   if (accepted.has(address)) return address;
-  if (!EMBEDDED_PNG.test(address)) return '';
+  if (!isEmbeddedPng(address)) return '';
   accepted.add(address);
   return address;
 }
 
-// Plans are long (about 90,000 characters each) and the document never changes, so each address
-// is checked once; a long text is found here by its identity, not by reading it again.
+// The document never changes, so each address is checked once; a long text is found here by its
+// identity, not by reading it again.
 const accepted = new Set<string>();
 
 // Explicit direction controls, and the letters of the right-to-left scripts.
