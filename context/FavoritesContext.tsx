@@ -60,6 +60,12 @@ export function buildPointIndex(points: readonly Point[]): Map<string, Point> {
   return index;
 }
 
+/** Points by id, indexed on the first lookup: a visitor with no favourites needs none at start. */
+function lazyPointIndex(points: () => readonly Point[]): Pick<Map<string, Point>, 'get'> {
+  let index: Map<string, Point> | undefined;
+  return { get: (id) => (index ??= buildPointIndex(points())).get(id) };
+}
+
 function withAdded(list: StoredList, id: string): StoredList {
   return list.includes(id) ? list : [id, ...list];
 }
@@ -93,7 +99,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   const venue = useVenue();
 
   // The document never changes, so its points are indexed once.
-  const [pointIndex] = useState(() => buildPointIndex(venue.getAllPoints()));
+  const [pointIndex] = useState(() => lazyPointIndex(() => venue.getAllPoints()));
   const [list, setList] = useState<StoredList>([]);
 
   // The list as of the latest change, ahead of the next render: quick successive changes each
