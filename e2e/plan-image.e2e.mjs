@@ -31,14 +31,16 @@ function spoilPlan(dir, index) {
       .filter((name) => name.endsWith('.js'))
       .sort(),
   );
-  const marker = 'data:image/png;base64,';
+  // A plan opens with the PNG signature; the bare prefix also stands in the code that checks it.
+  const prefix = 'data:image/png;base64,';
+  const marker = `${prefix}iVBORw0KGgo`;
   let seen = 0;
   for (const name of order) {
     const file = join(scripts, name);
     const text = readFileSync(file, 'utf8');
     for (let at = text.indexOf(marker); at >= 0; at = text.indexOf(marker, at + 1)) {
       if (seen === index) {
-        const start = at + marker.length;
+        const start = at + prefix.length;
         writeFileSync(file, `${text.slice(0, start)}${'A'.repeat(16)}${text.slice(start + 16)}`);
         return;
       }
