@@ -18,13 +18,13 @@ config.transformer.getTransformOptions = async () => ({
 // A production build carries only the Material Icons names the code uses (the export step cuts
 // the font down to the same glyphs); the development server keeps the whole table, so a name
 // added while it runs draws at once.
-// The venue document, the largest module of the web script, travels there as one JSON text read
-// with JSON.parse, which the browser takes in faster than the same document as a script literal.
 if (process.env.NODE_ENV === 'production') {
   const cacheDir = path.join(__dirname, 'node_modules', '.cache', 'velmora');
   mkdirSync(cacheDir, { recursive: true });
   const glyphMapFile = path.join(cacheDir, 'MaterialIcons.json');
   writeFileSync(glyphMapFile, JSON.stringify(subsetGlyphMap(usedIconNames(__dirname))));
+  // The venue document, the largest module of the web script, travels there as one JSON text
+  // read with JSON.parse, which the browser takes in faster than the same document as a literal.
   const venueFile = path.join(__dirname, 'data', 'venue.json');
   const venueModuleFile = path.join(cacheDir, 'venue.js');
   writeFileSync(venueModuleFile, jsonModuleSource(readFileSync(venueFile, 'utf8')));

@@ -1,6 +1,6 @@
 /**
- * Starts loading the plan the screen opens on. Phones decode an embedded plan quickly once the
- * image view has it, so there is nothing to start early.
+ * Starts loading the plan the screen opens on. On phones the image view loads the embedded plan
+ * itself, so there is nothing to start early.
  */
 export function preloadStartPlan(): void {}
 
