@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { imageLoaded } from './imageLoaded';
 import type { PlanImageProps } from './PlanImage.types';
 
 export type { PlanImageProps } from './PlanImage.types';
@@ -34,18 +35,15 @@ export function PlanImage({
   // Before the browser can fire the load event, so a load is never followed by its start.
   useLayoutEffect(() => {
     // A plan the page already knew (started early) is complete as soon as it is made.
-    const known = image.current;
-    if (known?.complete && known.naturalWidth > 0) {
+    if (imageLoaded(image.current)) {
       report();
       return;
     }
     onLoadStart?.();
-    // The browser takes in an embedded image in the microtask after it reaches the page. Complete
-    // with a size: loaded, and the cover goes in the same frame (a plain update would wait for
-    // the next one). Complete without a size is a broken image, which its error event reports.
+    // The browser takes in an embedded image in the microtask after it reaches the page; loaded
+    // by then, the cover goes in the same frame (a plain update would wait for the next one).
     queueMicrotask(() => {
-      const element = image.current;
-      if (element?.complete && element.naturalWidth > 0) flushSync(report);
+      if (imageLoaded(image.current)) flushSync(report);
     });
     // Only a new image starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps

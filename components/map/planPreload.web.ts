@@ -1,4 +1,5 @@
 import { venueService } from '../../services';
+import { imageLoaded } from './imageLoaded';
 
 /** The images started early, by data address. */
 const started = new Map<string, HTMLImageElement>();
@@ -22,6 +23,5 @@ export function preloadStartPlan(): void {
  * same address is then complete as soon as it is made; a broken plan is never reported loaded.
  */
 export function planIsLoaded(uri: string): boolean {
-  const image = started.get(uri);
-  return Boolean(image?.complete && image.naturalWidth > 0);
+  return imageLoaded(started.get(uri));
 }
