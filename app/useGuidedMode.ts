@@ -4,6 +4,7 @@ import { useBackCloses } from '../components/platform/useBackCloses';
 import { guidanceRows } from '../components/route/guidanceRows';
 import type { GuidanceRow } from '../components/route/guidanceRows';
 import { useLanguage } from '../context/LanguageContext';
+import { useVenue } from '../context/VenueContext';
 import type { SectorEntry } from '../data/types';
 import { resolveSector } from '../services';
 import type { RouteResult } from '../services/types';
@@ -28,14 +29,15 @@ type Guided = { route: RouteResult; index: number };
  */
 export function useGuidedMode({ route, sectors, showSector, scrollToTop }: GuidedModeOptions) {
   const { t } = useLanguage();
+  const { metersPerUnit } = useVenue();
   const [guided, setGuided] = useState<Guided | undefined>(undefined);
   const current = guided && route && guided.route === route ? guided : undefined;
   if (guided && !current) setGuided(undefined);
 
   const following = current !== undefined;
   const rows = useMemo(
-    () => (following ? guidanceRows(route, t, sectors) : []),
-    [following, route, t, sectors],
+    () => (following ? guidanceRows(route, t, sectors, metersPerUnit) : []),
+    [following, route, t, sectors, metersPerUnit],
   );
 
   const goTo = useCallback(
@@ -50,11 +52,11 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
   );
 
   const start = useCallback(() => {
-    const list = guidanceRows(route, t, sectors);
+    const list = guidanceRows(route, t, sectors, metersPerUnit);
     if (list.length === 0) return;
     goTo(0, list);
     scrollToTop();
-  }, [goTo, route, scrollToTop, sectors, t]);
+  }, [goTo, route, scrollToTop, sectors, t, metersPerUnit]);
 
   const index = current ? Math.min(current.index, rows.length - 1) : -1;
   const next = useCallback(() => goTo(index + 1, rows), [goTo, index, rows]);

@@ -38,6 +38,37 @@ export interface Point {
   instagram?: string;
   webpage?: string;
   email?: string;
+  /**
+   * The name in other languages, by language code ("en", "fr", ...). The app shows the text of
+   * the current language where one is given, else `name`.
+   */
+  names?: Record<string, string>;
+  /** Opening hours in the OpenStreetMap `opening_hours` syntax, as the venue's source gives them. */
+  hours?: string;
+}
+
+/**
+ * A position that belongs to the walk graph only: a corridor corner or junction. Walkways may
+ * join points and nodes; nodes are never listed, searched, picked or shown.
+ */
+export interface WalkNode {
+  x: number;
+  y: number;
+  sector: string;
+}
+
+/**
+ * Where the plans lie on the Earth: the plan position (x, y) is at (lon, lat); the plan's x axis
+ * points to the compass bearing `bearingDeg` (degrees clockwise from north) and its y axis to
+ * `bearingDeg + 90`; one plan unit is `metersPerUnit` metres.
+ */
+export interface GeoReference {
+  lon: number;
+  lat: number;
+  x: number;
+  y: number;
+  metersPerUnit: number;
+  bearingDeg: number;
 }
 
 /** One undirected walkway between two points. */
@@ -75,10 +106,15 @@ export interface VenueData {
   sectors?: Record<string, Sector>;
   points?: Record<string, Point>;
   paths?: Record<string, PathRecord>;
+  /** Walk-graph-only positions, by id; ids never clash with point ids. */
+  nodes?: Record<string, WalkNode>;
+  /** Metres per plan unit; absent means {@link METERS_PER_UNIT}. */
+  metersPerUnit?: number;
+  geoReference?: GeoReference;
 }
 
 /** Width and height of every plan image, and of the plan coordinate space. */
 export const PLAN_WIDTH = 1946;
 export const PLAN_HEIGHT = 1044;
-/** Metres per plan unit. */
+/** Metres per plan unit of a document that does not state its own. */
 export const METERS_PER_UNIT = 0.35;

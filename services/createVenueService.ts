@@ -6,6 +6,7 @@ import {
   POPULAR_SEARCH_TERMS,
   type MaterialIconName,
 } from './pointTypes';
+import { metersPerUnitOf } from './pointText';
 import { findClosestPoint, getNearbyPoints, getQuickOriginCategories } from './proximity';
 import { createRouteEngine } from './routeEngine';
 import type {
@@ -57,6 +58,8 @@ export interface VenueService {
   getQuickOriginCategories(sectorCode?: string): QuickOriginCategories;
   /** The walk graph, built on first use and never rebuilt. */
   getGraph(): RouteGraph;
+  /** Metres per plan unit of the document (0.35 when it states none or a broken one). */
+  metersPerUnit: number;
 }
 
 const EMPTY_DOCUMENT: VenueData = Object.freeze({});
@@ -84,5 +87,6 @@ export function createVenueService(doc: VenueData): VenueService {
       getNearbyPoints(venue, reference, count, sectorCode),
     getQuickOriginCategories: (sectorCode) => getQuickOriginCategories(venue, sectorCode),
     getGraph: routes.getGraph,
+    metersPerUnit: metersPerUnitOf(venue),
   };
 }

@@ -125,9 +125,13 @@ type OpenWalk = { item: GuidanceWalk; units: number; heading?: Heading };
  * onto it and its length, each ride between levels (consecutive level changes together, to the
  * last level), and where it ends. Together the walk and level-change items cover every step of
  * the route once, in order. A route to the same point gives only its start and its arrival; a
- * failed or absent route gives no items.
+ * failed or absent route gives no items. Metres are counted at `metersPerUnit` (the venue's
+ * scale; 0.35 when not given).
  */
-export function describeGuidance(route: RouteResult | null | undefined): GuidanceItem[] {
+export function describeGuidance(
+  route: RouteResult | null | undefined,
+  metersPerUnit?: number,
+): GuidanceItem[] {
   if (!isRecord(route) || route.success !== true) return [];
   if (!isRecord(route.origin) || !isRecord(route.destination)) return [];
   const start: GuidanceStart = { kind: 'start', point: route.origin };
@@ -141,7 +145,7 @@ export function describeGuidance(route: RouteResult | null | undefined): Guidanc
 
   const closeWalk = () => {
     if (!walk) return;
-    walk.item.meters = toMeters(walk.units);
+    walk.item.meters = toMeters(walk.units, metersPerUnit);
     walk = undefined;
   };
 

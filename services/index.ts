@@ -22,6 +22,7 @@ export const {
   getNearbyPoints,
   getQuickOriginCategories,
   getGraph,
+  metersPerUnit,
 } = venueService;
 
 export { createVenueService, type VenueService } from './createVenueService';
@@ -29,11 +30,13 @@ export {
   displayName,
   isNamed,
   levelOf,
+  localName,
   matchesPointText,
   nameOr,
   nameOrCode,
   normalizeQuery,
   resolveSector,
+  metersPerUnitOf,
   toMeters,
 } from './pointText';
 export { successfulRoute } from './routeEngine';

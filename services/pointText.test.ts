@@ -1,5 +1,13 @@
 import type { SectorEntry } from '../data/types';
-import { displayName, isNamed, levelOf, resolveSector, toMeters } from './pointText';
+import {
+  displayName,
+  isNamed,
+  levelOf,
+  localName,
+  nameOrCode,
+  resolveSector,
+  toMeters,
+} from './pointText';
 
 describe('names', () => {
   test.each([
@@ -76,5 +84,32 @@ describe('toMeters', () => {
     [Infinity, 0],
   ])('%d units are %d m', (units, meters) => {
     expect(toMeters(units)).toBe(meters);
+  });
+});
+
+describe('names in the visitor language', () => {
+  const point = {
+    id: 'p',
+    code: 'A-1',
+    name: 'Farmacia',
+    names: { en: 'Pharmacy', fr: '  ', de: 7 as unknown as string },
+  };
+  it.each([
+    ['en', 'Pharmacy'],
+    ['fr', 'Farmacia'],
+    ['de', 'Farmacia'],
+    ['ko', 'Farmacia'],
+    [undefined, 'Farmacia'],
+    ['__proto__', 'Farmacia'],
+  ])('in %p shows %p', (language, expected) => {
+    expect(localName(point, language)).toBe(expected);
+    expect(displayName(point, language)).toBe(expected);
+  });
+
+  it('falls back to "Local {code}" when neither name has text', () => {
+    expect(displayName({ code: 'A-2', names: { en: '' } }, 'en')).toBe('Local A-2');
+    expect(nameOrCode({ code: 'A-2', name: ' ', names: { en: 'Gift shop' } }, 'en')).toBe(
+      'Gift shop',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { Point, SectorEntry } from '../data/types';
-import { displayText, isRecord, roundHalfUp, text } from './fields';
+import { displayText, isRecord, ownEntry, roundHalfUp, text } from './fields';
 import { METERS_PER_UNIT } from '../data/types';
 
 /** Any record that may carry a point's name and code; views hold such partial records too. */
@@ -10,23 +10,43 @@ export function isNamed(point: NamedRecord): boolean {
   return isRecord(point) && /\S/.test(text(point.name));
 }
 
-/** The point's name, fit to show among other texts, when it has one; else `fallback`. */
-export function nameOr(point: NamedRecord, fallback: string): string {
-  return isNamed(point) ? displayText(point!.name) : fallback;
+/**
+ * The point's name in `language` when its `names` hold a text there with a character other than
+ * white space; else its `name`. Without a language the stored `name` is the answer.
+ */
+export function localName(point: NamedRecord, language?: string): string {
+  if (!isRecord(point)) return '';
+  if (language) {
+    const translated = ownEntry((point as Partial<Point>).names, language);
+    if (typeof translated === 'string' && /\S/.test(translated)) return translated;
+  }
+  return text(point.name);
 }
 
-/** The name a visitor sees in lists and cards: the point's name, or "Local {code}" when it has none. */
-export function displayName(point: NamedRecord): string {
+/**
+ * The point's name (in `language` where it has one there), fit to show among other texts, when it
+ * has one; else `fallback`.
+ */
+export function nameOr(point: NamedRecord, fallback: string, language?: string): string {
+  const name = localName(point, language);
+  return /\S/.test(name) ? displayText(name) : fallback;
+}
+
+/**
+ * The name a visitor sees in lists and cards: the point's name (in `language` where it has one
+ * there), or "Local {code}" when it has none.
+ */
+export function displayName(point: NamedRecord, language?: string): string {
   if (!isRecord(point)) return 'Local ';
-  return nameOr(point, `Local ${displayText(point.code)}`);
+  return nameOr(point, `Local ${displayText(point.code)}`, language);
 }
 
 /**
  * The name where space is short or the code is the label on the plan (pin callouts, route ends,
  * the "already there" sentence): the point's name, or its bare code when it has none.
  */
-export function nameOrCode(point: NamedRecord): string {
-  return nameOr(point, isRecord(point) ? displayText(point.code) : '');
+export function nameOrCode(point: NamedRecord, language?: string): string {
+  return nameOr(point, isRecord(point) ? displayText(point.code) : '', language);
 }
 
 /** The search text as it is matched: trimmed at both ends and lower-cased, nothing else. */
@@ -73,8 +93,26 @@ export function levelOf(
   return resolveSector(sectors, ref)?.level || (typeof ref === 'string' ? ref : '');
 }
 
-/** Plan units as whole metres (0.35 m per unit, halves up); 0 for a value that is no number. */
-export function toMeters(units: number): number {
+/**
+ * The metres per plan unit a document states: a finite number above 0, else the 0.35 of a
+ * document that states none (a damaged scale must not turn every distance into 0 or Infinity).
+ */
+export function metersPerUnitOf(doc: unknown): number {
+  const stated = isRecord(doc) ? doc.metersPerUnit : undefined;
+  return typeof stated === 'number' && Number.isFinite(stated) && stated > 0
+    ? stated
+    : METERS_PER_UNIT;
+}
+
+/**
+ * Plan units as whole metres (halves up) at `metersPerUnit` metres per unit (0.35 unless given);
+ * 0 for a value that is no number.
+ */
+export function toMeters(units: number, metersPerUnit: number = METERS_PER_UNIT): number {
   if (typeof units !== 'number' || !Number.isFinite(units)) return 0;
-  return roundHalfUp(units * METERS_PER_UNIT);
+  const scale =
+    typeof metersPerUnit === 'number' && Number.isFinite(metersPerUnit) && metersPerUnit > 0
+      ? metersPerUnit
+      : METERS_PER_UNIT;
+  return roundHalfUp(units * scale);
 }

@@ -1,6 +1,6 @@
 import type { Point, VenueData } from '../data/types';
 import { coordinate, isRecord, planDistance, text } from './fields';
-import { isNamed, toMeters } from './pointText';
+import { isNamed, metersPerUnitOf, toMeters } from './pointText';
 import { isBathroom, isEntrance, isLevelConnector } from './pointTypes';
 import type { ClosestPointResult, NearbyPoint, QuickOriginCategories } from './types';
 import { orderedRecords } from './visitOrder';
@@ -41,7 +41,11 @@ export function findClosestPoint(
     }
   }
   if (!best) return undefined;
-  return { point: best, distance: bestDistance, distanceMeters: toMeters(bestDistance) };
+  return {
+    point: best,
+    distance: bestDistance,
+    distanceMeters: toMeters(bestDistance, metersPerUnitOf(doc)),
+  };
 }
 
 /** Reads a requested count: a whole number of at least 0, 20 when none is given. */
@@ -75,13 +79,14 @@ export function getNearbyPoints(
     if (Number.isNaN(distance)) continue;
     candidates.push({ point, distance, order: candidates.length });
   }
+  const scale = metersPerUnitOf(doc);
   candidates.sort((a, b) =>
     a.distance < b.distance ? -1 : a.distance > b.distance ? 1 : a.order - b.order,
   );
   return candidates.slice(0, limit).map(({ point, distance }) => ({
     ...point,
     distanceUnits: distance,
-    distanceMeters: toMeters(distance),
+    distanceMeters: toMeters(distance, scale),
   }));
 }
 

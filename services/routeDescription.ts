@@ -75,15 +75,23 @@ export function samePointRoute(id: string, point: Point, sector: string): RouteS
   };
 }
 
-/** Lays out the steps, traversed sectors and drawable segments of a found route. */
+/**
+ * Lays out the steps, traversed sectors and drawable segments of a found route. `route` lists the
+ * graph's vertices; the walk between two consecutive points, through any corridor nodes, is one
+ * step whose length is the walked one, and its segments follow the nodes.
+ */
 export function describeRoute(
   g: CompactGraph,
   sectors: RouteGraph['sectors'],
   route: readonly number[],
   distanceUnits: number,
 ): RouteSuccess {
-  const pathPoints = route.map((i) => g.records[i]!);
-  const legCount = route.length - 1;
+  // Where the route stands at a point: the ends always, and every point passed on the way.
+  const stops: number[] = [];
+  for (let k = 0; k < route.length; k++) if (route[k]! < g.pointCount) stops.push(k);
+  const stopVertices = stops.map((k) => route[k]!);
+  const pathPoints = stopVertices.map((i) => g.records[i]!);
+  const legCount = stops.length - 1;
   const steps: RouteStep[] = [];
   const traversed = new Set<string>();
   const sectorSegments = emptyMap<RouteSegment[]>();
@@ -105,22 +113,50 @@ export function describeRoute(
   };
 
   for (let leg = 0; leg < legCount; leg++) {
-    const a = route[leg]!;
-    const b = route[leg + 1]!;
+    const a = stopVertices[leg]!;
+    const b = stopVertices[leg + 1]!;
     const from = g.records[a]!;
     const to = g.records[b]!;
     const fromSector = g.sectors[a]!;
     const toSector = g.sectors[b]!;
     const isTransition = fromSector !== toSector;
-    traversed.add(fromSector);
-    traversed.add(toSector);
-    const x1 = g.xs[a]!;
-    const y1 = g.ys[a]!;
+    let walked = 0;
+    for (let k = stops[leg]!; k < stops[leg + 1]!; k++) {
+      const u = route[k]!;
+      const v = route[k + 1]!;
+      const su = g.sectors[u]!;
+      const sv = g.sectors[v]!;
+      traversed.add(su);
+      traversed.add(sv);
+      const x1 = g.xs[u]!;
+      const y1 = g.ys[u]!;
+      if (su !== sv) {
+        // A level change is a marker where it starts; the arrival side draws nothing.
+        const list = segmentsOf(su);
+        segmentsOf(sv);
+        list.push({
+          fromPoint: from,
+          toPoint: to,
+          x1,
+          y1,
+          x2: x1,
+          y2: y1,
+          isTransition: true,
+          targetSector: sv,
+        });
+        walked += planDistance(x1, y1, g.xs[v]!, g.ys[v]!);
+      } else {
+        const x2 = g.xs[v]!;
+        const y2 = g.ys[v]!;
+        segmentsOf(su).push({ fromPoint: from, toPoint: to, x1, y1, x2, y2, isTransition: false });
+        walked += planDistance(x1, y1, x2, y2);
+      }
+    }
     steps.push({
       stepNumber: leg + 1,
       from,
       to,
-      distance: planDistance(x1, y1, g.xs[b]!, g.ys[b]!),
+      distance: walked,
       isTransition,
       instruction: instructionFor(
         leg,
@@ -134,34 +170,9 @@ export function describeRoute(
       sector: fromSector,
       toSector,
     });
-    if (isTransition) {
-      // A level change is a marker where it starts; the arrival side draws nothing.
-      const list = segmentsOf(fromSector);
-      segmentsOf(toSector);
-      list.push({
-        fromPoint: from,
-        toPoint: to,
-        x1,
-        y1,
-        x2: x1,
-        y2: y1,
-        isTransition: true,
-        targetSector: toSector,
-      });
-    } else {
-      segmentsOf(fromSector).push({
-        fromPoint: from,
-        toPoint: to,
-        x1,
-        y1,
-        x2: g.xs[b]!,
-        y2: g.ys[b]!,
-        isTransition: false,
-      });
-    }
   }
 
-  const distanceMeters = Math.max(MIN_ROUTE_METERS, toMeters(distanceUnits));
+  const distanceMeters = Math.max(MIN_ROUTE_METERS, toMeters(distanceUnits, g.metersPerUnit));
   const estimatedMinutes = Math.max(
     MIN_ROUTE_MINUTES,
     roundHalfUp(distanceMeters / METERS_PER_MINUTE),
@@ -173,7 +184,7 @@ export function describeRoute(
     distanceUnits,
     distanceMeters,
     estimatedMinutes,
-    pathPointIds: route.map((i) => g.ids[i]!),
+    pathPointIds: stopVertices.map((i) => g.ids[i]!),
     pathPoints,
     steps,
     sectorsTraversed: [...traversed],

@@ -34,6 +34,8 @@ export function findRoute(
   const origin = g.index[originKey];
   const destination = g.index[destinationKey];
   if (origin === undefined || destination === undefined) return undefined;
+  // Nodes are corridor positions, not places: a route neither starts nor ends at one.
+  if (origin >= g.pointCount || destination >= g.pointCount) return undefined;
   if (origin === destination) {
     return samePointRoute(originKey, g.records[origin]!, g.sectors[origin]!);
   }

@@ -1,5 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../data/types';
 import { emptyMap, isRecord, setEntry } from './fields';
+import { metersPerUnitOf } from './pointText';
 import { isStepFreeWalkway } from './stepFree';
 import type { GraphEdge, RouteGraph } from './types';
 import { orderedKeys } from './visitOrder';
@@ -14,6 +15,14 @@ const LEVEL_CHANGE_COST = 25;
  * the same order as the record's lists) and preallocated scratch space reused by every search.
  */
 export interface CompactGraph {
+  /**
+   * Vertices 0 to pointCount − 1 are the document's points; the rest are walk-graph nodes
+   * (corridor corners and junctions), which a route passes through but never starts, ends or
+   * stops at.
+   */
+  pointCount: number;
+  /** Metres per plan unit of the document. */
+  metersPerUnit: number;
   ids: readonly string[];
   /** Point id to number; a map without prototype, so inherited names are never ids. */
   index: Readonly<Record<string, number>>;
@@ -65,6 +74,7 @@ export interface BuiltGraph {
 export function buildRouteGraph(doc: VenueData): BuiltGraph {
   const venue: Partial<VenueData> = isRecord(doc) ? doc : {};
   const pointsMap = isRecord(venue.points) ? venue.points : emptyMap<Point>();
+  const nodesMap: Record<string, unknown> = isRecord(venue.nodes) ? venue.nodes : {};
   const sectorsMap = isRecord(venue.sectors) ? venue.sectors : emptyMap<Sector>();
   const pathsMap: Record<string, unknown> = isRecord(venue.paths) ? venue.paths : {};
 
@@ -80,6 +90,17 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
     ids.push(id);
     records.push(point as unknown as Point);
     sectors.push(typeof point.sector === 'string' ? point.sector : '');
+  }
+  const pointCount = ids.length;
+  // Nodes follow the points; an id a point already holds stays the point's.
+  for (const id of orderedKeys(nodesMap)) {
+    const node: unknown = nodesMap[id];
+    if (!isRecord(node) || index[id] !== undefined) continue;
+    const sector = typeof node.sector === 'string' ? node.sector : '';
+    index[id] = ids.length;
+    ids.push(id);
+    records.push({ id, code: '', sector, x: node.x, y: node.y } as Point);
+    sectors.push(sector);
   }
   const n = ids.length;
   const xs = new Float64Array(n);
@@ -174,6 +195,8 @@ export function buildRouteGraph(doc: VenueData): BuiltGraph {
 
   const graph: RouteGraph = { adj, points: pointsMap, sectors: sectorsMap };
   const compact: CompactGraph = {
+    pointCount,
+    metersPerUnit: metersPerUnitOf(venue),
     ids,
     index,
     records,

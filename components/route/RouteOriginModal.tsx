@@ -145,7 +145,7 @@ export function RouteOriginModal({
   );
 
   const renderRow = ({ item }: { item: Point }) => {
-    const row = originRowTexts(item, sectors, destinationPoint, t, isolate);
+    const row = originRowTexts(item, sectors, destinationPoint, t, isolate, venue.metersPerUnit);
     return (
       <TouchableOpacity
         testID={`origin-row-${item.id}`}

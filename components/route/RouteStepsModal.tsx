@@ -27,6 +27,7 @@ import {
   stepTargetSector,
 } from './routeSteps';
 import { GuidanceSummaryList } from './GuidanceSummaryList';
+import { useVenue } from '../../context/VenueContext';
 import { guidanceRows } from './guidanceRows';
 import { PanelSheet } from '../ui/PanelSheet';
 
@@ -56,7 +57,11 @@ export function RouteStepsModal({
   const { t, language, isolate } = useLanguage();
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<StepsTab>('steps');
-  const summaryRows = useMemo(() => guidanceRows(route, t, sectors), [route, t, sectors]);
+  const { metersPerUnit } = useVenue();
+  const summaryRows = useMemo(
+    () => guidanceRows(route, t, sectors, metersPerUnit),
+    [route, t, sectors, metersPerUnit],
+  );
   const shown = successfulRoute(route);
   if (!shown) return null;
 

@@ -100,13 +100,17 @@ function focusOf(
   return area && { sector, area, steps: range, key };
 }
 
-/** The route's guidance items with their icons and sentences in the current language. */
+/**
+ * The route's guidance items with their icons and sentences in the current language, metres at
+ * the venue's `metersPerUnit`.
+ */
 export function guidanceRows(
   route: RouteResult | undefined,
   t: GuidanceTranslate,
   sectors: readonly SectorEntry[],
+  metersPerUnit?: number,
 ): GuidanceRow[] {
-  const items = describeGuidance(route);
+  const items = describeGuidance(route, metersPerUnit);
   const steps = route?.success && Array.isArray(route.steps) ? route.steps : [];
   return items.map((item, index) => {
     const sector = guidanceSector(item);

@@ -152,23 +152,28 @@ export function withStandingFirst(
  * Walking-distance hint from a candidate to the destination in whole metres, only when both lie
  * on the same sector (distances across levels would mislead).
  */
-export function originDistanceMeters(point: Point, destination?: Point): number | undefined {
+export function originDistanceMeters(
+  point: Point,
+  destination?: Point,
+  metersPerUnit?: number,
+): number | undefined {
   if (!destination || point.sector !== destination.sector) return undefined;
   const units = Math.hypot(point.x - destination.x, point.y - destination.y);
-  return Number.isFinite(units) ? toMeters(units) : undefined;
+  return Number.isFinite(units) ? toMeters(units, metersPerUnit) : undefined;
 }
 
-/** Texts and colours of one candidate row. */
+/** Texts and colours of one candidate row; distances at the venue's `metersPerUnit`. */
 export function originRowTexts(
   point: Point,
   sectors: SectorEntry[],
   destination: Point | undefined,
   t: Translate,
   isolate: Isolate = plainText,
+  metersPerUnit?: number,
 ): OriginRowTexts {
   const sector = resolveSector(sectors, point.sector);
   const kind = pointTypeLabel(point.type, t);
-  const meters = originDistanceMeters(point, destination);
+  const meters = originDistanceMeters(point, destination, metersPerUnit);
   return {
     title: nameOr(point, `${kind} ${isolate(displayText(point.code))}`),
     kind,

@@ -2,6 +2,7 @@ import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import { isStepFreeWalkway } from '../../services/stepFree';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
+import { checkWalkGraphFields, nodesOf } from './checkWalkGraph';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
 
 /** How serious a finding is: errors break the app's invariants, warnings degrade it. */
@@ -51,6 +52,7 @@ const POINT_TEXT_FIELDS = [
   'instagram',
   'webpage',
   'email',
+  'hours',
 ] as const;
 const PATH_TEXT_FIELDS = ['id', 'point_a', 'point_b', 'sector'] as const;
 
@@ -92,7 +94,7 @@ export function readPngSize(base64: string): { width: number; height: number } |
 /** Tells why a value is not shaped like a venue document, or undefined when it is. */
 function shapeProblem(doc: unknown): string | undefined {
   if (!isRecord(doc)) return 'the document is not a JSON object';
-  for (const field of ['sectors', 'points', 'paths'] as const) {
+  for (const field of ['sectors', 'points', 'paths', 'nodes'] as const) {
     const map = doc[field];
     if (map === undefined) continue;
     if (!isRecord(map)) return `"${field}" is not an object of records`;
@@ -184,6 +186,12 @@ export function checkVenue(input: unknown): VenueCheckResult {
   const sectors = (doc.sectors ?? {}) as Record<string, Sector>;
   const points = (doc.points ?? {}) as Record<string, Point>;
   const paths = (doc.paths ?? {}) as Record<string, PathRecord>;
+  // Walk-graph-only positions: walkways may end at them, nothing else sees them.
+  const nodes = nodesOf(doc as unknown as Record<string, unknown>) as unknown as Record<
+    string,
+    Point
+  >;
+  checkWalkGraphFields(doc as unknown as Record<string, unknown>, sectors, points, error);
 
   if (Object.keys(sectors).length === 0) error('the document has no sectors');
   for (const key of visitKeys(sectors)) {
@@ -252,8 +260,8 @@ export function checkVenue(input: unknown): VenueCheckResult {
     const record = paths[key] as PathRecord;
     const label = `walkway ${quoted(key)}`;
     const wrong = textFields(key, label, record, PATH_TEXT_FIELDS);
-    const a = own(points, record.point_a);
-    const b = own(points, record.point_b);
+    const a = own(points, record.point_a) ?? own(nodes, record.point_a);
+    const b = own(points, record.point_b) ?? own(nodes, record.point_b);
     if (!a && !wrong.has('point_a'))
       error(`${label} starts at unknown point ${shown(record.point_a ?? null)}`);
     if (!b && !wrong.has('point_b'))
