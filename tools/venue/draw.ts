@@ -15,7 +15,8 @@ type Ctx = SKRSContext2D;
 /** The font family every plan label is set in. */
 export const PLAN_FONT = 'PlanRoboto';
 
-const COLORS = {
+/** The plan's own colours, shared with every plan drawn from other sources. */
+export const COLORS = {
   page: '#eef2f6',
   header: '#ffffff',
   floor: '#ffffff',
@@ -35,7 +36,7 @@ const COLORS = {
   white: '#ffffff',
 } as const;
 
-const FAMILY_FILL: Record<PlanFamily | 'room', string> = {
+export const FAMILY_FILL: Record<PlanFamily | 'room', string> = {
   fashion: '#f7d4e2',
   food: '#fddfbb',
   services: '#cfe2f6',
@@ -60,7 +61,7 @@ export const CATEGORY_FILLS: readonly string[] = FAMILY_LEGEND.map(
   ([family]) => FAMILY_FILL[family],
 );
 
-type IconKind = PlanMarker['kind'] | 'kiosk' | 'ramp';
+export type IconKind = PlanMarker['kind'] | 'kiosk' | 'ramp';
 
 const ICON_COLOR: Record<IconKind, string> = {
   women: '#2563eb',
@@ -183,7 +184,7 @@ function wrap(ctx: Ctx, text: string, maxWidth: number, hyphenate = false): stri
 }
 
 /** Largest size in [min, max] at which the text fits the width on one line. */
-function fitSize(
+export function fitSize(
   ctx: Ctx,
   text: string,
   maxWidth: number,
@@ -233,9 +234,16 @@ function drawLines(ctx: Ctx, layout: NameLayout, cx: number, top: number): void 
 
 /**
  * Draws a unit's code and, where it fits, its name. Narrow deep units get the name turned to
- * run up the unit, as directory plans do, when that lets it be set larger.
+ * run up the unit, as directory plans do, when that lets it be set larger. Answers whether the
+ * name found room.
  */
-function drawUnitLabel(ctx: Ctx, box: Rect, code: string, name: string, large: boolean): void {
+export function drawUnitLabel(
+  ctx: Ctx,
+  box: Rect,
+  code: string,
+  name: string,
+  large: boolean,
+): boolean {
   const inner = box.w - 10;
   const codeSize = fitSize(ctx, code, inner, large ? 32 : 22, 12, 700) ?? 12;
   const weight = large ? 700 : 500;
@@ -275,6 +283,7 @@ function drawUnitLabel(ctx: Ctx, box: Rect, code: string, name: string, large: b
     }
   }
   ctx.textAlign = 'left';
+  return useTurned || flat !== undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -485,8 +494,40 @@ export function drawIcon(ctx: Ctx, kind: IconKind, cx: number, cy: number, s: nu
 
 // ---------------------------------------------------------------------------------------------
 
+/** What a plan's header shows: the level, the venue, the scale and where north lies. */
+export interface PlanHeading {
+  level: string;
+  name: string;
+  color: string;
+  venueName: string;
+  metersPerUnit: number;
+  /** Compass bearing of the plan's x axis; 90 is north up. */
+  bearingDeg: number;
+}
+
+/** The scale bar's length in metres: a round figure drawn about 140 plan units long. */
+function scaleBarMetres(metersPerUnit: number): number {
+  const steps = [1, 2, 5, 10, 20, 25, 50, 100, 200, 500, 1000];
+  let best = steps[0]!;
+  for (const metres of steps) {
+    if (Math.abs(metres / metersPerUnit - 143) < Math.abs(best / metersPerUnit - 143)) best = metres;
+  }
+  return best;
+}
+
 function drawHeader(ctx: Ctx, level: LevelModel): void {
-  const { spec } = level;
+  drawPlanHeader(ctx, {
+    level: level.spec.level,
+    name: level.spec.name,
+    color: level.spec.color,
+    venueName: 'VELMORA DUNMERE',
+    metersPerUnit: 0.35,
+    bearingDeg: 90,
+  });
+}
+
+/** Draws the header band: level badge, names, a scale bar and the north arrow. */
+export function drawPlanHeader(ctx: Ctx, spec: PlanHeading): void {
   fillRect(ctx, { x: 0, y: 0, w: PLAN_WIDTH, h: 100 }, COLORS.header);
   fillRect(ctx, { x: 0, y: 96, w: PLAN_WIDTH, h: 4 }, spec.color);
   ctx.fillStyle = spec.color;
@@ -500,14 +541,13 @@ function drawHeader(ctx: Ctx, level: LevelModel): void {
   ctx.textAlign = 'left';
   ctx.fillStyle = COLORS.textSoft;
   ctx.font = font(22, 500);
-  ctx.fillText(`NIVEL ${spec.level}  ·  VELMORA DUNMERE`, 142, 36);
+  ctx.fillText(`NIVEL ${spec.level}  ·  ${spec.venueName.toUpperCase()}`, 142, 36);
   ctx.fillStyle = COLORS.text;
   ctx.font = font(54, 700);
   ctx.fillText(spec.name.toUpperCase(), 140, 87);
 
-  // Scale bar: 50 m.
-  const metres = 50;
-  const length = metres / 0.35;
+  const metres = scaleBarMetres(spec.metersPerUnit);
+  const length = metres / spec.metersPerUnit;
   const x0 = 1620;
   const y0 = 56;
   for (let i = 0; i < 5; i += 1) {
@@ -525,23 +565,28 @@ function drawHeader(ctx: Ctx, level: LevelModel): void {
   ctx.fillText(`${metres} m`, x0 + length + 14, y0 - 8);
   ctx.textAlign = 'left';
 
-  // North arrow.
+  // North arrow, turned with the plan.
   const nx = 1856;
   ctx.fillStyle = COLORS.wall;
+  ctx.save();
+  ctx.translate(nx, 46);
+  if (spec.bearingDeg !== 90) ctx.rotate(((90 - spec.bearingDeg) * Math.PI) / 180);
   ctx.beginPath();
-  ctx.moveTo(nx, 22);
-  ctx.lineTo(nx + 16, 70);
-  ctx.lineTo(nx, 60);
-  ctx.lineTo(nx - 16, 70);
+  ctx.moveTo(0, -24);
+  ctx.lineTo(16, 24);
+  ctx.lineTo(0, 14);
+  ctx.lineTo(-16, 24);
   ctx.closePath();
   ctx.fill();
+  ctx.restore();
   ctx.font = font(22, 700);
   ctx.textAlign = 'center';
   ctx.fillText('N', nx, 92);
   ctx.textAlign = 'left';
 }
 
-function drawLegend(ctx: Ctx): void {
+/** Draws the legend strip along the bottom of the plan. */
+export function drawLegend(ctx: Ctx): void {
   const top = 976;
   fillRect(ctx, { x: 0, y: top - 4, w: PLAN_WIDTH, h: PLAN_HEIGHT - top + 4 }, COLORS.page);
   const icons: [IconKind, string][] = [
