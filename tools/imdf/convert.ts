@@ -68,6 +68,8 @@ export interface ImportResult {
   report: ImportReport;
   /** Each sector's plan as PNG bytes, by sector code. */
   plans: Map<string, Buffer>;
+  /** Where a longitude and latitude lie on the plans. */
+  toPlan: (p: LonLat) => Xy;
 }
 
 type ConnectorKind = 'elevator' | 'stairs' | 'escalator';
@@ -172,11 +174,18 @@ function openingSegment(points: Xy[]): [Xy, Xy] {
 const insideAny = (p: Xy, polygons: readonly PlanPolygon[]) =>
   polygons.some((polygon) => insidePolygon(p[0], p[1], polygon));
 
+export interface ConvertOptions {
+  /** Notes about the config itself, put at the head of the report's notes. */
+  configNotes?: string[];
+  /** False leaves the plan images out (the rest of the document is the same). */
+  drawPlans?: boolean;
+}
+
 /** Converts a read feature set with the operator's config. */
 export function convertImdf(
   set: FeatureSet,
   config: ImportConfig,
-  configNotes: string[] = [],
+  { configNotes = [], drawPlans = true }: ConvertOptions = {},
 ): ImportResult {
   const notes = [...set.problems, ...configNotes];
   const languages = [...config.languages];
@@ -900,16 +909,20 @@ export function convertImdf(
       for (const polygon of unit.polygons.slice(1))
         drawn.units.push({ polygon, look: lookOf(unit.kind) });
     }
-    const rendered = renderImportedPlan(drawn);
-    unfitted.push(...rendered.unfitted.map((label) => `${label} (${sector.code})`));
-    const png = encodeIndexedPng(rendered.rgba, PLAN_WIDTH, PLAN_HEIGHT, {
-      maxColors: PLAN_COLORS,
-      keep: KEPT_COLORS,
-    });
-    plans.set(sector.code, png);
+    let image = '';
+    if (drawPlans) {
+      const rendered = renderImportedPlan(drawn);
+      unfitted.push(...rendered.unfitted.map((label) => `${label} (${sector.code})`));
+      const png = encodeIndexedPng(rendered.rgba, PLAN_WIDTH, PLAN_HEIGHT, {
+        maxColors: PLAN_COLORS,
+        keep: KEPT_COLORS,
+      });
+      plans.set(sector.code, png);
+      image = `data:image/png;base64,${png.toString('base64')}`;
+    }
     docSectors[sector.code] = {
       code: sector.code,
-      image: `data:image/png;base64,${png.toString('base64')}`,
+      image,
       level: String(sector.index + 1),
       name: sector.name,
       color: sector.color,
@@ -974,6 +987,7 @@ export function convertImdf(
   return {
     doc,
     plans,
+    toPlan: frame.toPlan,
     report: {
       levels: levelLines,
       counts: {

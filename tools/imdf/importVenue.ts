@@ -83,7 +83,7 @@ export function importVenue(input: string, configFile?: string): ImportOutcome {
     if (!source.ok) return { ok: false, reason: source.reason };
     const features = readFeatures(source.files);
     if (!features.ok) return { ok: false, reason: features.reason };
-    const { doc, report, plans } = convertImdf(features.set, config, configNotes);
+    const { doc, report, plans } = convertImdf(features.set, config, { configNotes });
     const json = JSON.stringify(doc);
     const lines = reportLines(report);
     const check = checkVenue(JSON.parse(json));
