@@ -25,7 +25,10 @@ if (process.env.NODE_ENV === 'production') {
   writeFileSync(glyphMapFile, JSON.stringify(subsetGlyphMap(usedIconNames(__dirname))));
   // The venue document, the largest module of the web script, travels there as one JSON text
   // read with JSON.parse, which the browser takes in faster than the same document as a literal.
-  const venueFile = path.join(__dirname, 'data', 'venue.json');
+  // VENUE_DOCUMENT builds the app around another document, such as an imported venue.
+  const venueFile = process.env.VENUE_DOCUMENT
+    ? path.resolve(process.env.VENUE_DOCUMENT)
+    : path.join(__dirname, 'data', 'venue.json');
   const venueModuleFile = path.join(cacheDir, 'venue.js');
   writeFileSync(venueModuleFile, jsonModuleSource(readFileSync(venueFile, 'utf8')));
   const glyphMapRequest = /glyphmaps\/MaterialIcons\.json$/;

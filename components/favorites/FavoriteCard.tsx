@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
@@ -24,6 +25,7 @@ export type FavoriteCardProps = {
 /** One saved place: kind, name, sector, code and kind label, a heart that removes it, locate and route. */
 export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: FavoriteCardProps) {
   const colors = useThemeColors();
+  const { language } = useLanguage();
 
   const accent = sectorColor(sector);
   const kind = favoriteKindText(point);
@@ -36,7 +38,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
       <View style={styles.upper}>
         <PointCardSummary
           type={point.type}
-          name={displayName(point)}
+          name={displayName(point, language)}
           accent={accent}
           sectorText={favoriteSectorBadge(point, sector)}
           code={displayText(point.code) || undefined}

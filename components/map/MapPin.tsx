@@ -72,9 +72,12 @@ export function pinIcon(point: Pick<Point, 'type'>): IconName {
   return pointTypeIcon(point.type);
 }
 
-/** The callout's title: the name when it has any visible character, otherwise the code. */
-export function pinTitle(point: Pick<Point, 'name' | 'code'>): string {
-  return nameOrCode(point);
+/**
+ * The callout's title: the name (in `language` where the point has one there) when it has any
+ * visible character, otherwise the code.
+ */
+export function pinTitle(point: Pick<Point, 'name' | 'code' | 'names'>, language?: string): string {
+  return nameOrCode(point, language);
 }
 
 export type MapPinProps = {
@@ -111,7 +114,7 @@ export function MapPin({
   bounds,
   keepCalloutAbove = false,
 }: MapPinProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const drawn = point !== undefined && x !== undefined && y !== undefined;
   const pointId = point?.id;
 
@@ -155,7 +158,7 @@ export function MapPin({
 
   const headId = testID ?? `map-pin-${point.id}`;
   const calloutId = testID ? `${testID}-callout` : `map-pin-callout-${point.id}`;
-  const title = pinTitle(point);
+  const title = pinTitle(point, language);
   const icon = pinIcon(point);
   const placement = calloutPlacement(x, y, bounds, onCloseCallout !== undefined);
   const calloutShown = showCallout && !(keepCalloutAbove && placement.below);

@@ -271,8 +271,13 @@ export function renderActiveRoute(
     );
     if (glow) into.push(glow);
     if (line) into.push(line);
-    into.push(renderWaypoint(start.x, start.y, `${prefix}route-waypoint-${index}-a`));
-    into.push(renderWaypoint(end.x, end.y, `${prefix}route-waypoint-${index}-b`));
+    // Waypoints mark the places a leg joins; the corridor corners a leg bends round get none.
+    if (segment.x1 === segment.fromPoint?.x && segment.y1 === segment.fromPoint?.y) {
+      into.push(renderWaypoint(start.x, start.y, `${prefix}route-waypoint-${index}-a`));
+    }
+    if (segment.x2 === segment.toPoint?.x && segment.y2 === segment.toPoint?.y) {
+      into.push(renderWaypoint(end.x, end.y, `${prefix}route-waypoint-${index}-b`));
+    }
   });
   elements.push(...focused);
 

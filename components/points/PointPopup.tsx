@@ -54,7 +54,7 @@ export function PointPopup({
   onHowToGetThere,
 }: PointPopupProps) {
   const colors = useThemeColors();
-  const { t, isolate } = useLanguage();
+  const { t, isolate, language } = useLanguage();
   const { isFavorite, toggleFavorite } = useFavorites();
 
   const textColor = colors.text;
@@ -82,7 +82,7 @@ export function PointPopup({
       animationType="fade"
       visible={visible && !!point}
       onRequestClose={onClose}
-      accessibilityLabel={point ? displayName(point) : undefined}
+      accessibilityLabel={point ? displayName(point, language) : undefined}
       shade={0.55}
       backdropPress={{ testID: 'popup-backdrop', onPress: onClose }}
       testID="point-popup"
@@ -103,7 +103,7 @@ export function PointPopup({
                 numberOfLines={2}
                 style={[styles.title, { color: textColor }]}
               >
-                {displayName(point)}
+                {displayName(point, language)}
               </Text>
               <View style={styles.subLine}>
                 <CodeBadge

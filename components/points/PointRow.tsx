@@ -41,7 +41,7 @@ export function PointRow({
   onToggleFavorite,
 }: PointRowProps) {
   const colors = useThemeColors();
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [pressed, setPressed] = useState(false);
 
   // Both press areas of the row share one pressed state, so the whole row dims as one control.
@@ -50,7 +50,7 @@ export function PointRow({
     onPressIn: () => setPressed(true),
     onPressOut: () => setPressed(false),
   };
-  const name = displayName(point);
+  const name = displayName(point, language);
 
   return (
     <View

@@ -52,7 +52,7 @@ export function RouteFloatingCard({
   onToggleStepFree,
 }: RouteFloatingCardProps) {
   const colors = useThemeColors();
-  const { t, isolate } = useLanguage();
+  const { t, isolate, language } = useLanguage();
   const shown = successfulRoute(route);
   if (!shown) return null;
 
@@ -69,9 +69,9 @@ export function RouteFloatingCard({
       <View style={[styles.strip, { backgroundColor: palette.routeGreen }]} />
 
       <View style={styles.endsRow}>
-        <RouteEndName end="origin" name={displayName(shown.origin)} />
+        <RouteEndName end="origin" name={displayName(shown.origin, language)} />
         <DirectionalIcon name="arrow-forward" size={16} color={subtitleColor} />
-        <RouteEndName end="destination" name={displayName(shown.destination)} />
+        <RouteEndName end="destination" name={displayName(shown.destination, language)} />
         <TouchableOpacity
           testID="route-card-close"
           accessibilityRole="button"

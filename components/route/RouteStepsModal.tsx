@@ -71,7 +71,7 @@ export function RouteStepsModal({
   const subtitleColor = colors.subtitle;
 
   const steps = routeStepList(shown);
-  const originName = displayName(shown.origin);
+  const originName = displayName(shown.origin, language);
   const nodeColors = { amber: palette.levelAmber, red: palette.favoriteRed, neutral: borderColor };
   const tabs: { id: StepsTab; label: string }[] = [
     { id: 'steps', label: t('route.stepByStep') },
@@ -249,7 +249,7 @@ export function RouteStepsModal({
           </View>
           <View style={styles.rowTexts}>
             <Text style={[styles.rowTitle, { color: palette.favoriteRed }]}>
-              {t('route.arriveAt', { name: displayName(shown.destination) })}
+              {t('route.arriveAt', { name: displayName(shown.destination, language) })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>
               {nameWithCode(shown.destination, isolate)}

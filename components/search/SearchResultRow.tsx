@@ -75,11 +75,11 @@ export const SearchResultRow = memo(function SearchResultRow({
   onLocate,
   onRoute,
 }: SearchResultRowProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const colors = useThemeColors();
 
   const accent = sectorColor(sector);
-  const name = displayName(point);
+  const name = displayName(point, language);
   const kind = resultKindText(point, t);
   const sectorBadge = resultSectorBadge(point, sector, t);
 

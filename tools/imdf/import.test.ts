@@ -243,8 +243,16 @@ describe('the operator config', () => {
     for (const w of crossings) {
       const p = nodes[w.point_a] ?? result.doc.points![w.point_a]!;
       const q = nodes[w.point_b] ?? result.doc.points![w.point_b]!;
-      const mid: Xy = [(p.x + q.x) / 2, (p.y + q.y) / 2];
-      expect(segmentDistance(mid, a!, b!) * result.doc.metersPerUnit!).toBeLessThan(3);
+      // Where the walkway passes the hall's outline, it passes through the door.
+      let last = inside(w.point_a);
+      for (let t = 0.01; t <= 1; t += 0.01) {
+        const at: Xy = [p.x + (q.x - p.x) * t, p.y + (q.y - p.y) * t];
+        const now = insidePolygon(at[0], at[1], hall);
+        if (now !== last) {
+          expect(segmentDistance(at, a!, b!) * result.doc.metersPerUnit!).toBeLessThan(1);
+          last = now;
+        }
+      }
     }
   });
 });

@@ -14,7 +14,7 @@ const CELL = 3;
 /** Cells per block side by default: one node per walkable patch of a block. */
 const DEFAULT_BLOCK = 12;
 /** How far (in blocks) nodes look for neighbours. */
-const REACH = 1;
+const REACH = 2;
 /** An edge is dropped when a path through one other vertex is at most this much longer. */
 const DETOUR = 1.02;
 /** A place joins at most this many of the nearest vertices it sees. */
