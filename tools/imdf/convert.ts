@@ -129,7 +129,7 @@ const CODE_PREFIX: Record<string, string> = {
 };
 /** A storey's height in metres, for the walked length of stairs. */
 const STOREY_METRES = 4.5;
-const PLAN_COLORS = 16;
+const PLAN_COLORS = 32;
 const KEPT_COLORS = CATEGORY_FILLS.map((hex) => Number.parseInt(hex.slice(1), 16));
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');

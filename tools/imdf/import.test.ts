@@ -193,6 +193,30 @@ describe('walking in the imported mall', () => {
   });
 });
 
+describe('linking levels without relationships', () => {
+  it('links by a shared correlation id first, then by overlap, and reports what stays apart', () => {
+    const source = readSource(FIXTURE);
+    if (!source.ok) throw new Error(source.reason);
+    source.files.delete('relationship.geojson');
+    const units = JSON.parse(source.files.get('unit.geojson')!);
+    for (const unit of units.features) {
+      if (unit.id === 'u0-stairs1' || unit.id === 'u1-stairs1') {
+        unit.properties.correlation_id = 'stairs-core';
+      }
+      // The upper lift moves away from the one below: nothing links it.
+      if (unit.id === 'u1-lift1') unit.properties.category = 'room';
+    }
+    source.files.set('unit.geojson', JSON.stringify(units));
+    const features = readFeatures(source.files);
+    if (!features.ok) throw new Error(features.reason);
+    const { report } = convertImdf(features.set, DEFAULT_CONFIG, { drawPlans: false });
+    expect(report.notes).toContain(
+      'level changes by source: relationship 0, correlation 1, overlap 1, config 0',
+    );
+    expect(report.unlinked).toEqual(['A-ASC1 Ascensor (A)']);
+  });
+});
+
 describe('the operator config', () => {
   it('renames and recolours sectors, marks entrances and adds contact extras', () => {
     const notes: string[] = [];
