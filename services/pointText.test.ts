@@ -4,6 +4,7 @@ import {
   isNamed,
   levelOf,
   localName,
+  matchesPointText,
   nameOrCode,
   resolveSector,
   toMeters,
@@ -104,6 +105,11 @@ describe('names in the visitor language', () => {
   ])('in %p shows %p', (language, expected) => {
     expect(localName(point, language)).toBe(expected);
     expect(displayName(point, language)).toBe(expected);
+  });
+
+  it('lets the list filters match the names in other languages', () => {
+    expect(matchesPointText(point, 'pharm')).toBe(true);
+    expect(matchesPointText({ code: 'A-1', names: 'Pharmacy' as never }, 'pharm')).toBe(false);
   });
 
   it('falls back to "Local {code}" when neither name has text', () => {

@@ -58,12 +58,14 @@ export function normalizeQuery(query: unknown): string {
  * Whether a point's name, code, category or tags contain the query, once both are lower-cased and
  * the query trimmed; an empty query matches every point. Accents are deliberately compared as
  * typed, so "cafe" does not find "cafetería" spelt with an accent. The directory's scored search
- * folds accents instead; this is the rule of the list, favourites and origin filters.
+ * folds accents instead; this is the rule of the list, favourites and origin filters. The names
+ * in other languages match too.
  */
 export function matchesPointText(point: Partial<Point>, query: string): boolean {
   const needle = normalizeQuery(query);
   if (needle === '') return true;
-  return [point.name, point.code, point.category, point.tags].some((field) =>
+  const names = isRecord(point.names) ? Object.values(point.names) : [];
+  return [point.name, point.code, point.category, point.tags, ...names].some((field) =>
     text(field).toLowerCase().includes(needle),
   );
 }

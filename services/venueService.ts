@@ -89,6 +89,13 @@ interface PointIndex {
 
 const indexCache = new WeakMap<object, PointIndex>();
 
+/** The texts of a point's `names`, for matching only; anything that is not text is skipped. */
+function otherNames(point: Point): string[] {
+  const names: unknown = point.names;
+  if (!isRecord(names)) return [];
+  return Object.values(names).filter((name): name is string => typeof name === 'string');
+}
+
 function buildIndex(doc: unknown): PointIndex {
   const entries = pointRecords(doc).map(([, point]): IndexedPoint => {
     const name = normalizeStr(point.name);
@@ -102,6 +109,8 @@ function buildIndex(doc: unknown): PointIndex {
       tags,
       normalizeStr(point.type),
       normalizeStr(point.sectorName),
+      // The names in other languages, so a visitor finds a place by the name they are shown.
+      ...otherNames(point).map(normalizeStr),
     ].join(' ');
     return {
       point,

@@ -177,6 +177,8 @@ describe('walking in the imported mall', () => {
     expect(nodeIds.size).toBeGreaterThan(0);
     expect(service.getAllPoints().some((p) => nodeIds.has(p.id))).toBe(false);
     expect(service.searchAllPoints('').some((p) => nodeIds.has(p.id))).toBe(false);
+    // A place is found by the name a visitor reads in their language, too.
+    expect(service.searchAllPoints('cinema').map((p) => p.name)).toEqual(['Cine Astral']);
     for (const node of Object.values(doc().nodes!).slice(0, 40)) {
       expect(nodeIds.has(service.findClosestPoint(node.x, node.y, node.sector)!.point.id)).toBe(
         false,
@@ -214,6 +216,27 @@ describe('linking levels without relationships', () => {
       'level changes by source: relationship 0, correlation 1, overlap 1, config 0',
     );
     expect(report.unlinked).toEqual(['A-ASC1 Ascensor (A)']);
+  });
+});
+
+describe('drawing the plans', () => {
+  it('reports a name too long for its unit', () => {
+    const source = readSource(FIXTURE);
+    if (!source.ok) throw new Error(source.reason);
+    const occupants = JSON.parse(source.files.get('occupant.geojson')!);
+    occupants.features.find((o: Feature) => o.id === 'oc-moda').properties.name = {
+      es: 'Supercalifragilisticoespialidosamenteinternacionalizadísimamente',
+    };
+    source.files.set('occupant.geojson', JSON.stringify(occupants));
+    const features = readFeatures(source.files);
+    if (!features.ok) throw new Error(features.reason);
+    const { report, plans } = convertImdf(features.set, DEFAULT_CONFIG);
+    expect(report.unfitted).toEqual(['A-101 (A)']);
+    expect([...plans.keys()]).toEqual(['A', 'B']);
+    for (const png of plans.values()) {
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1946, 1044]);
+    }
   });
 });
 
