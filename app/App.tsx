@@ -1,6 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialSafeArea } from '../components/platform/initialSafeArea';
+import { initialSafeArea } from './webShell/initialSafeArea';
 import { ErrorBoundary } from '../components/ui/ErrorBoundary';
 import { FavoritesProvider } from '../context/FavoritesContext';
 import { LanguageProvider } from '../context/LanguageContext';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { sectorColor } from '../context/palette';
-import { ConfirmDialogHost } from '../components/platform/ConfirmDialogHost';
+import { ConfirmDialogHost } from '../components/ui/ConfirmDialogHost';
 import { ErrorBoundary } from '../components/ui/ErrorBoundary';
 import { FavoritesModal } from '../components/favorites/FavoritesModal';
 import { GlobalSearchModal } from '../components/search/GlobalSearchModal';
@@ -17,7 +17,7 @@ import { SectorImageViewer } from '../components/map/SectorImageViewer';
 import { SectorListModal } from '../components/map/SectorListModal';
 import { SectorPointsList } from '../components/points/SectorPointsList';
 import { SectorSelector } from '../components/map/SectorSelector';
-import { UpdateBanner } from '../components/platform/UpdateBanner';
+import { UpdateBanner } from './webShell/UpdateBanner';
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
 import { MessageBox } from '../context/MessageBox';
@@ -28,7 +28,7 @@ import { HeaderActions } from './HeaderActions';
 import { MainContainer } from './MainContainer';
 import { SearchTrigger } from './SearchTrigger';
 import { useHomeState } from './useHomeState';
-import { useIncomingLinks } from './useIncomingLinks';
+import { useIncomingLinks } from './links/useIncomingLinks';
 import { useGuidedMode } from './useGuidedMode';
 import { useOpenedPanels } from './useOpenedPanels';
 

@@ -5,7 +5,7 @@ import { Message } from '../context/Message';
 import { useTheme } from '../context/ThemeContext';
 import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
-import { shareLink } from '../components/platform/shareLink';
+import { shareLink } from './links/shareLink';
 import { AppProviders } from '../testing/renderWithProviders';
 import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
@@ -60,10 +60,10 @@ jest.mock('../context/Message', () => ({
   },
 }));
 
-jest.mock('../components/platform/linkBase', () => ({
+jest.mock('./links/linkBase', () => ({
   linkBase: () => 'https://guide.example/mall',
 }));
-jest.mock('../components/platform/shareLink', () => ({ shareLink: jest.fn() }));
+jest.mock('./links/shareLink', () => ({ shareLink: jest.fn() }));
 
 const messages = Message as jest.Mocked<typeof Message>;
 const shared = jest.mocked(shareLink);

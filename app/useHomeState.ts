@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { linkBase } from '../components/platform/linkBase';
-import { shareLink } from '../components/platform/shareLink';
+import { linkBase } from './links/linkBase';
+import { shareLink } from './links/shareLink';
 import { useLanguage } from '../context/LanguageContext';
 import { Message } from '../context/Message';
 import { useTheme } from '../context/ThemeContext';

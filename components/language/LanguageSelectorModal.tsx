@@ -5,7 +5,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import { palette, tint } from '../../context/palette';
 import { selectableSurface } from '../ui/selectableSurface';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 import { PanelSheet } from '../ui/PanelSheet';
 
 /** Side margin of the card, and its widest size on tablets and desktop browsers. */

@@ -18,7 +18,7 @@ import {
 import { PointRow } from './PointRow';
 import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 
 export type SectorPointsListProps = {
   /** The sector's points in display order. */

@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { palette, sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { MaterialIconName } from '../../services';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from './selectionState';
 import { CHIP_TOUCH_HEIGHT } from './ChipRow';
 
 /**

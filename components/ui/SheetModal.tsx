@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MessageBox } from '../../context/MessageBox';
-import { useBackCloses } from '../platform/useBackCloses';
+import { useBackCloses } from './useBackCloses';
 import { sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 
