@@ -20,7 +20,7 @@ import { SectorSelector } from '../components/map/SectorSelector';
 import { UpdateBanner } from './webShell/UpdateBanner';
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
-import { MessageBox } from '../context/MessageBox';
+import { MessageBox } from '../context/notices/MessageBox';
 import { useTheme } from '../context/ThemeContext';
 import { Container } from './Container';
 import { Header } from './Header';

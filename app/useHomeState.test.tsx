@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Message } from '../context/Message';
+import { Message } from '../context/notices/Message';
 import { useTheme } from '../context/ThemeContext';
 import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
@@ -48,15 +48,12 @@ const fixture: VenueData = venue(
   { name: 'Velmora Dunmere' },
 );
 
-jest.mock('../context/Message', () => ({
+jest.mock('../context/notices/Message', () => ({
   Message: {
     success: jest.fn(),
     error: jest.fn(),
     info: jest.fn(),
     warning: jest.fn(),
-    notify: jest.fn(),
-    notifyImage: jest.fn(),
-    processError: jest.fn(),
   },
 }));
 

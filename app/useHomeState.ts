@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { linkBase } from './links/linkBase';
 import { shareLink } from './links/shareLink';
 import { useLanguage } from '../context/LanguageContext';
-import { Message } from '../context/Message';
+import { Message } from '../context/notices/Message';
 import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { useVenue } from '../context/VenueContext';

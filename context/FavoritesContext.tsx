@@ -6,7 +6,7 @@ import { displayName, isNamed } from '../services';
 import { logError } from '../services/debugLog';
 import { readText, removeKey, writeText } from '../services/storage';
 import { useLanguage } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
 import { useRetriedRead } from './useRetriedRead';
 import { useVenue } from './VenueContext';
 

@@ -7,7 +7,7 @@ import type { TranslateParams } from '../i18n';
 
 import { logError } from '../services/debugLog';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider, useLanguage } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));

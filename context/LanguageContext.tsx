@@ -21,7 +21,7 @@ import type { Isolate, LanguageEntry, Translate, TranslateParams } from '../i18n
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { applyLanguageDirection, layoutIsRTL } from './languageDirection';
-import { Message } from './Message';
+import { Message } from './notices/Message';
 import { useRetriedRead } from './useRetriedRead';
 
 export type { TranslateParams } from '../i18n';

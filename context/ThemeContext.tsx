@@ -40,7 +40,6 @@ export interface ThemeContextValue {
   setFontSize: (factor: number) => void;
   colors: ThemeColors;
   isDark: boolean;
-  isIOS: false;
 }
 
 export const THEME_MODE_KEY = 'theme-mode';
@@ -235,7 +234,6 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
       setFontSize,
       colors,
       isDark: scheme === 'dark',
-      isIOS: false,
     }),
     [
       themeMode,

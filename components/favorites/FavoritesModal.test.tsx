@@ -13,8 +13,8 @@ import { panelPoint, panelSectors, panelService } from '../../testing/searchPane
 const renderPanel = (ui: ReactElement, options: RenderWithProvidersOptions = {}) =>
   renderWithProviders(ui, { venue: panelService, ...options });
 
-jest.mock('../../context/Message', () => ({
-  ...jest.requireActual('../../context/Message'),
+jest.mock('../../context/notices/Message', () => ({
+  ...jest.requireActual('../../context/notices/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 

@@ -8,8 +8,8 @@ import { LANGUAGES } from '../../i18n';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LanguageSelectorModal } from './LanguageSelectorModal';
 
-jest.mock('../../context/Message', () => ({
-  ...jest.requireActual('../../context/Message'),
+jest.mock('../../context/notices/Message', () => ({
+  ...jest.requireActual('../../context/notices/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 

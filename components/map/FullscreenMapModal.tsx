@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sectorColor } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
-import { MessageBox } from '../../context/MessageBox';
+import { MessageBox } from '../../context/notices/MessageBox';
 import type { SectorEntry } from '../../data/types';
 import { useBackCloses } from '../ui/useBackCloses';
 import { CloseButton } from '../ui/CloseButton';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { MessageBox } from '../../context/MessageBox';
+import { MessageBox } from '../../context/notices/MessageBox';
 import { useBackCloses } from './useBackCloses';
 import { sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
