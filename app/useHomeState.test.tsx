@@ -6,7 +6,7 @@ import { useTheme } from '../context/ThemeContext';
 import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
 import { shareLink } from './links/shareLink';
-import { AppProviders } from '../testing/renderWithProviders';
+import { AppProviders } from '../context/AppProviders';
 import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
 
