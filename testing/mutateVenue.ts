@@ -5,7 +5,7 @@
  * words, so a failing case can be rebuilt from its seed index and log alone.
  */
 
-import { mulberry32 } from '../seededRandom';
+import { mulberry32 } from '../services/seededRandom';
 
 /** Any value a parsed (or hand-built) document can hold. */
 type Loose = unknown;
