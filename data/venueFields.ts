@@ -38,6 +38,7 @@ export const VENUE_FIELDS: Readonly<Record<VenueRecord, readonly FieldRow[]>> = 
     { name: 'sectors', kind: 'records', sample: {} },
     { name: 'points', kind: 'records', sample: {} },
     { name: 'paths', kind: 'records', sample: {} },
+    { name: 'popular', kind: 'list', sample: [] },
   ],
   sector: [
     { name: 'code', kind: 'text', sample: 'A' },

@@ -304,6 +304,15 @@ export function checkVenue(input: unknown): VenueCheckResult {
 
   for (const message of stepFreeGaps(points, stepFree)) error(message);
 
+  // The popular searches offer these points by name; one that is missing or unnamed is passed over.
+  for (const [index, id] of ((doc.popular ?? []) as unknown[]).entries()) {
+    const label = `popular entry ${index + 1}`;
+    if (typeof id !== 'string') error(`${label} is ${kindOf(id)}, not a point id: ${shown(id)}`);
+    else if (own(points, id) === undefined) warning(`${label} names unknown point ${quoted(id)}`);
+    else if (text(points[id]?.name).trim() === '')
+      warning(`${label} names point ${quoted(id)}, which has no name`);
+  }
+
   return {
     ok: true,
     findings,
