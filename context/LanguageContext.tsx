@@ -21,17 +21,23 @@ import type { Isolate, LanguageEntry, Translate, TranslateParams } from '../i18n
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { applyLanguageDirection, layoutIsRTL } from './languageDirection';
-import { Message } from './notices/Message';
 import { useRetriedRead } from './useRetriedRead';
 
 export type { TranslateParams } from '../i18n';
+
+/** A stored language choice: its row, and whether the layout direction waits for the next start. */
+export type LanguageChange = { entry: LanguageEntry; directionWaits: boolean };
 
 /** The language record every view reads through {@link useLanguage}. */
 export interface LanguageContextValue {
   language: string;
   currentLanguage: LanguageEntry;
   languages: LanguageEntry[];
-  setLanguage: (code: string) => void;
+  /**
+   * Makes a language the interface language at once and stores the choice; resolves to what
+   * changed once it is stored, or to nothing for a code without texts or a failed write.
+   */
+  setLanguage: (code: string) => Promise<LanguageChange | undefined>;
   t: Translate;
   isRTL: boolean;
   /**
@@ -59,14 +65,11 @@ function entryOf(code: string): LanguageEntry {
   return LANGUAGES.find((entry) => entry.code === code) ?? SPANISH;
 }
 
-/** Title of the language notification, kept in Spanish whatever the new language. */
-const LANGUAGE_CHANGED_TITLE = 'Idioma cambiado';
-
 const defaultValue: LanguageContextValue = {
   language: SPANISH.code,
   currentLanguage: SPANISH,
   languages: LANGUAGES,
-  setLanguage: () => {},
+  setLanguage: async () => undefined,
   t: (key) => key,
   isRTL: false,
   isLayoutRTL: false,
@@ -101,23 +104,20 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     applyLanguageDirection(language, entryOf(language).isRTL === true);
   }, [language]);
 
-  const setLanguage = useCallback((code: string) => {
-    if (!isSupportedLanguage(code)) return;
+  const setLanguage = useCallback((code: string): Promise<LanguageChange | undefined> => {
+    if (!isSupportedLanguage(code)) return Promise.resolve(undefined);
     chosenBeforeLoad.current = true;
     setLanguageState(code);
-    writeText(LANGUAGE_STORAGE_KEY, code).then(
+    return writeText(LANGUAGE_STORAGE_KEY, code).then(
       () => {
         const entry = entryOf(code);
         const isRTL = entry.isRTL === true;
-        // Where the layout direction waits for the next start, the notice says so.
-        const body =
-          layoutIsRTL(isRTL) === isRTL
-            ? `${entry.flag} ${entry.name}`
-            : `${entry.flag} ${entry.name}\n${translate(code, 'language.directionNextStart')}`;
-        Message.success(body, LANGUAGE_CHANGED_TITLE);
+        // Where the layout direction waits for the next start, the visitor is told so.
+        return { entry, directionWaits: layoutIsRTL(isRTL) !== isRTL };
       },
       (error: unknown) => {
         logError('Error guardando idioma:', error);
+        return undefined;
       },
     );
   }, []);
