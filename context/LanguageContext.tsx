@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import {
@@ -21,6 +13,7 @@ import type { Isolate, LanguageEntry, Translate, TranslateParams } from '../i18n
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { applyLanguageDirection, layoutIsRTL } from './languageDirection';
+import { useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 
 export type { TranslateParams } from '../i18n';
@@ -87,14 +80,15 @@ export type LanguageProviderProps = { children?: ReactNode };
 export function LanguageProvider({ children }: LanguageProviderProps) {
   const [language, setLanguageState] = useState<string>(SPANISH.code);
   // A choice made while the stored one was still being read wins over the older stored value.
-  const chosenBeforeLoad = useRef(false);
+  const early = useEarlyChoices<string>();
 
   const readStored = useCallback(() => readText(LANGUAGE_STORAGE_KEY), []);
-  const applyStored = useCallback((stored: string | null) => {
-    if (stored && isSupportedLanguage(stored) && !chosenBeforeLoad.current) {
-      setLanguageState(stored);
-    }
-  }, []);
+  const applyStored = useCallback(
+    (stored: string | null) => {
+      if (early.storedApplies() && stored && isSupportedLanguage(stored)) setLanguageState(stored);
+    },
+    [early],
+  );
   // A failed read is tried again shortly, so a visitor who chose English once does not stay in
   // Spanish for the whole run because the store hiccupped at start.
   const { attempted: isLoaded } = useRetriedRead(readStored, applyStored, 'Error cargando idioma:');
@@ -104,23 +98,26 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     applyLanguageDirection(language, entryOf(language).isRTL === true);
   }, [language]);
 
-  const setLanguage = useCallback((code: string): Promise<LanguageChange | undefined> => {
-    if (!isSupportedLanguage(code)) return Promise.resolve(undefined);
-    chosenBeforeLoad.current = true;
-    setLanguageState(code);
-    return writeText(LANGUAGE_STORAGE_KEY, code).then(
-      () => {
-        const entry = entryOf(code);
-        const isRTL = entry.isRTL === true;
-        // Where the layout direction waits for the next start, the visitor is told so.
-        return { entry, directionWaits: layoutIsRTL(isRTL) !== isRTL };
-      },
-      (error: unknown) => {
-        logError('Error guardando idioma:', error);
-        return undefined;
-      },
-    );
-  }, []);
+  const setLanguage = useCallback(
+    (code: string): Promise<LanguageChange | undefined> => {
+      if (!isSupportedLanguage(code)) return Promise.resolve(undefined);
+      early.choose(code);
+      setLanguageState(code);
+      return writeText(LANGUAGE_STORAGE_KEY, code).then(
+        () => {
+          const entry = entryOf(code);
+          const isRTL = entry.isRTL === true;
+          // Where the layout direction waits for the next start, the visitor is told so.
+          return { entry, directionWaits: layoutIsRTL(isRTL) !== isRTL };
+        },
+        (error: unknown) => {
+          logError('Error guardando idioma:', error);
+          return undefined;
+        },
+      );
+    },
+    [early],
+  );
 
   const isRTL = entryOf(language).isRTL === true;
   // In a right-to-left language every value put into a text is isolated, so codes, level
