@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../context/palette';
@@ -8,7 +9,7 @@ import { registerConfirmHost } from './confirmStore';
 import { useBackCloses } from './useBackCloses';
 
 /** The in-app confirmation dialog of the web build: a centred card with two buttons. */
-export function ConfirmDialogHost() {
+export function ConfirmDialogHost(): ReactElement | null {
   const colors = useThemeColors();
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   // The dialog is mounted for each question and unmounted once it has faded out. Panels are
