@@ -106,6 +106,8 @@ export interface VenueData {
   sectors?: Record<string, Sector>;
   points?: Record<string, Point>;
   paths?: Record<string, PathRecord>;
+  /** Ids of the points suggested first among the popular searches, most sought first. */
+  popular?: string[];
   /** Walk-graph-only positions, by id; ids never clash with point ids. */
   nodes?: Record<string, WalkNode>;
   /** Metres per plan unit; absent means {@link METERS_PER_UNIT}. */
