@@ -510,7 +510,8 @@ function scaleBarMetres(metersPerUnit: number): number {
   const steps = [1, 2, 5, 10, 20, 25, 50, 100, 200, 500, 1000];
   let best = steps[0]!;
   for (const metres of steps) {
-    if (Math.abs(metres / metersPerUnit - 143) < Math.abs(best / metersPerUnit - 143)) best = metres;
+    if (Math.abs(metres / metersPerUnit - 143) < Math.abs(best / metersPerUnit - 143))
+      best = metres;
   }
   return best;
 }
