@@ -74,8 +74,13 @@ function position(value: unknown): LonLat | undefined {
   return [lon, lat];
 }
 
+/** More corners than any drawn room needs; a longer ring would only slow the import down. */
+const MAX_RING_POSITIONS = 5000;
+
 function positions(value: unknown, min: number): LonLat[] | undefined {
-  if (!Array.isArray(value) || value.length < min) return undefined;
+  if (!Array.isArray(value) || value.length < min || value.length > MAX_RING_POSITIONS) {
+    return undefined;
+  }
   const out: LonLat[] = [];
   for (const item of value) {
     const p = position(item);

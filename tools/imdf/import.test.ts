@@ -7,6 +7,7 @@ import { zipSync } from 'fflate';
 
 import type { PathRecord, VenueData } from '../../data/types';
 import { createVenueService } from '../../services/createVenueService';
+import { findLinkedPoint } from '../../services/routeLink';
 import { DEFAULT_CONFIG, readConfig } from './config';
 import { convertImdf, type ImportResult } from './convert';
 import { readFeatures, type Feature, type FeatureSet } from './features';
@@ -177,6 +178,12 @@ describe('walking in the imported mall', () => {
     expect(nodeIds.size).toBeGreaterThan(0);
     expect(service.getAllPoints().some((p) => nodeIds.has(p.id))).toBe(false);
     expect(service.searchAllPoints('').some((p) => nodeIds.has(p.id))).toBe(false);
+    // A link naming a node finds nothing, as one naming no place.
+    const [firstNode] = [...nodeIds];
+    expect(findLinkedPoint(service.getAllPoints(), firstNode)).toBeUndefined();
+    expect(
+      service.getNearbyPoints(pointNamed('Café Luna'), 1000).some((p) => nodeIds.has(p.id)),
+    ).toBe(false);
     // A place is found by the name a visitor reads in their language, too.
     expect(service.searchAllPoints('cinema').map((p) => p.name)).toEqual(['Cine Astral']);
     for (const node of Object.values(doc().nodes!).slice(0, 40)) {
