@@ -392,6 +392,20 @@ describe('the command', () => {
     expect(lines[0]).not.toMatch(/at .*\.ts:\d+/);
   });
 
+  it('reads a config file, reports what it ignored, and refuses one that is no JSON', () => {
+    const config = path.join(dir, 'config.json');
+    writeFileSync(config, JSON.stringify({ sectors: { '0': { code: 'PB' } }, bogus: 1 }));
+    const out = path.join(dir, 'venue.json');
+    const used = run(FIXTURE, '--out', out, '--config', config);
+    expect(used.status).toBe(0);
+    expect(used.stdout).toMatch(/^ {2}PB · level 1 · ordinal 0/m);
+    expect(used.stdout).toMatch(/config "bogus" ignored: unknown setting/);
+    writeFileSync(config, '{ sectors: ');
+    const broken = run(FIXTURE, '--out', out, '--config', config);
+    expect(broken.status).toBe(2);
+    expect(broken.stderr.trim()).toMatch(/^venue import: config .* is not valid JSON/);
+  });
+
   it('explains its usage when --out is missing', () => {
     const result = run(FIXTURE);
     expect(result.status).toBe(2);
