@@ -20,7 +20,7 @@ import { slugify } from '../venue/model';
 import { CATEGORY_FAMILY, type Category } from '../venue/tenants';
 import type { ImportConfig } from './config';
 import type { Feature, FeatureSet, Labels, LonLat, Polygon } from './features';
-import { labelsOf } from './features';
+import { isWellFormed, labelsOf } from './features';
 import type { PlanPolygon, Xy } from './geo';
 import {
   boundaryDistance,
@@ -132,7 +132,9 @@ const STOREY_METRES = 4.5;
 const PLAN_COLORS = 32;
 const KEPT_COLORS = CATEGORY_FILLS.map((hex) => Number.parseInt(hex.slice(1), 16));
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+/** A property as text: trimmed, and empty unless it is a well-formed text. */
+const text = (value: unknown): string =>
+  typeof value === 'string' && isWellFormed(value) ? value.trim() : '';
 
 function polygonsOf(feature: Feature): Polygon[] {
   return feature.geometry?.type === 'Polygon' ? feature.geometry.polygons : [];

@@ -60,6 +60,14 @@ export interface FeatureSet {
 
 export type FeatureResult = { ok: true; set: FeatureSet } | { ok: false; reason: string };
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** Whether a text can be stored and shown as it is: no unpaired surrogate. */
+export function isWellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -209,7 +217,9 @@ export function readFeatures(files: SourceFiles): FeatureResult {
       const id = raw.id;
       if (typeof id !== 'string' && typeof id !== 'number') return reject('no id');
       const key = String(id);
-      if (key === '' || key.length > 200) return reject('an unusable id');
+      if (key === '' || key.length > 200 || !isWellFormed(key) || CONTROLS.test(key)) {
+        return reject('an unusable id');
+      }
       if (byId.has(key)) return reject(`id ${quoted(key)} is used twice`);
       const geometry = geometryOf(raw.geometry);
       if (geometry === undefined) return reject('a broken geometry');
