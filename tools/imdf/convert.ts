@@ -683,8 +683,8 @@ export function convertImdf(
   for (const sector of sectors) {
     const mine = drafts.filter((d) => d.sector === sector);
     const places: Place[] = mine.map((d) => ({ id: d.point.id, x: d.point.x, y: d.point.y }));
-    // About one corridor node every four metres.
-    const graph = buildLevelGraph(grids.get(sector)!, places, metres(4));
+    // About one corridor node every five metres.
+    const graph = buildLevelGraph(grids.get(sector)!, places, metres(5));
     for (const [id, at] of graph.moved) {
       const draft = mine.find((d) => d.point.id === id)!;
       draft.point.x = fixed(at[0], 1);
