@@ -50,12 +50,20 @@ test('the imported mall opens with its own name, levels, plans and places', asyn
     const box = await settledBox(plan);
     assert.ok(box.width > 300, 'the plan fills the card');
     await page.screenshot({ path: join(SHOTS, `plan-${sector.code}-100.png`) });
+    // A shop of the level picked first, so that at 350 % the plan shows the shops around it.
+    const shop = points.find((p) => p.sector === sector.code && p.type === 'shop');
+    await page.getByTestId('points-search').fill(shop.code);
+    await page.getByTestId(`point-row-${shop.id}`).click();
+    await page.getByTestId('popup-close').click();
+    await page.getByTestId('point-popup').waitFor({ state: 'hidden' });
+    await page.getByTestId('points-search').fill('');
     for (let i = 0; i < 6; i++) {
       const zoomIn = page.getByTestId('map-zoom-in');
       if (await zoomIn.isDisabled().catch(() => false)) break;
       await zoomIn.click();
     }
     await page.getByTestId('map-zoom-reset').getByText('350%').waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, `plan-${sector.code}-350.png`) });
     await page.getByTestId('map-zoom-reset').click();
 
