@@ -2,7 +2,7 @@
 // imported mall, shows its levels and plans, and routes from a street entrance to a shop upstairs
 // along the corridors, never showing a corridor node.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,9 @@ const DIST = process.env.E2E_IMPORTED_DIST ?? join(ROOT, 'dist-imported');
 const DOC = join(ROOT, 'node_modules', '.cache', 'velmora', 'imported-venue.json');
 const SHOTS = process.env.E2E_SHOTS ?? join(ROOT, 'e2e', 'artifacts', 'imported');
 
+if (!existsSync(DOC)) {
+  throw new Error('No imported venue: run "npm run export:web:imported" first.');
+}
 const doc = JSON.parse(readFileSync(DOC, 'utf8'));
 const sectors = Object.values(doc.sectors).sort((a, b) => Number(a.level) - Number(b.level));
 const points = Object.values(doc.points);
