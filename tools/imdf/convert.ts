@@ -349,13 +349,19 @@ export function convertImdf(
   }
 
   // Walkable grids, one per sector.
-  const kioskPolygons = new Map<SectorDraft, PlanPolygon[]>();
-  for (const feature of [...set.byType.kiosk, ...set.byType.fixture]) {
-    const sector = sectorOfLevel.get(text(feature.properties.level_id));
-    if (!sector) continue;
-    if (!kioskPolygons.has(sector)) kioskPolygons.set(sector, []);
-    kioskPolygons.get(sector)!.push(...polygonsOf(feature).map(toPlan));
-  }
+  // Kiosks and fixtures stand on the floor; nobody walks through them.
+  const standing = (features: readonly Feature[]) => {
+    const bySector = new Map<SectorDraft, PlanPolygon[]>();
+    for (const feature of features) {
+      const sector = sectorOfLevel.get(text(feature.properties.level_id));
+      if (!sector) continue;
+      if (!bySector.has(sector)) bySector.set(sector, []);
+      bySector.get(sector)!.push(...polygonsOf(feature).map(toPlan));
+    }
+    return bySector;
+  };
+  const kioskPolygons = standing(set.byType.kiosk);
+  const fixturePolygons = standing(set.byType.fixture);
   const grids = new Map<SectorDraft, WalkGrid>();
   for (const sector of sectors) {
     const mine = units.filter((unit) => unit.sector === sector);
@@ -389,7 +395,7 @@ export function convertImdf(
         walkable,
         walls,
         doors,
-        blocked: kioskPolygons.get(sector) ?? [],
+        blocked: [...(kioskPolygons.get(sector) ?? []), ...(fixturePolygons.get(sector) ?? [])],
       }),
     );
   }
@@ -704,7 +710,7 @@ export function convertImdf(
   // Level changes: relationships, then shared correlation ids, then overlapping connectors.
   const linked = new Set<string>();
   const removed = new Set(config.removeLevelChanges.map(([a, b]) => [a, b].sort().join('|')));
-  const linkPoints = (a: PointDraft, b: PointDraft, via: string, why: string): boolean => {
+  const linkPoints = (a: PointDraft, b: PointDraft, via: string): boolean => {
     if (a.sector === b.sector) return false;
     const key = [a.point.id, b.point.id].sort().join('|');
     if (linked.has(key)) return false;
@@ -716,7 +722,6 @@ export function convertImdf(
     const length = Math.hypot(flat, metres(STOREY_METRES * storeys));
     const stepped = via === 'stairs' || via === 'escalator';
     addWalkway(a.point.id, b.point.id, length, a.sector.code, stepped ? false : undefined);
-    void why;
     return true;
   };
   const linkSources: Record<string, number> = {
@@ -732,7 +737,7 @@ export function convertImdf(
       notes.push(`config level change ${change.from} → ${change.to}: an end is no place; ignored`);
       continue;
     }
-    if (linkPoints(a, b, change.via ?? a.connector ?? 'elevator', 'config')) linkSources.config!++;
+    if (linkPoints(a, b, change.via ?? a.connector ?? 'elevator')) linkSources.config!++;
   }
   for (const relationship of set.byType.relationship) {
     const category = text(relationship.properties.category).toLowerCase();
@@ -758,7 +763,7 @@ export function convertImdf(
       continue;
     }
     for (let i = 1; i < refs.length; i++) {
-      if (linkPoints(refs[i - 1]!, refs[i]!, category, 'relationship')) linkSources.relationship!++;
+      if (linkPoints(refs[i - 1]!, refs[i]!, category)) linkSources.relationship!++;
     }
   }
   const correlated = new Map<string, PointDraft[]>();
@@ -772,8 +777,7 @@ export function convertImdf(
   for (const group of correlated.values()) {
     group.sort((p, q) => p.sector.index - q.sector.index);
     for (let i = 1; i < group.length; i++) {
-      if (linkPoints(group[i - 1]!, group[i]!, group[i]!.connector!, 'correlation'))
-        linkSources.correlation!++;
+      if (linkPoints(group[i - 1]!, group[i]!, group[i]!.connector!)) linkSources.correlation!++;
     }
   }
   const connectors = drafts.filter((d) => d.connector && d.unit);
@@ -806,7 +810,7 @@ export function convertImdf(
           return insidePolygon(c[0], c[1], p) && insidePolygon(c[0], c[1], q);
         }),
       );
-      if (overlaps && linkPoints(lower, upper, lower.connector!, 'overlap')) linkSources.overlap!++;
+      if (overlaps && linkPoints(lower, upper, lower.connector!)) linkSources.overlap!++;
     }
   }
   const unlinked = drafts
@@ -904,8 +908,11 @@ export function convertImdf(
           .filter((d) => d.sector === sector && d.point.type === 'entrace')
           .map((d) => ({ x: d.point.x, y: d.point.y, icon: 'entrance' as IconKind })),
       ],
-      kiosks: (kioskPolygons.get(sector) ?? []).map((polygon) => ({ polygon, code: '' })),
+      kiosks: kioskPolygons.get(sector) ?? [],
     };
+    for (const polygon of fixturePolygons.get(sector) ?? []) {
+      drawn.units.push({ polygon, look: 'backOfHouse' });
+    }
     // A unit drawn in several parts draws each part; only the first carries the label.
     for (const unit of units.filter((u) => u.sector === sector && u.polygons.length > 1)) {
       for (const polygon of unit.polygons.slice(1))

@@ -47,7 +47,8 @@ export interface DrawnLevel {
   units: DrawnUnit[];
   doors: { a: Xy; b: Xy; entrance: boolean }[];
   icons: { x: number; y: number; icon: IconKind }[];
-  kiosks: { polygon: PlanPolygon; code: string }[];
+  /** Kiosks and fixtures standing on the floor. */
+  kiosks: PlanPolygon[];
 }
 
 const OUTDOOR_GROUND = '#e3f1e6';
@@ -177,15 +178,15 @@ export function renderImportedPlan(level: DrawnLevel): {
   for (const unit of level.units) {
     if (!drawUnitText(ctx, unit) && unit.label) unfitted.push(unit.code ?? unit.label);
   }
-  for (const kiosk of level.kiosks) {
+  for (const polygon of level.kiosks) {
     ctx.fillStyle = '#ffedd5';
-    tracePolygon(ctx, kiosk.polygon);
+    tracePolygon(ctx, polygon);
     ctx.fill();
     ctx.strokeStyle = '#ea580c';
     ctx.lineWidth = 3;
     ctx.stroke();
-    const [cx, cy] = innerPoint(kiosk.polygon);
-    const box = labelBox(kiosk.polygon, [cx, cy]);
+    const [cx, cy] = innerPoint(polygon);
+    const box = labelBox(polygon, [cx, cy]);
     drawIcon(
       ctx,
       'kiosk',
