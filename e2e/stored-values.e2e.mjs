@@ -33,6 +33,7 @@ async function openWithStored(entries) {
 for (const [color, font] of [
   ['url(x)', '1e3'],
   ['red;background:url(x)', '1e-3'],
+  ['url(http://8.8.8.8/b)', '1.25'],
 ]) {
   test(`stored colour ${color} and font size ${font}: readable card and notice`, async () => {
     const stored = { 'theme-mode': 'dark', 'primary-color': color, 'font-size': font };

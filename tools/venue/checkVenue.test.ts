@@ -117,6 +117,21 @@ describe('checkVenue', () => {
       /sector "B" has code "C"/,
     ],
     ['sector without level', (d) => void delete sectors(d).B!.level, /sector "B" has no level/],
+    [
+      'a level colour that is a CSS address',
+      (d) => void (sectors(d).B!.color = 'url(http://8.8.8.8/b)'),
+      /sector "B" has colour "url\(http:\/\/8\.8\.8\.8\/b\)", not #rgb, #rrggbb or #rrggbbaa/,
+    ],
+    [
+      'a level colour given by name',
+      (d) => void (sectors(d).B!.color = 'red'),
+      /sector "B" has colour "red", not #rgb/,
+    ],
+    [
+      'a level colour with a style after it',
+      (d) => void (sectors(d).B!.color = '#be185d;background:url(x)'),
+      /sector "B" has colour "#be185d;background:url\(x\)"/,
+    ],
     ['sector with a blank name', (d) => void (sectors(d).B!.name = '  '), /sector "B" has no name/],
     [
       'walkway to an unknown point',

@@ -1,5 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { isHexColor } from '../../services/hexColor';
 import { isStepFreeWalkway } from '../../services/stepFree';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
@@ -194,6 +195,10 @@ export function checkVenue(input: unknown): VenueCheckResult {
       error(`${label} has code ${shown(sector.code ?? null)}, not its key`);
     if (!wrong.has('level') && text(sector.level).trim() === '') error(`${label} has no level`);
     if (!wrong.has('name') && text(sector.name).trim() === '') error(`${label} has no name`);
+    // The app draws any other colour text as the default, but CSS could fetch an address.
+    if (!wrong.has('color') && text(sector.color) !== '' && !isHexColor(sector.color)) {
+      error(`${label} has colour ${shown(sector.color)}, not #rgb, #rrggbb or #rrggbbaa`);
+    }
     const image = text(sector.image);
     if (wrong.has('image')) {
       // Reported above as a field of the wrong type.
