@@ -8,7 +8,7 @@
  * unregistered and the page is loaded once more from the network. Once per tab: a second failure,
  * or no network to load from, shows a plain notice in the visitor's language instead.
  */
-import { LANGUAGES, translations } from '../../i18n/languages';
+import { LANGUAGES, isSupportedLanguage, translations } from '../../i18n/languages';
 
 /** Marks the script in the page, so the export step adds it once. */
 export const GUARD_ID = 'velmora-recovery';
@@ -23,6 +23,7 @@ export const START_TIMEOUT_MS = 5000;
 function notices(): Record<string, { text: string; rtl: boolean }> {
   const byCode: Record<string, { text: string; rtl: boolean }> = {};
   for (const language of LANGUAGES) {
+    if (!isSupportedLanguage(language.code)) continue;
     byCode[language.code] = {
       text: translations[language.code].update.openFailedOffline,
       rtl: language.isRTL === true,
