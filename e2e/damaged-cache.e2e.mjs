@@ -45,30 +45,36 @@ const DAMAGES = {
   emptied: () => '',
 };
 
-/** Replaces the largest cached script with a damaged copy; answers its address. */
-function damageCachedScript(page, damage) {
-  return page.evaluate(async (source) => {
-    const damageText = new Function(`return (${source})`)();
-    let largest;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (!/\/_expo\/static\/js\/.+\.js/.test(request.url)) continue;
-        const text = await (await cache.match(request)).text();
-        if (!largest || text.length > largest.text.length) largest = { cache, request, text };
+const SCRIPT = '/_expo/static/js/';
+const PAGE = '/index.html';
+
+/** Replaces the largest cached file whose address holds `part` with a damaged copy. */
+function damageCached(page, part, damage) {
+  return page.evaluate(
+    async ([source, wanted]) => {
+      const damageText = new Function(`return (${source})`)();
+      let largest;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!new URL(request.url).pathname.startsWith(wanted)) continue;
+          const text = await (await cache.match(request)).text();
+          if (!largest || text.length > largest.text.length) largest = { cache, request, text };
+        }
       }
-    }
-    const headers = { 'content-type': 'application/javascript; charset=utf-8' };
-    await largest.cache.put(largest.request, new Response(damageText(largest.text), { headers }));
-    return largest.request.url;
-  }, damage.toString());
+      const response = await largest.cache.match(largest.request);
+      const headers = { 'content-type': response.headers.get('content-type') ?? 'text/plain' };
+      await largest.cache.put(largest.request, new Response(damageText(largest.text), { headers }));
+    },
+    [damage.toString(), part],
+  );
 }
 
-/** Opens the app with its worker in control, then damages one cached script. */
-async function visitThenDamage(damage) {
+/** Opens the app with its worker in control, then damages one cached file. */
+async function visitThenDamage(damage, part = SCRIPT) {
   const opened = await openApp(browser, server.url, { serviceWorkers: 'allow' });
   await workerInControl(opened.page);
-  await damageCachedScript(opened.page, damage);
+  await damageCached(opened.page, part, damage);
   const loads = [];
   opened.page.on('load', () => loads.push(opened.page.url()));
   return { ...opened, loads };
@@ -112,3 +118,22 @@ test('offline, a damaged cached script shows a plain notice, not a white page', 
     await context.close();
   }
 });
+
+for (const online of [true, false]) {
+  test(`${online ? 'online' : 'offline'}, an emptied cached page is never served`, async () => {
+    const { page, context } = await visitThenDamage(DAMAGES.emptied, PAGE);
+    try {
+      if (!online) await context.setOffline(true);
+      await page.reload();
+      if (online) {
+        await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+      } else {
+        const notice = page.getByTestId('recovery-notice');
+        await notice.waitFor({ timeout: 30000 });
+        assert.equal(await notice.innerText(), OFFLINE_NOTICE);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}

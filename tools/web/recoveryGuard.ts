@@ -118,6 +118,60 @@ export function recoveryScript(): string {
 })();`;
 }
 
+/**
+ * The worker's half of the guard, run before the worker's own handlers: the page guard cannot
+ * help when the cached page itself is damaged (emptied, cut before the guard). Every navigation
+ * is answered with the cached page only when it still carries the guard; otherwise the worker
+ * drops its caches, unregisters itself and answers from the network, or, with no network, with
+ * the same plain notice as the page.
+ */
+export function workerGuardScript(): string {
+  const config = JSON.stringify({ mark: `id="${GUARD_ID}"`, notices: notices() });
+  return `(function () {
+  var config = ${config};
+  function escape(text) {
+    return text.replace(/[&<>"]/g, function (c) { return '&#' + c.charCodeAt(0) + ';'; });
+  }
+  function notice() {
+    var langs = [].concat(self.navigator.languages || [], self.navigator.language || []);
+    var chosen = config.notices.es;
+    var lang = 'es';
+    for (var i = 0; i < langs.length; i++) {
+      var code = String(langs[i]).toLowerCase().split('-')[0];
+      if (config.notices[code]) { chosen = config.notices[code]; lang = code; break; }
+    }
+    var html = '<!DOCTYPE html><html lang="' + lang + '" dir="' + (chosen.rtl ? 'rtl' : 'ltr') +
+      '"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>Velmora Dunmere</title></head><body style="margin:0;display:flex;align-items:center;' +
+      'justify-content:center;min-height:100vh;font-family:sans-serif;background:#ffffff;color:#1f2937">' +
+      '<p role="alert" data-testid="recovery-notice" style="max-width:22em;padding:24px;font-size:18px;' +
+      'line-height:1.5;text-align:center">' + escape(chosen.text) + '</p></body></html>';
+    return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  }
+  function startOver() {
+    return caches.keys().then(function (keys) {
+      return Promise.all(keys.map(function (key) { return caches.delete(key); }));
+    }).then(function () { return self.registration.unregister(); }).catch(function () {});
+  }
+  function open(request) {
+    return caches.match('/index.html', { ignoreSearch: true }).then(function (cached) {
+      if (!cached) return fetch(request);
+      return cached.clone().text().then(function (text) {
+        if (text.indexOf(config.mark) >= 0) return cached;
+        return startOver().then(function () { return fetch(request); });
+      });
+    }).catch(notice);
+  }
+  self.addEventListener('fetch', function (event) {
+    if (event.request.mode !== 'navigate') return;
+    // The worker's own handler would answer with the cached page unchecked.
+    event.stopImmediatePropagation();
+    event.respondWith(open(event.request));
+  });
+})();
+`;
+}
+
 /** The page with the guard as the first script of its head; a page that has it is left as it is. */
 export function withRecoveryGuard(html: string): string {
   if (html.includes(`id="${GUARD_ID}"`)) return html;
