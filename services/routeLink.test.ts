@@ -102,6 +102,14 @@ describe('findLinkedPoint', () => {
     expect(findLinkedPoint(holey, 'a-en1')).toBe(ENTRANCE);
     expect(findLinkedPoint(undefined, 'a-en1')).toBeUndefined();
   });
+
+  test('a code written exactly wins over one equal but for letter case, whatever the order', () => {
+    const lower = { ...ENTRANCE, id: 'low', code: 'a-en1' };
+    const upper = { ...ENTRANCE, id: 'up', code: 'A-EN1' };
+    expect(findLinkedPoint([lower, upper], 'A-EN1')).toBe(upper);
+    expect(findLinkedPoint([upper, lower], 'a-en1')).toBe(lower);
+    expect(findLinkedPoint([lower, upper], 'A-en1')).toBe(lower);
+  });
 });
 
 describe('resolveLink and linkAction', () => {

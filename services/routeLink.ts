@@ -117,8 +117,8 @@ export function hasLinkQuery(address: unknown): boolean {
 }
 
 /**
- * The point a reference names: the point whose `code` equals it without regard to case, else
- * the point whose `id` equals it. Absent for an empty, overlong or unknown reference.
+ * The point a reference names: the point whose `code` equals it as written, else the one whose
+ * `code` equals it without regard to case, else the point whose `id` equals it. Absent for an empty, overlong or unknown reference.
  */
 export function findLinkedPoint(
   points: readonly Point[] | null | undefined,
@@ -130,6 +130,7 @@ export function findLinkedPoint(
   const folded = wanted.toLowerCase();
   const valid = points.filter((p): p is Point => typeof p === 'object' && p !== null);
   return (
+    valid.find((p) => p.code === wanted) ??
     valid.find((p) => typeof p.code === 'string' && p.code.toLowerCase() === folded) ??
     valid.find((p) => typeof p.id === 'string' && p.id === wanted)
   );
