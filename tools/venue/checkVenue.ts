@@ -1,6 +1,7 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import { isHexColor } from '../../services/hexColor';
+import { MAX_SHOWN_NAME_LENGTH } from '../../services/pointText';
 import { isStepFreeWalkway } from '../../services/stepFree';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
@@ -56,11 +57,8 @@ const POINT_TEXT_FIELDS = [
 const PATH_TEXT_FIELDS = ['id', 'point_a', 'point_b', 'sector'] as const;
 const VENUE_TEXT_FIELDS = ['id', 'name', 'logo'] as const;
 
-/**
- * Names longer than this are cut on screen; a warning lets the maintainer choose where. Counted
- * in characters as the visitor sees them, not in UTF-16 units.
- */
-export const MAX_NAME_LENGTH = 80;
+/** Names longer than the app shows whole are cut on screen; a warning lets the maintainer choose where. */
+export const MAX_NAME_LENGTH = MAX_SHOWN_NAME_LENGTH;
 
 const hasOwn = (map: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(map, key);
