@@ -133,4 +133,27 @@ describe('watchServiceWorker', () => {
       watchServiceWorker(container, '/sw.js', { onWaiting: jest.fn(), reload: jest.fn() }),
     ).resolves.toBeNull();
   });
+
+  test.each([
+    ['another tab took the new version first', 'controllerchange'],
+    ['the waiting worker went on without this tab', 'activated'],
+  ])('when %s, the offer reloads this tab at once', async (_label, how) => {
+    const waiting = fakeWorker('installed');
+    const browser = fakeBrowser({ controlled: true, waiting });
+    let apply: () => void = () => {};
+    const reload = jest.fn();
+    await watchServiceWorker(browser.container, '/sw.js', {
+      onWaiting: (offered) => (apply = offered),
+      reload,
+    });
+    if (how === 'controllerchange') {
+      waiting.moveTo('activated');
+      browser.takeOver();
+    } else {
+      waiting.moveTo('activated');
+    }
+    expect(reload).not.toHaveBeenCalled();
+    apply();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 });
