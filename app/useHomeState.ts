@@ -8,13 +8,7 @@ import { useTheme } from '../context/ThemeContext';
 import type { Point, SectorEntry } from '../data/types';
 import { useVenue } from '../context/VenueContext';
 import { displayName, resolveSector } from '../services';
-import {
-  buildRouteLink,
-  linkAction,
-  readLinkQuery,
-  resolveLink,
-  routeLinkQuery,
-} from '../services/routeLink';
+import { buildRouteLink, linkAction, resolveAddress, routeLinkQuery } from '../services/routeLink';
 import type { RouteLinkEnds } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 import { displayText } from '../services/fields';
@@ -271,7 +265,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
 
   const applyLink = useCallback(
     (address: string) => {
-      const link = resolveLink(readLinkQuery(address), service.getAllPoints());
+      const link = resolveAddress(address, service.getAllPoints());
       const action = linkAction(link);
       if (action.kind === 'route') {
         // A link may ask for a step-free route; a visitor who chose one always gets one.
