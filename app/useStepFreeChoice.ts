@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useEarlyChoices } from '../context/earlyChoices';
 
 import { logError } from '../services/debugLog';
 import { readFlag, writeFlag } from '../services/storage';
@@ -22,7 +24,7 @@ export const STORE_ANSWER_WAIT_MS = 1500;
 export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean] {
   const [stepFree, setStepFree] = useState(false);
   const [settled, setSettled] = useState(false);
-  const chosen = useRef(false);
+  const early = useEarlyChoices<boolean>();
 
   useEffect(() => {
     let live = true;
@@ -31,7 +33,7 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean
     }, STORE_ANSWER_WAIT_MS);
     readFlag(STEP_FREE_STORAGE_KEY).then(
       (stored) => {
-        if (live && !chosen.current) setStepFree(stored);
+        if (early.storedApplies() && live) setStepFree(stored);
         if (live) setSettled(true);
       },
       (error: unknown) => {
@@ -43,16 +45,19 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean
       live = false;
       clearTimeout(wait);
     };
-  }, []);
+  }, [early]);
 
-  const choose = useCallback((value: boolean) => {
-    chosen.current = true;
-    setStepFree(value);
-    setSettled(true);
-    writeFlag(STEP_FREE_STORAGE_KEY, value).catch((error: unknown) =>
-      logError('Error guardando la opción sin escaleras:', error),
-    );
-  }, []);
+  const choose = useCallback(
+    (value: boolean) => {
+      early.choose(value);
+      setStepFree(value);
+      setSettled(true);
+      writeFlag(STEP_FREE_STORAGE_KEY, value).catch((error: unknown) =>
+        logError('Error guardando la opción sin escaleras:', error),
+      );
+    },
+    [early],
+  );
 
   return [stepFree, choose, settled];
 }

@@ -13,7 +13,7 @@ import {
   useFavorites,
 } from './FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 import { VenueProvider } from './VenueContext';
 

@@ -6,7 +6,8 @@ import { displayName, isNamed } from '../services';
 import { logError } from '../services/debugLog';
 import { readText, removeKey, writeText } from '../services/storage';
 import { useLanguage } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
+import { settleStored, useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 import { useVenue } from './VenueContext';
 
@@ -91,7 +92,10 @@ function removedName(point: Point | undefined): string {
   return 'Punto';
 }
 
-function withCleared(list: StoredList, change: { ids?: readonly string[] }): StoredList {
+/** One change replayed onto a list. */
+function replayChange(list: StoredList, change: EarlyChange): StoredList {
+  if (change.kind === 'add') return withAdded(list, change.id);
+  if (change.kind === 'remove') return withRemoved(list, change.id);
   const { ids } = change;
   return ids ? list.filter((entry) => !ids.includes(entry as string)) : [];
 }
@@ -117,9 +121,8 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   // The list as of the latest change, ahead of the next render: quick successive changes each
   // build on the one before, never on a stale drawn list.
   const listRef = useRef<StoredList>([]);
-  const loadedRef = useRef(false);
+  const early = useEarlyChoices<EarlyChange>();
   const readFailedRef = useRef(false);
-  const earlyChanges = useRef<EarlyChange[]>([]);
   // A stored entry of another shape, until it has been kept aside; every write waits for that.
   const unreadableRef = useRef<string | undefined>(undefined);
   const keptAside = useRef<Promise<void>>(Promise.resolve());
@@ -170,9 +173,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
 
   const applyStored = useCallback(
     (stored: StoredList | undefined) => {
-      loadedRef.current = true;
-      const changes = earlyChanges.current;
-      earlyChanges.current = [];
+      const changes = early.takeEarly();
       if (changes.length === 0) {
         if (stored) {
           listRef.current = stored;
@@ -182,17 +183,12 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
       }
       // The visitor changed the list before it arrived: replay those changes onto the stored
       // list so neither is lost, and store the result.
-      let merged: StoredList = stored ?? [];
-      for (const change of changes) {
-        if (change.kind === 'add') merged = withAdded(merged, change.id);
-        else if (change.kind === 'remove') merged = withRemoved(merged, change.id);
-        else merged = withCleared(merged, change);
-      }
+      const merged = settleStored(stored ?? [], changes, replayChange);
       listRef.current = merged;
       setList(merged);
       storeList(merged);
     },
-    [storeList],
+    [early, storeList],
   );
 
   const load = useRetriedRead(readStored, applyStored, 'Error cargando favoritos:');
@@ -207,14 +203,13 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
     (next: StoredList, change: EarlyChange) => {
       listRef.current = next;
       setList(next);
-      if (loadedRef.current) {
-        if (change.kind !== 'clear') storeList(next);
-      } else {
-        earlyChanges.current.push(change);
+      if (early.choose(change)) {
         retryNow();
+      } else if (change.kind !== 'clear') {
+        storeList(next);
       }
     },
-    [retryNow, storeList],
+    [early, retryNow, storeList],
   );
 
   const addFavorite = useCallback(
@@ -258,7 +253,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   const clearFavorites = useCallback(() => {
     const cleared = () =>
       Message.info(t('favorites.toastCleared'), t('favorites.toastClearedTitle'));
-    if (!loadedRef.current && readFailedRef.current) {
+    if (!early.isRead() && readFailedRef.current) {
       // The stored list is unknown: take away only what the visitor sees, and leave the store
       // alone until it can be read and the clear replayed onto it.
       const shown = listRef.current.filter((entry): entry is string => typeof entry === 'string');
@@ -270,7 +265,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
     afterKeepingAside(() => removeKey(FAVORITES_STORAGE_KEY)).then(cleared, (error: unknown) => {
       logError('Error limpiando favoritos:', error);
     });
-  }, [afterKeepingAside, commit, t]);
+  }, [afterKeepingAside, commit, early, t]);
 
   const favoriteIds = useMemo(
     () => list.filter((entry): entry is string => typeof entry === 'string'),
