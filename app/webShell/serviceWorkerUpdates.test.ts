@@ -147,7 +147,6 @@ describe('watchServiceWorker', () => {
       reload,
     });
     if (how === 'controllerchange') {
-      waiting.moveTo('activated');
       browser.takeOver();
     } else {
       waiting.moveTo('activated');
@@ -155,5 +154,23 @@ describe('watchServiceWorker', () => {
     expect(reload).not.toHaveBeenCalled();
     apply();
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(waiting.messages).toEqual([]);
+  });
+
+  test('the first install taking over the page is no reason to skip asking the new version', async () => {
+    const browser = fakeBrowser({ controlled: true });
+    let apply: () => void = () => {};
+    const reload = jest.fn();
+    await watchServiceWorker(browser.container, '/sw.js', {
+      onWaiting: (offered) => (apply = offered),
+      reload,
+    });
+    browser.takeOver();
+    const next = fakeWorker();
+    browser.newVersion(next);
+    next.moveTo('installed');
+    apply();
+    expect(next.messages).toEqual([SKIP_WAITING]);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

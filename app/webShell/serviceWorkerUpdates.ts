@@ -53,7 +53,8 @@ export async function watchServiceWorker(
   let changed = false;
   let offered: WorkerLike | null = null;
   container.addEventListener('controllerchange', () => {
-    changed = true;
+    // The first install takes over the page too; only a change after the offer is a new version.
+    if (offered) changed = true;
     if (requested) reload();
   });
   const offer = (worker: WorkerLike) => {
