@@ -54,4 +54,13 @@ if (process.env.NODE_ENV === 'production') {
   };
 }
 
+// Texts in other scripts (Russian, Hindi, Arabic…) stay as they are rather than as \u escapes, and
+// three compression passes: a smaller script for the first visit. Both the page and the app's
+// scripts are UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
+};
+
 module.exports = config;
