@@ -87,6 +87,8 @@ export function SectorImageViewer({
   const [zoom, setZoom] = useState(CARD_ZOOM.min);
   const drawn = drawnSize(fitted, zoom);
   const [fullscreenOpen, setFullscreenOpen] = useState(false);
+  // The full-screen panel is built on its first opening and kept, not with the first screen.
+  const [fullscreenBuilt, setFullscreenBuilt] = useState(false);
 
   // The status belongs to one image: another sector's plan starts from loading again, and a
   // sector without a plan has failed before anything could load, unless its plan is on its way.
@@ -195,7 +197,10 @@ export function SectorImageViewer({
   };
 
   const zoomed = zoom > CARD_ZOOM.min;
-  const openFullscreen = () => setFullscreenOpen(true);
+  const openFullscreen = () => {
+    setFullscreenBuilt(true);
+    setFullscreenOpen(true);
+  };
 
   return (
     <View testID="map-viewer" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
@@ -330,20 +335,22 @@ export function SectorImageViewer({
         </Pressable>
       </View>
 
-      <FullscreenMapModal
-        visible={fullscreenOpen}
-        onClose={() => setFullscreenOpen(false)}
-        sector={sector}
-        sectors={sectors}
-        onSelectSector={onSelectSector}
-        selectedPoint={selectedPoint}
-        standingPoint={standingPoint}
-        onOpenPointPopup={onOpenPointPopup}
-        activeRoute={route}
-        highlight={focus?.steps}
-        isSelectingOnMap={isSelectingOnMap}
-        onMapCoordinateSelected={onMapCoordinateSelected}
-      />
+      {fullscreenBuilt ? (
+        <FullscreenMapModal
+          visible={fullscreenOpen}
+          onClose={() => setFullscreenOpen(false)}
+          sector={sector}
+          sectors={sectors}
+          onSelectSector={onSelectSector}
+          selectedPoint={selectedPoint}
+          standingPoint={standingPoint}
+          onOpenPointPopup={onOpenPointPopup}
+          activeRoute={route}
+          highlight={focus?.steps}
+          isSelectingOnMap={isSelectingOnMap}
+          onMapCoordinateSelected={onMapCoordinateSelected}
+        />
+      ) : null}
     </View>
   );
 }
