@@ -61,6 +61,15 @@ function bareTextOnScreen() {
   return performance.now();
 }
 
+/** Bytes that had come over the wire (page and files) by `time` ms after navigation start. */
+function bytesBy(time) {
+  const [page] = performance.getEntriesByType('navigation');
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= time)
+    .reduce((sum, entry) => sum + entry.transferSize, page ? page.transferSize : 0);
+}
+
 /** First contentful paint, when the browser recorded one. */
 function firstContentfulPaint() {
   const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -142,6 +151,8 @@ export async function coldLoad(
     // Let late requests (fonts, images) finish before counting bytes and weighing the heap.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
     const fcp = await page.evaluate(firstContentfulPaint);
+    const bytesBeforeContent =
+      typeof content === 'number' ? await page.evaluate(bytesBy, content) : null;
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
@@ -150,6 +161,7 @@ export async function coldLoad(
       rows: typeof rows === 'number' ? rows : null,
       fcp,
       bytes,
+      bytesBeforeContent,
       requests,
       heap: heap.usedSize,
       outside,

@@ -3,10 +3,10 @@
 // times in headless Chromium, the two pages taking turns, under two profiles: this machine as it
 // is, and a mid-range phone on 4G (CPU slowed 4×, 9 Mbps down, 60 ms round trip). Prints medians
 // of the time until the first plan (or the bare text) is on screen, the time until the points
-// list has rows, the bytes transferred and the JS heap, and the gzip weight of each whole build
-// (what a first visit moves once the app's worker has precached it), with the goals marked met
-// or not met. Missing a goal is reported, never fatal: the exit code is non-zero only when the
-// bench itself cannot run.
+// list has rows, the bytes transferred before that frame and in all, the JS heap, and the gzip
+// weight of each whole build (what a first visit moves once the app's worker has precached it),
+// with the goals marked met or not met. Missing a goal is reported, never fatal: the exit code is
+// non-zero only when the bench itself cannot run.
 //
 //   npm run bench:web                 7 measured cold loads of each page in each profile
 //   BENCH_WEB_RUNS=11 npm run bench:web
@@ -149,6 +149,7 @@ function summarise(loads) {
     rows: pick('rows'),
     fcp: pick('fcp'),
     bytes: pick('bytes'),
+    bytesBeforeContent: pick('bytesBeforeContent'),
     requests: pick('requests'),
     heap: pick('heap'),
     outside: loads.flatMap((load) => load.outside),
@@ -228,7 +229,8 @@ async function main() {
         ]),
         perProfile('points list rows present', (app) => [ms(app.rows), '—', '—']),
         perProfile('first contentful paint', both(ms, 'fcp')),
-        perProfile('bytes transferred', both(kib, 'bytes')),
+        perProfile('bytes transferred before the plan / text', both(kib, 'bytesBeforeContent')),
+        perProfile('bytes transferred in all', both(kib, 'bytes')),
         perProfile(
           'requests',
           both((v) => v ?? 'n/a', 'requests'),
