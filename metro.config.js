@@ -5,7 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetGlyphMap, usedIconNames } = require('./tools/web/iconNames');
-const { jsonModuleSource } = require('./tools/web/jsonModule');
+const { deferredPlanModules } = require('./tools/web/deferredPlans');
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,12 +25,19 @@ if (process.env.NODE_ENV === 'production') {
   writeFileSync(glyphMapFile, JSON.stringify(subsetGlyphMap(usedIconNames(__dirname))));
   // The venue document, the largest module of the web script, travels there as one JSON text
   // read with JSON.parse, which the browser takes in faster than the same document as a literal.
+  // It keeps the opening level's plan; the other plans come in a script piece of their own,
+  // loaded after the first paint (tools/web/deferredPlans.js).
   // VENUE_DOCUMENT builds the app around another document, such as an imported venue.
   const venueFile = process.env.VENUE_DOCUMENT
     ? path.resolve(process.env.VENUE_DOCUMENT)
     : path.join(__dirname, 'data', 'venue.json');
   const venueModuleFile = path.join(cacheDir, 'venue.js');
-  writeFileSync(venueModuleFile, jsonModuleSource(readFileSync(venueFile, 'utf8')));
+  const plansModuleFile = path.join(cacheDir, 'venuePlans.js');
+  const deferredModuleFile = path.join(cacheDir, 'deferredPlans.js');
+  const venueModules = deferredPlanModules(readFileSync(venueFile, 'utf8'), './venuePlans.js');
+  writeFileSync(venueModuleFile, venueModules.document);
+  writeFileSync(plansModuleFile, venueModules.plans);
+  writeFileSync(deferredModuleFile, venueModules.loader);
   const glyphMapRequest = /glyphmaps\/MaterialIcons\.json$/;
   const dataIndex = path.join(__dirname, 'data', 'index.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -40,15 +47,23 @@ if (process.env.NODE_ENV === 'production') {
     ) {
       return { type: 'sourceFile', filePath: glyphMapFile };
     }
-    if (
-      platform === 'web' &&
-      moduleName === './venue.json' &&
-      context.originModulePath === dataIndex
-    ) {
-      return { type: 'sourceFile', filePath: venueModuleFile };
+    if (platform === 'web' && context.originModulePath === dataIndex) {
+      if (moduleName === './venue.json') return { type: 'sourceFile', filePath: venueModuleFile };
+      if (moduleName === './deferredPlans') {
+        return { type: 'sourceFile', filePath: deferredModuleFile };
+      }
     }
     return context.resolveRequest(context, moduleName, platform);
   };
 }
+
+// Texts in other scripts (Russian, Hindi, Arabic…) stay as they are rather than as \u escapes, and
+// three compression passes: a smaller script for the first visit. Both the page and the app's
+// scripts are UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
+};
 
 module.exports = config;

@@ -24,6 +24,17 @@ describe('names', () => {
     expect(displayName(p)).toBe(shown);
   });
 
+  test.each([
+    ['80 letters', 'a'.repeat(80), 'a'.repeat(80)],
+    ['81 letters', 'a'.repeat(81), `${'a'.repeat(80)}…`],
+    ['5,000 letters', 'Tienda larga '.repeat(400), `${'Tienda larga '.repeat(6)}Ti…`],
+    ['80 emoji', '😀'.repeat(80), '😀'.repeat(80)],
+    ['81 emoji, never cut inside one', '😀'.repeat(81), `${'😀'.repeat(80)}…`],
+  ])('a name of %s is shown at most 80 characters long', (_label, name, shown) => {
+    expect(displayName({ name, code: 'A-1' })).toBe(shown);
+    expect(nameOrCode({ name, code: 'A-1' })).toBe(shown);
+  });
+
   test('no point at all is unnamed', () => {
     expect(isNamed(undefined)).toBe(false);
     expect(displayName(null)).toBe('Local ');

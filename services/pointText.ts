@@ -11,6 +11,20 @@ export function isNamed(point: NamedRecord): boolean {
 }
 
 /**
+ * The longest name shown whole, in characters; a longer one is cut and ends in "…", so no name
+ * can push a view's controls off the screen. The venue checker warns above the same length.
+ */
+export const MAX_SHOWN_NAME_LENGTH = 80;
+
+/** A name of at most {@link MAX_SHOWN_NAME_LENGTH} characters, cut with "…" when longer. */
+function boundedName(name: string): string {
+  if (name.length <= MAX_SHOWN_NAME_LENGTH) return name;
+  const chars = Array.from(name);
+  if (chars.length <= MAX_SHOWN_NAME_LENGTH) return name;
+  return `${chars.slice(0, MAX_SHOWN_NAME_LENGTH).join('').trimEnd()}…`;
+}
+
+/**
  * The point's name in `language` when its `names` hold a text there with a character other than
  * white space; else its `name`. Without a language the stored `name` is the answer.
  */
@@ -29,7 +43,7 @@ export function localName(point: NamedRecord, language?: string): string {
  */
 export function nameOr(point: NamedRecord, fallback: string, language?: string): string {
   const name = localName(point, language);
-  return /\S/.test(name) ? displayText(name) : fallback;
+  return /\S/.test(name) ? displayText(boundedName(name)) : fallback;
 }
 
 /**

@@ -157,6 +157,8 @@ export function describeRoute(
       from,
       to,
       distance: walked,
+      // The search that found the route left each point's distance from the origin here.
+      length: g.scratch.dist[b]! - g.scratch.dist[a]!,
       isTransition,
       instruction: instructionFor(
         leg,
