@@ -22,15 +22,7 @@ import type { ImportConfig } from './config';
 import type { Feature, FeatureSet, Labels, LonLat, Polygon } from './features';
 import { isWellFormed, labelsOf } from './features';
 import type { PlanPolygon, Xy } from './geo';
-import {
-  boundaryDistance,
-  boxOf,
-  fixed,
-  innerPoint,
-  insidePolygon,
-  planFrame,
-  polygonArea,
-} from './geo';
+import { boundaryDistance, fixed, innerPoint, insidePolygon, planFrame, polygonArea } from './geo';
 import type { DrawnLevel, DrawnUnit } from './plans';
 import { renderImportedPlan } from './plans';
 import {
@@ -44,6 +36,7 @@ import {
   unitKind,
   type UnitKind,
 } from './tables';
+import { linkLevels, type ConnectorKind } from './levelChanges';
 import { WalkGrid, buildLevelGraph, type Place } from './walkGraph';
 
 /** What the importer tells the operator. */
@@ -71,8 +64,6 @@ export interface ImportResult {
   /** Where a longitude and latitude lie on the plans. */
   toPlan: (p: LonLat) => Xy;
 }
-
-type ConnectorKind = 'elevator' | 'stairs' | 'escalator';
 
 interface SectorDraft {
   code: string;
@@ -707,115 +698,18 @@ export function convertImdf(
   }
   const levelWalkways = walkwayCount;
 
-  // Level changes: relationships, then shared correlation ids, then overlapping connectors.
-  const linked = new Set<string>();
-  const removed = new Set(config.removeLevelChanges.map(([a, b]) => [a, b].sort().join('|')));
-  const linkPoints = (a: PointDraft, b: PointDraft, via: string): boolean => {
-    if (a.sector === b.sector) return false;
-    const key = [a.point.id, b.point.id].sort().join('|');
-    if (linked.has(key)) return false;
-    const sourceKeys = a.sources.flatMap((s) => b.sources.map((t) => [s, t].sort().join('|')));
-    if (sourceKeys.some((k) => removed.has(k)) || removed.has(key)) return false;
-    linked.add(key);
+  // Level changes.
+  const levels = linkLevels(set, config, drafts, pointOfFeature);
+  notes.push(...levels.notes);
+  for (const { a, b, via } of levels.links) {
     const flat = Math.hypot(a.point.x - b.point.x, a.point.y - b.point.y);
     const storeys = Math.abs(a.sector.index - b.sector.index);
     const length = Math.hypot(flat, metres(STOREY_METRES * storeys));
     const stepped = via === 'stairs' || via === 'escalator';
     addWalkway(a.point.id, b.point.id, length, a.sector.code, stepped ? false : undefined);
-    return true;
-  };
-  const linkSources: Record<string, number> = {
-    relationship: 0,
-    correlation: 0,
-    overlap: 0,
-    config: 0,
-  };
-  for (const change of config.addLevelChanges) {
-    const a = pointOfFeature.get(change.from);
-    const b = pointOfFeature.get(change.to);
-    if (!a || !b) {
-      notes.push(`config level change ${change.from} → ${change.to}: an end is no place; ignored`);
-      continue;
-    }
-    if (linkPoints(a, b, change.via ?? a.connector ?? 'elevator')) linkSources.config!++;
   }
-  for (const relationship of set.byType.relationship) {
-    const category = text(relationship.properties.category).toLowerCase();
-    if (
-      !['elevator', 'escalator', 'stairs', 'ramp', 'movingwalkway', 'traversal'].includes(category)
-    )
-      continue;
-    const refs = [
-      relationship.properties.origin,
-      ...(Array.isArray(relationship.properties.intermediary)
-        ? relationship.properties.intermediary
-        : []),
-      relationship.properties.destination,
-    ]
-      .map((ref) =>
-        typeof ref === 'object' && ref !== null ? text((ref as Record<string, unknown>).id) : '',
-      )
-      .map((id) => pointOfFeature.get(id));
-    if (refs.some((r) => r === undefined)) {
-      notes.push(
-        `relationship ${relationship.id} (${category}) names a feature that is no place; not linked`,
-      );
-      continue;
-    }
-    for (let i = 1; i < refs.length; i++) {
-      if (linkPoints(refs[i - 1]!, refs[i]!, category)) linkSources.relationship!++;
-    }
-  }
-  const correlated = new Map<string, PointDraft[]>();
-  for (const feature of set.byId.values()) {
-    const correlation = text(feature.properties.correlation_id);
-    const draft = pointOfFeature.get(feature.id);
-    if (correlation === '' || !draft?.connector) continue;
-    if (!correlated.has(correlation)) correlated.set(correlation, []);
-    if (!correlated.get(correlation)!.includes(draft)) correlated.get(correlation)!.push(draft);
-  }
-  for (const group of correlated.values()) {
-    group.sort((p, q) => p.sector.index - q.sector.index);
-    for (let i = 1; i < group.length; i++) {
-      if (linkPoints(group[i - 1]!, group[i]!, group[i]!.connector!)) linkSources.correlation!++;
-    }
-  }
-  const connectors = drafts.filter((d) => d.connector && d.unit);
-  const linksOf = (d: PointDraft) =>
-    [...linked].filter((key) => key.split('|').includes(d.point.id)).length;
-  for (const lower of connectors) {
-    for (const upper of connectors) {
-      if (upper.sector.index !== lower.sector.index + 1 || upper.connector !== lower.connector)
-        continue;
-      if (linked.has([lower.point.id, upper.point.id].sort().join('|'))) continue;
-      // Only connectors still without a link to the level above or below are matched by shape.
-      const linkedUp = [...linked].some((key) => {
-        const [p, q] = key.split('|');
-        const other = p === lower.point.id ? q : q === lower.point.id ? p : undefined;
-        return (
-          other !== undefined && drafts.find((d) => d.point.id === other)?.sector === upper.sector
-        );
-      });
-      if (linkedUp) continue;
-      const overlaps = lower.unit!.polygons.some((p) =>
-        upper.unit!.polygons.some((q) => {
-          const a = boxOf([p]);
-          const b = boxOf([q]);
-          const x0 = Math.max(a.x0, b.x0);
-          const x1 = Math.min(a.x1, b.x1);
-          const y0 = Math.max(a.y0, b.y0);
-          const y1 = Math.min(a.y1, b.y1);
-          if (x1 <= x0 || y1 <= y0) return false;
-          const c: Xy = [(x0 + x1) / 2, (y0 + y1) / 2];
-          return insidePolygon(c[0], c[1], p) && insidePolygon(c[0], c[1], q);
-        }),
-      );
-      if (overlaps && linkPoints(lower, upper, lower.connector!)) linkSources.overlap!++;
-    }
-  }
-  const unlinked = drafts
-    .filter((d) => d.connector && linksOf(d) === 0)
-    .map((d) => `${d.point.code} ${d.point.name} (${d.sector.code})`);
+  const linkSources = levels.bySource;
+  const unlinked = levels.unlinked.map((d) => `${d.point.code} ${d.point.name} (${d.sector.code})`);
 
   // Points in document order.
   const points: Record<string, Point> = {};
