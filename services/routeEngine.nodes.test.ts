@@ -97,6 +97,23 @@ describe('walk-graph nodes', () => {
     expect(route?.success && route.destination.name).toBe('Tienda n');
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('walks through a node named %p', (name) => {
+    const doc = corridorVenue();
+    const nodes: Record<string, { x: number; y: number; sector: string }> = {};
+    Object.defineProperty(nodes, name, {
+      value: { x: 500, y: 500, sector: 'A' },
+      enumerable: true,
+    });
+    doc.nodes = nodes;
+    for (const path of Object.values(doc.paths!)) {
+      if (path.point_a === 'corner') path.point_a = name;
+      if (path.point_b === 'corner') path.point_b = name;
+    }
+    const route = createVenueService(doc).calculateShortestPath('w', 'n');
+    expect(route?.success && route.distanceUnits).toBe(800);
+    expect(createVenueService(doc).calculateShortestPath(name, 'n')).toBeUndefined();
+  });
+
   it.each([
     ['a text', 'near'],
     ['a record', { x: 1 }],
