@@ -760,7 +760,11 @@ export function convertImdf(
         bearingDeg: frame.bearingDeg,
       },
       outlines: sector.levels.flatMap((level) =>
-        polygonsOf(level).map((polygon) => ({ polygon: toPlan(polygon), outdoor: outdoor(level) })),
+        polygonsOf(level).map((polygon) => ({
+          polygon: toPlan(polygon),
+          outdoor: outdoor(level),
+          name: pick(labelsOf(level.properties.name), languages),
+        })),
       ),
       units: units
         .filter((unit) => unit.sector === sector)

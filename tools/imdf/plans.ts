@@ -43,7 +43,7 @@ export interface DrawnUnit {
 export interface DrawnLevel {
   heading: PlanHeading;
   /** Level outlines: indoor ones get the building's thick wall, outdoor ones a pale ground. */
-  outlines: { polygon: PlanPolygon; outdoor: boolean }[];
+  outlines: { polygon: PlanPolygon; outdoor: boolean; name?: string }[];
   units: DrawnUnit[];
   doors: { a: Xy; b: Xy; entrance: boolean }[];
   icons: { x: number; y: number; icon: IconKind }[];
@@ -159,6 +159,19 @@ export function renderImportedPlan(level: DrawnLevel): {
     ctx.lineJoin = 'miter';
     tracePolygon(ctx, outline.polygon);
     ctx.stroke();
+  }
+  // An outdoor area merged into the level is named on its open ground, as corridors are.
+  for (const outline of level.outlines) {
+    if (!outline.outdoor || !outline.name) continue;
+    const centre = innerPoint(outline.polygon);
+    const box = labelBox(outline.polygon, centre);
+    const size = fitSize(ctx, outline.name.toUpperCase(), box.x1 - box.x0 - 20, 26, 14, 700);
+    if (size === undefined) continue;
+    ctx.fillStyle = COLORS.corridorText;
+    ctx.textAlign = 'center';
+    ctx.font = font(size, 700);
+    ctx.fillText(outline.name.toUpperCase(), centre[0], centre[1] + size * 0.35);
+    ctx.textAlign = 'left';
   }
   for (const door of level.doors) {
     if (door.entrance) {
