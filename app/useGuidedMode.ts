@@ -28,7 +28,7 @@ type Guided = { route: RouteResult; index: number };
  * another ends it; the back action (the browser's or the phone's) ends it too.
  */
 export function useGuidedMode({ route, sectors, showSector, scrollToTop }: GuidedModeOptions) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const { metersPerUnit } = useVenue();
   const [guided, setGuided] = useState<Guided | undefined>(undefined);
   const current = guided && route && guided.route === route ? guided : undefined;
@@ -36,8 +36,8 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
 
   const following = current !== undefined;
   const rows = useMemo(
-    () => (following ? guidanceRows(route, t, sectors, metersPerUnit) : []),
-    [following, route, t, sectors, metersPerUnit],
+    () => (following ? guidanceRows(route, t, sectors, metersPerUnit, language) : []),
+    [following, route, t, sectors, metersPerUnit, language],
   );
 
   const goTo = useCallback(
@@ -52,11 +52,11 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
   );
 
   const start = useCallback(() => {
-    const list = guidanceRows(route, t, sectors, metersPerUnit);
+    const list = guidanceRows(route, t, sectors, metersPerUnit, language);
     if (list.length === 0) return;
     goTo(0, list);
     scrollToTop();
-  }, [goTo, route, scrollToTop, sectors, t, metersPerUnit]);
+  }, [goTo, route, scrollToTop, sectors, t, metersPerUnit, language]);
 
   const index = current ? Math.min(current.index, rows.length - 1) : -1;
   const next = useCallback(() => goTo(index + 1, rows), [goTo, index, rows]);

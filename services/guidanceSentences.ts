@@ -46,34 +46,36 @@ export function upcomingTurn(items: readonly GuidanceItem[], index: number): Tur
 
 /**
  * The sentence of the item at `index`, from catalogue texts: "Camina 120 m y gira a la derecha en
- * Café Alborada", "Toma el ascensor hasta el Nivel 4". Levels are named by their number.
+ * Café Alborada", "Toma el ascensor hasta el Nivel 4". Levels are named by their number, places
+ * by their name in `language` where they have one there.
  */
 export function guidanceSentence(
   items: readonly GuidanceItem[],
   index: number,
   t: GuidanceTranslate,
   sectors: readonly SectorEntry[],
+  language?: string,
 ): string {
   const item = items[index];
   switch (item?.kind) {
     case 'start':
       return t('guidance.start', {
-        name: displayName(item.point),
+        name: displayName(item.point, language),
         level: levelOf(sectors, item.point.sector),
       });
     case 'walk':
       return t(WALK_KEYS[upcomingTurn(items, index) ?? 'straight'], {
         meters: item.meters,
-        name: displayName(item.toward),
+        name: displayName(item.toward, language),
       });
     case 'levelChange':
       return t(RIDE_KEYS[item.means], {
         level: levelOf(sectors, item.toSector),
-        name: displayName(item.via),
+        name: displayName(item.via, language),
       });
     case 'arrive':
       return t('guidance.arrive', {
-        name: displayName(item.point),
+        name: displayName(item.point, language),
         level: levelOf(sectors, item.point.sector),
       });
     default:

@@ -59,8 +59,8 @@ export function RouteStepsModal({
   const [tab, setTab] = useState<StepsTab>('steps');
   const { metersPerUnit } = useVenue();
   const summaryRows = useMemo(
-    () => guidanceRows(route, t, sectors, metersPerUnit),
-    [route, t, sectors, metersPerUnit],
+    () => guidanceRows(route, t, sectors, metersPerUnit, language),
+    [route, t, sectors, metersPerUnit, language],
   );
   const shown = successfulRoute(route);
   if (!shown) return null;

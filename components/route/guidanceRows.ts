@@ -101,14 +101,15 @@ function focusOf(
 }
 
 /**
- * The route's guidance items with their icons and sentences in the current language, metres at
- * the venue's `metersPerUnit`.
+ * The route's guidance items with their icons and sentences in the current language (places named
+ * in `language` where they have a name there), metres at the venue's `metersPerUnit`.
  */
 export function guidanceRows(
   route: RouteResult | undefined,
   t: GuidanceTranslate,
   sectors: readonly SectorEntry[],
   metersPerUnit?: number,
+  language?: string,
 ): GuidanceRow[] {
   const items = describeGuidance(route, metersPerUnit);
   const steps = route?.success && Array.isArray(route.steps) ? route.steps : [];
@@ -117,7 +118,7 @@ export function guidanceRows(
     return {
       item,
       icon: iconOf(items, index),
-      sentence: guidanceSentence(items, index, t, sectors),
+      sentence: guidanceSentence(items, index, t, sectors, language),
       // Rides count too (a flight of stairs, a ramp between levels), so the rows add up to the card.
       meters:
         item.kind === 'walk' || (item.kind === 'levelChange' && item.meters > 0)

@@ -70,7 +70,7 @@ export function stepInstruction(
   sectors: SectorEntry[],
 ): string {
   if (language === 'es' && step.instruction) return step.instruction;
-  const target = displayName(step.to);
+  const target = displayName(step.to, language);
   switch (kind) {
     case 'levelChange': {
       const means = step.from.type === 'elevator' ? t('route.elevator') : t('route.stairs');
