@@ -98,7 +98,7 @@ export function RouteStepsModal({
               {t('route.originPointLabel')}
             </Text>
             <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
-              {nameWithCode(shown.origin, isolate)}
+              {nameWithCode(shown.origin, isolate, language)}
             </Text>
           </View>
         </View>
@@ -110,7 +110,7 @@ export function RouteStepsModal({
               {t('route.destinationPointLabel')}
             </Text>
             <Text style={[styles.summaryName, { color: textColor }]} numberOfLines={1}>
-              {nameWithCode(shown.destination, isolate)}
+              {nameWithCode(shown.destination, isolate, language)}
             </Text>
           </View>
         </View>
@@ -252,7 +252,7 @@ export function RouteStepsModal({
               {t('route.arriveAt', { name: displayName(shown.destination, language) })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>
-              {nameWithCode(shown.destination, isolate)}
+              {nameWithCode(shown.destination, isolate, language)}
             </Text>
           </View>
         </View>

@@ -49,8 +49,12 @@ export function stepNode(kind: StepKind): { icon: IconName; tone: 'amber' | 'red
  * "{name} ({code})" for one end of the route. `isolate` (the language's, from `useLanguage`)
  * keeps a Latin name and its code in order inside a right-to-left line.
  */
-export function nameWithCode(point: Point, isolate: Isolate = plainText): string {
-  return `${isolate(displayName(point))} (${isolate(point.code)})`;
+export function nameWithCode(
+  point: Point,
+  isolate: Isolate = plainText,
+  language?: string,
+): string {
+  return `${isolate(displayName(point, language))} (${isolate(point.code)})`;
 }
 
 /** The sector a level-change step leads to, when the sector list knows it. */
