@@ -109,15 +109,23 @@ export function levelOf(
   return resolveSector(sectors, ref)?.level || (typeof ref === 'string' ? ref : '');
 }
 
+/** The plan scales a venue can have: from a tenth of a millimetre to a kilometre per unit. */
+export const MIN_METERS_PER_UNIT = 1e-4;
+export const MAX_METERS_PER_UNIT = 1000;
+
+/** Whether a value is a usable plan scale. */
+function isScale(value: unknown): value is number {
+  return typeof value === 'number' && value >= MIN_METERS_PER_UNIT && value <= MAX_METERS_PER_UNIT;
+}
+
 /**
- * The metres per plan unit a document states: a finite number above 0, else the 0.35 of a
- * document that states none (a damaged scale must not turn every distance into 0 or Infinity).
+ * The metres per plan unit a document states, else the 0.35 of a document that states none; a
+ * damaged scale (not a number, 0, or beyond any building) must not turn every distance into 0 or
+ * Infinity.
  */
 export function metersPerUnitOf(doc: unknown): number {
   const stated = isRecord(doc) ? doc.metersPerUnit : undefined;
-  return typeof stated === 'number' && Number.isFinite(stated) && stated > 0
-    ? stated
-    : METERS_PER_UNIT;
+  return isScale(stated) ? stated : METERS_PER_UNIT;
 }
 
 /**
@@ -126,9 +134,6 @@ export function metersPerUnitOf(doc: unknown): number {
  */
 export function toMeters(units: number, metersPerUnit: number = METERS_PER_UNIT): number {
   if (typeof units !== 'number' || !Number.isFinite(units)) return 0;
-  const scale =
-    typeof metersPerUnit === 'number' && Number.isFinite(metersPerUnit) && metersPerUnit > 0
-      ? metersPerUnit
-      : METERS_PER_UNIT;
+  const scale = isScale(metersPerUnit) ? metersPerUnit : METERS_PER_UNIT;
   return roundHalfUp(units * scale);
 }

@@ -133,6 +133,7 @@ describe('metres per plan unit', () => {
     [-1, 280, 4],
     [Number.NaN, 280, 4],
     ['1' as unknown as number, 280, 4],
+    [1e300, 280, 4],
   ])('scale %p: 800 units are %i m and %i min', (scale, meters, minutes) => {
     const doc = corridorVenue(scale === undefined ? {} : { metersPerUnit: scale });
     const service = createVenueService(doc);

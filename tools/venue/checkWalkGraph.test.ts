@@ -53,8 +53,12 @@ describe('checking nodes, scale and place', () => {
       /node "s" has the id of a point/,
     ],
     ['a walkway to an unknown node', { nodes: {} }, /walkway "p1" ends at unknown point "n1"/],
-    ['a scale of 0', { metersPerUnit: 0 }, /"metersPerUnit" is 0, not a number above 0/],
-    ['a scale in text', { metersPerUnit: '0.2' }, /"metersPerUnit" is "0.2", not a number above 0/],
+    ['a scale of 0', { metersPerUnit: 0 }, /"metersPerUnit" is 0, not a number from/],
+    [
+      'a scale in text',
+      { metersPerUnit: '0.2' },
+      /"metersPerUnit" is "0.2", not a number from 0.0001 to 1000/,
+    ],
     [
       'an endless bearing',
       { geoReference: { lon: 1, lat: 2, x: 0, y: 0, metersPerUnit: 0.2, bearingDeg: Infinity } },

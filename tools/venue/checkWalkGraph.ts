@@ -4,6 +4,7 @@
  * are read as untrusted as the rest.
  */
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { MAX_METERS_PER_UNIT, MIN_METERS_PER_UNIT } from '../../services/pointText';
 import { kindOf, quoted, shown } from './printable';
 
 type Report = (message: string) => void;
@@ -17,8 +18,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** Whether a scale can be used: a finite number above 0. */
-const isScale = (value: unknown): boolean => isFiniteNumber(value) && value > 0;
+/** Whether a scale can be used: a number from a tenth of a millimetre to a kilometre per unit. */
+const isScale = (value: unknown): boolean =>
+  isFiniteNumber(value) && value >= MIN_METERS_PER_UNIT && value <= MAX_METERS_PER_UNIT;
 
 /**
  * Reports what is wrong with `nodes`, `metersPerUnit`, `geoReference` and each point's `names`.
@@ -50,7 +52,9 @@ export function checkWalkGraphFields(
   }
 
   if (doc.metersPerUnit !== undefined && !isScale(doc.metersPerUnit)) {
-    error(`"metersPerUnit" is ${shown(doc.metersPerUnit)}, not a number above 0`);
+    error(
+      `"metersPerUnit" is ${shown(doc.metersPerUnit)}, not a number from ${MIN_METERS_PER_UNIT} to ${MAX_METERS_PER_UNIT}`,
+    );
   }
 
   const geo = doc.geoReference;
@@ -63,8 +67,10 @@ export function checkWalkGraphFields(
           error(`"geoReference" field "${field}" is ${shown(geo[field] ?? null)}, not a number`);
         }
       }
-      if (isFiniteNumber(geo.metersPerUnit) && geo.metersPerUnit <= 0) {
-        error(`"geoReference" field "metersPerUnit" is ${geo.metersPerUnit}, not above 0`);
+      if (isFiniteNumber(geo.metersPerUnit) && !isScale(geo.metersPerUnit)) {
+        error(
+          `"geoReference" field "metersPerUnit" is ${geo.metersPerUnit}, not from ${MIN_METERS_PER_UNIT} to ${MAX_METERS_PER_UNIT}`,
+        );
       }
       if (isFiniteNumber(geo.lat) && Math.abs(geo.lat) > 90) {
         error(`"geoReference" latitude ${geo.lat} lies beyond a pole`);
