@@ -670,6 +670,7 @@ export function convertImdf(
   // Walk graph, level by level.
   const nodes: Record<string, WalkNode> = {};
   const paths: Record<string, PathRecord> = {};
+  const placeIds = new Set(drafts.map((d) => d.point.id));
   let walkwayCount = 0;
   const addWalkway = (a: string, b: string, length: number, sector: string, stepFree?: boolean) => {
     walkwayCount++;
@@ -687,7 +688,12 @@ export function convertImdf(
       draft.point.x = fixed(at[0], 1);
       draft.point.y = fixed(at[1], 1);
     }
-    const nodeId = (n: number) => `${sector.code}~${n + 1}`;
+    // Node ids never take a place's id, whatever ids the venue's features carry.
+    const nodeId = (n: number) => {
+      let id = `${sector.code}~${n + 1}`;
+      while (placeIds.has(id)) id = `${id}~`;
+      return id;
+    };
     graph.nodes.forEach(([x, y], n) => {
       nodes[nodeId(n)] = { x, y, sector: sector.code };
     });
