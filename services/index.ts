@@ -14,6 +14,7 @@ export const {
   getAllPoints,
   getPointsBySector,
   searchAllPoints,
+  suggestPoints,
   POINT_TYPE_LABELS,
   POINT_TYPE_ICONS,
   POPULAR_SEARCH_TERMS,
