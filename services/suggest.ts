@@ -198,6 +198,8 @@ interface TokenSense {
   corrections: string[];
   /** A word that only joins others. */
   joining: boolean;
+  /** Part of a phrase of the table ("first aid"), which then alone says what it means. */
+  inPhrase: boolean;
 }
 
 function nameKinds(
@@ -261,6 +263,7 @@ function readTokens(
     kinds: new Map(),
     corrections: [],
     joining: false,
+    inPhrase: false,
   }));
 
   // Phrases and words of the contained scripts may span tokens: each token they cover names them.
@@ -277,7 +280,10 @@ function readTokens(
       const to = padded ? at + found.length - 1 : at + found.length;
       senses.forEach((sense, i) => {
         const start = starts[i]!;
-        if (start < to && start + sense.token.length > from) nameKinds(sense, kinds, NAMED);
+        if (start < to && start + sense.token.length > from) {
+          nameKinds(sense, kinds, NAMED);
+          sense.inPhrase ||= padded;
+        }
       });
     }
   };
@@ -292,6 +298,8 @@ function readTokens(
 
   for (const sense of senses) {
     const { token } = sense;
+    // "phone charging" is about charging, not about phones.
+    if (sense.inPhrase) continue;
     nameKinds(sense, table.words.get(token), NAMED);
     if (token.length < MIN_FUZZY_LENGTH || CONTAINED_SCRIPT.test(token)) continue;
     for (const word of completions(table, token)) nameKinds(sense, table.words.get(word), GUESSED);
