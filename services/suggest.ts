@@ -317,18 +317,35 @@ function readTokens(
   return senses;
 }
 
+/**
+ * How strongly each point answers a word through the kinds of place it names (0: not at all):
+ * how surely the word names the kind, plus how well the point is of it.
+ */
+function kindStrengths(
+  sense: TokenSense,
+  words: VenueWords,
+  table: PlaceWordIndex,
+): Uint8Array | undefined {
+  if (sense.kinds.size === 0) return undefined;
+  const strengths = new Uint8Array(words.entries.length);
+  for (const [kind, sureness] of sense.kinds) {
+    const fits = fitsOf(words, table, kind);
+    for (let i = 0; i < fits.length; i++) {
+      const fit = fits[i]!;
+      if (fit > 0 && fit + sureness > strengths[i]!) strengths[i] = fit + sureness;
+    }
+  }
+  return strengths;
+}
+
 /** How strongly a point answers one word of the query; 0 when it does not. */
 function strength(
   sense: TokenSense,
+  byKind: Uint8Array | undefined,
   entry: IndexedPoint,
   position: number,
-  fits: ReadonlyMap<number, Uint8Array>,
 ): number {
-  let best = 0;
-  for (const [kind, sureness] of sense.kinds) {
-    const fit = fits.get(kind)![position]!;
-    if (fit > 0 && sureness + fit > best) best = sureness + fit;
-  }
+  let best = byKind ? byKind[position]! : 0;
   for (const word of sense.corrections) {
     const found = entry.name.includes(word) ? 4 : entry.haystack.includes(word) ? 2 : 0;
     if (found > best) best = found;
@@ -369,20 +386,35 @@ export function suggestPoints(
   // The words that narrow most are tried first.
   senses.sort((a, b) => Number(a.literal) - Number(b.literal));
 
-  const fits = new Map<number, Uint8Array>();
-  for (const sense of senses) {
-    for (const kind of sense.kinds.keys()) fits.set(kind, fitsOf(words, table, kind));
+  const byKind = senses.map((sense) => kindStrengths(sense, words, table));
+  const { entries } = words;
+  // When every word of the query counts, a point that answers them all as typed is an exact
+  // result; so only points that answer some word otherwise need a look. Typos are looked for
+  // in every point.
+  let candidates: number[] | undefined;
+  if (senses.length === tokens.length && senses.every((sense) => sense.corrections.length === 0)) {
+    const named = byKind.filter((strengths) => strengths !== undefined);
+    candidates = [];
+    for (let i = 0; i < entries.length; i++) {
+      for (const strengths of named) {
+        if (strengths[i]! > 0) {
+          candidates.push(i);
+          break;
+        }
+      }
+    }
   }
 
   const passes = searchFilter(doc, sectorFilter, typeFilter);
   const buckets: Point[][] = [];
-  const { entries } = words;
-  for (let i = 0; i < entries.length; i++) {
+  const count = candidates ? candidates.length : entries.length;
+  for (let c = 0; c < count; c++) {
+    const i = candidates ? candidates[c]! : c;
     const entry = entries[i]!;
     if (!passes(entry, i)) continue;
     let total = 0;
-    for (const sense of senses) {
-      const found = strength(sense, entry, i, fits);
+    for (let s = 0; s < senses.length; s++) {
+      const found = strength(senses[s]!, byKind[s], entry, i);
       if (found === 0) {
         total = 0;
         break;
