@@ -215,4 +215,8 @@ export const ar: TranslationShape = {
     available: 'يتوفر إصدار جديد',
     apply: 'تحديث',
   },
+  suggest: {
+    heading: 'ربما تبحث عن',
+    tryKinds: 'يمكنك أيضًا اختيار نوع المكان من عوامل التصفية في الأعلى.',
+  },
 };

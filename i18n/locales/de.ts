@@ -216,4 +216,8 @@ export const de: TranslationShape = {
     available: 'Neue Version verfügbar',
     apply: 'Aktualisieren',
   },
+  suggest: {
+    heading: 'Meinten Sie vielleicht',
+    tryKinds: 'Sie können auch oben in den Filtern eine Art von Ort wählen.',
+  },
 };

@@ -216,4 +216,8 @@ export const en: TranslationShape = {
     available: 'New version available',
     apply: 'Update',
   },
+  suggest: {
+    heading: 'Did you mean',
+    tryKinds: 'You can also pick a kind of place from the filters above.',
+  },
 };

@@ -217,6 +217,10 @@ export const es = {
     available: 'Nueva versión disponible',
     apply: 'Actualizar',
   },
+  suggest: {
+    heading: 'Quizás buscabas',
+    tryKinds: 'También puedes elegir un tipo de lugar en los filtros de arriba.',
+  },
 };
 
 /** The shape every language section must have: the Spanish keys, each holding a text. */

@@ -220,4 +220,8 @@ export const fr: TranslationShape = {
     available: 'Nouvelle version disponible',
     apply: 'Mettre à jour',
   },
+  suggest: {
+    heading: 'Vous cherchiez peut-être',
+    tryKinds: 'Vous pouvez aussi choisir un type de lieu dans les filtres ci-dessus.',
+  },
 };

@@ -214,4 +214,8 @@ export const hi: TranslationShape = {
     available: 'नया संस्करण उपलब्ध है',
     apply: 'अपडेट करें',
   },
+  suggest: {
+    heading: 'शायद आप यह ढूँढ रहे थे',
+    tryKinds: 'आप ऊपर दिए फ़िल्टर में से जगह का प्रकार भी चुन सकते हैं।',
+  },
 };

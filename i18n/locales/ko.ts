@@ -215,4 +215,8 @@ export const ko: TranslationShape = {
     available: '새 버전을 사용할 수 있습니다',
     apply: '업데이트',
   },
+  suggest: {
+    heading: '이것을 찾으셨나요?',
+    tryKinds: '위의 필터에서 장소 유형을 선택할 수도 있어요.',
+  },
 };

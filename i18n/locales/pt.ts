@@ -217,4 +217,8 @@ export const pt: TranslationShape = {
     available: 'Nova versão disponível',
     apply: 'Atualizar',
   },
+  suggest: {
+    heading: 'Talvez você esteja procurando',
+    tryKinds: 'Você também pode escolher um tipo de lugar nos filtros acima.',
+  },
 };

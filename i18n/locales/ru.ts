@@ -218,4 +218,8 @@ export const ru: TranslationShape = {
     available: 'Доступна новая версия',
     apply: 'Обновить',
   },
+  suggest: {
+    heading: 'Возможно, вы искали',
+    tryKinds: 'Можно также выбрать тип места в фильтрах выше.',
+  },
 };

@@ -213,4 +213,8 @@ export const zh: TranslationShape = {
     available: '有新版本可用',
     apply: '更新',
   },
+  suggest: {
+    heading: '您是不是要找',
+    tryKinds: '您也可以在上方的筛选中选择地点类型。',
+  },
 };
