@@ -5,14 +5,7 @@ import { test } from 'node:test';
 
 import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
-import {
-  assertClean,
-  chooseLanguage,
-  displayName,
-  listPointsOf,
-  openSearch,
-  searchMatches,
-} from './visitor.mjs';
+import { assertClean, displayName, listPointsOf, openSearch, searchMatches } from './visitor.mjs';
 
 const env = browserPerFile();
 
@@ -68,8 +61,10 @@ test('an English word in the Spanish interface brings the restrooms under "QuizÃ
 });
 
 test('in the English interface "toilet" is understood, and nonsense points to the kind chips', async () => {
-  const { page, problems, context } = await env.open();
-  await chooseLanguage(page, 'en');
+  // English chosen in an earlier visit, so no notice of the change covers the list.
+  const { page, problems, context } = await env.open({
+    initScript: () => localStorage.setItem('@velmora_dunmere_language_v1', 'en'),
+  });
 
   const search = await openSearch(page);
   await search.getByTestId('search-input').fill(ENGLISH_WORD);
@@ -84,8 +79,6 @@ test('in the English interface "toilet" is understood, and nonsense points to th
     .getByText(displayName(restrooms.find((r) => r.id === shown[0])), { exact: true })
     .first()
     .waitFor();
-  // The notice of the language change would cover the list in the picture.
-  await page.getByText('Idioma cambiado').first().waitFor({ state: 'hidden', timeout: 15000 });
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, 'suggestions-toilet-en.png') });
 
