@@ -36,6 +36,8 @@ const KIND_TESTS: Record<string, (p: Point) => boolean> = {
   phones: (p) => p.category === 'telefonia',
   opticians: (p) => p.category === 'optica',
   pets: (p) => p.category === 'mascotas',
+  pizza: (p) => normalizeStr(p.name).includes('pizz'),
+  burgers: (p) => /burger|hamburgues/.test(normalizeStr(p.name)),
 };
 
 /** What the visitor sees first: the exact results, then the suggestions. */
@@ -80,6 +82,8 @@ describe('suggestPoints: what visitors call places, in every interface language'
     ['toys', 'toys'],
     ['electronics', 'electronics'],
     ['where is the toilet', 'toilets'],
+    ['pizzeria', 'pizza'],
+    ['hamburger', 'burgers'],
     // pt
     ['banheiro', 'toilets'],
     ['elevador', 'lifts'],
@@ -163,6 +167,16 @@ describe('suggestPoints: what visitors call places, in every interface language'
     expect(escalators.length).toBeGreaterThan(0);
     expect(found.slice(0, escalators.length)).toEqual(escalators);
     expect(found.slice(escalators.length).every(KIND_TESTS.stairs!)).toBe(true);
+  });
+
+  test.each([
+    ['libros', 'books'],
+    ['cinema', 'cinema'],
+    ['pharmacy', 'pharmacy'],
+  ])('%p suggests only %s', (query, kind) => {
+    const found = shipped.suggestPoints(query);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((p) => !KIND_TESTS[kind]!(p))).toEqual([]);
   });
 
   test('every kind of the table has words in all ten languages', () => {
