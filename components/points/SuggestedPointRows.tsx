@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Point } from '../../data/types';
-import { SuggestionsHeading } from '../search/SuggestionsHeading';
+import { SuggestionsHeading } from '../ui/SuggestionsHeading';
 import { PointRow } from './PointRow';
 
 export type SuggestedPointRowsProps = {

@@ -25,7 +25,7 @@ import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
 import { searchRowKey, searchRows, type SearchRow } from './searchRows';
-import { SuggestionsHeading } from './SuggestionsHeading';
+import { SuggestionsHeading } from '../ui/SuggestionsHeading';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
