@@ -5,6 +5,7 @@ import { shop, venue } from '../testing/venueFixture';
 import { createVenueService } from './createVenueService';
 import { boundedOsaDistance } from './editDistance';
 import { PLACE_KINDS } from './placeWords';
+import { hostileVenue } from '../testing/hostileVenue.fixtures';
 
 const shipped = createVenueService(venueData);
 
@@ -277,6 +278,23 @@ describe('suggestPoints: plurals and typos', () => {
   ])('a document with %s suggests nothing', (_label, doc) => {
     expect(createVenueService(doc as VenueData).suggestPoints('toilet')).toEqual([]);
   });
+});
+
+describe('suggestPoints over a document whose points hold fields of the wrong type', () => {
+  const service = createVenueService(hostileVenue);
+  const own = new Set(service.getAllPoints());
+
+  test.each(['toilet', 'hostil', 'hostl', 'moda', 'zapatria', 'constructor', '洗手间', 'a b', '7'])(
+    '%p answers with its own points, once each, none of them exact results',
+    (query) => {
+      for (const type of ['all', 'shop', 'food', 'bathroom', 'stairs', 'entrace', 'services']) {
+        const found = service.suggestPoints(query, 'all', type);
+        const exact = new Set(service.searchAllPoints(query, 'all', type));
+        expect(found.every((point) => own.has(point) && !exact.has(point))).toBe(true);
+        expect(new Set(found).size).toBe(found.length);
+      }
+    },
+  );
 });
 
 describe('boundedOsaDistance', () => {
