@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../context/tokens';
 import type { Point } from '../../data/types';
 import { SuggestionsHeading } from '../ui/SuggestionsHeading';
 import { PointRow } from './PointRow';
@@ -43,5 +44,5 @@ export function SuggestedPointRows({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 4 },
+  section: { marginTop: space.tight },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
+import { space, typeScale } from '../../context/tokens';
 
 export type SuggestionsHeadingProps = {
   testID?: string;
@@ -29,12 +30,8 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 8,
-    marginBottom: 8,
+    gap: space.snug,
+    marginVertical: space.small,
   },
-  text: {
-    fontSize: 13,
-    fontWeight: '700',
-  },
+  text: typeScale.sectionTitle,
 });
