@@ -457,6 +457,22 @@ export const PLACE_KINDS: readonly PlaceKind[] = [
     },
   },
   {
+    key: 'department stores',
+    categories: ['tienda departamental', 'grandes almacenes'],
+    words: {
+      es: 'tienda departamental, tiendas departamentales, grandes almacenes, multitienda, departamental',
+      en: 'department store, department stores',
+      pt: 'loja de departamentos, lojas de departamentos, grandes armazéns',
+      fr: 'grand magasin, grands magasins',
+      de: 'Kaufhaus, Kaufhäuser, Warenhaus',
+      zh: '百货, 百貨, 百货商店, 百货公司',
+      ru: 'универмаг, универмаги',
+      ko: '백화점',
+      hi: 'डिपार्टमेंट स्टोर',
+      ar: 'متجر متعدد الأقسام, متاجر متعددة الأقسام',
+    },
+  },
+  {
     key: 'underwear',
     categories: ['lenceria'],
     terms: ['lencer', 'ropa interior', 'pijama', 'medias', 'mallas'],

@@ -38,6 +38,7 @@ const KIND_TESTS: Record<string, (p: Point) => boolean> = {
   opticians: (p) => p.category === 'optica',
   pets: (p) => p.category === 'mascotas',
   pizza: (p) => normalizeStr(p.name).includes('pizz'),
+  departmentStores: (p) => p.category === 'tienda departamental',
   burgers: (p) => /burger|hamburgues/.test(normalizeStr(p.name)),
 };
 
@@ -84,6 +85,7 @@ describe('suggestPoints: what visitors call places, in every interface language'
     ['electronics', 'electronics'],
     ['where is the toilet', 'toilets'],
     ['pizzeria', 'pizza'],
+    ['department store', 'departmentStores'],
     ['hamburger', 'burgers'],
     // pt
     ['banheiro', 'toilets'],
@@ -107,6 +109,7 @@ describe('suggestPoints: what visitors call places, in every interface language'
     ['Apotheke', 'pharmacy'],
     ['Geldautomat', 'atm'],
     ['Kino', 'cinema'],
+    ['Kaufhaus', 'departmentStores'],
     // zh
     ['洗手间', 'toilets'],
     ['厕所在哪里', 'toilets'],
@@ -126,6 +129,7 @@ describe('suggestPoints: what visitors call places, in every interface language'
     ['화장실이 어디예요', 'toilets'],
     ['엘리베이터', 'lifts'],
     ['약국', 'pharmacy'],
+    ['백화점', 'departmentStores'],
     ['주차장', 'parking'],
     // hi
     ['शौचालय', 'toilets'],
