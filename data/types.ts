@@ -38,6 +38,11 @@ export interface Point {
   instagram?: string;
   webpage?: string;
   email?: string;
+  /**
+   * Opening hours in the OpenStreetMap `opening_hours` form ("Mo-Fr 10:00-22:00; Sa,Su
+   * 11:00-23:00"); absent means open whenever the venue is.
+   */
+  hours?: string;
 }
 
 /** One undirected walkway between two points. */
@@ -75,6 +80,10 @@ export interface VenueData {
   sectors?: Record<string, Sector>;
   points?: Record<string, Point>;
   paths?: Record<string, PathRecord>;
+  /** The venue's own opening hours, in the form of {@link Point.hours}. */
+  hours?: string;
+  /** IANA name of the zone the venue's clocks keep ("America/Argentina/Buenos_Aires"). */
+  timeZone?: string;
 }
 
 /** Width and height of every plan image, and of the plan coordinate space. */

@@ -9,6 +9,7 @@ import { checkVenue } from './checkVenue';
 import { contrastWithWhite } from './colors';
 import { LOGO_SVG, VENUE_CATEGORIES, VENUE_INFO } from './document';
 import { CATEGORY_FILLS, ensurePlanFonts, renderLevelPlan } from './draw';
+import { VENUE_HOURS, VENUE_TIME_ZONE, hoursFor } from './hours';
 import { buildVenueModel, verifyModel } from './model';
 import { encodeIndexedPng } from './png';
 
@@ -69,7 +70,10 @@ function main(): void {
   }
 
   const points: Record<string, Point> = {};
-  for (const point of model.points) points[point.id] = point;
+  for (const point of model.points) {
+    const hours = hoursFor(point);
+    points[point.id] = hours === undefined ? point : { ...point, hours };
+  }
   const paths: Record<string, PathRecord> = {};
   for (const record of model.paths) paths[record.id] = record;
   const doc: VenueData = {
@@ -81,6 +85,8 @@ function main(): void {
     sectors,
     points,
     paths,
+    hours: VENUE_HOURS,
+    timeZone: VENUE_TIME_ZONE,
   };
 
   const report = checkVenue(doc);

@@ -1,6 +1,8 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { isReadableOpeningHours } from '../../services/openingHours';
 import { isStepFreeWalkway } from '../../services/stepFree';
+import { isKnownTimeZone } from '../../services/venueTime';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
 
@@ -51,7 +53,9 @@ const POINT_TEXT_FIELDS = [
   'instagram',
   'webpage',
   'email',
+  'hours',
 ] as const;
+const VENUE_TEXT_FIELDS = ['hours', 'timeZone'] as const;
 const PATH_TEXT_FIELDS = ['id', 'point_a', 'point_b', 'sector'] as const;
 
 const hasOwn = (map: object, key: string): boolean =>
@@ -181,6 +185,14 @@ export function checkVenue(input: unknown): VenueCheckResult {
     }
     return wrong;
   };
+  // Hours the app cannot read are shown as written, so a visitor cannot tell when to come.
+  const unreadableHours = (label: string, hours: unknown): void => {
+    if (typeof hours === 'string' && hours.trim() !== '' && !isReadableOpeningHours(hours)) {
+      error(`${label} has opening hours that cannot be read: ${quoted(hours)}`);
+    }
+  };
+  const wrongVenueFields = textFields('', 'the document', doc, VENUE_TEXT_FIELDS);
+  if (!wrongVenueFields.has('hours')) unreadableHours('the document', doc.hours);
   const sectors = (doc.sectors ?? {}) as Record<string, Sector>;
   const points = (doc.points ?? {}) as Record<string, Point>;
   const paths = (doc.paths ?? {}) as Record<string, PathRecord>;
@@ -232,6 +244,7 @@ export function checkVenue(input: unknown): VenueCheckResult {
     } else if (x < 0 || x > PLAN_WIDTH || y < 0 || y > PLAN_HEIGHT) {
       error(`${label} at (${x}, ${y}) lies outside the plan`);
     }
+    if (!wrong.has('hours')) unreadableHours(label, point.hours);
     const webpage = text(point.webpage).trim();
     if (webpage !== '' && !/^https?:\/\//i.test(webpage)) {
       warning(`${label} has a web page that is not http(s): ${quoted(webpage)}`);
@@ -242,6 +255,17 @@ export function checkVenue(input: unknown): VenueCheckResult {
     } else if (/[0-9]/.test(whatsapp) && !/^\s*(\+|00)/.test(whatsapp)) {
       // The chat address takes the full international number; a local one reaches a stranger.
       warning(`${label} has a messaging number without a country code: ${quoted(whatsapp)}`);
+    }
+  }
+
+  if (!wrongVenueFields.has('timeZone')) {
+    const zone = text(doc.timeZone);
+    const hasHours = [doc, ...Object.values(points)].some((record) => text(record.hours) !== '');
+    // Without its zone the app reads the hours on the phone's clock, wrong for a visitor abroad.
+    if (zone.trim() === '') {
+      if (hasHours) warning('the document has no timeZone; hours are read on the phone');
+    } else if (!isKnownTimeZone(zone)) {
+      warning(`the document has an unknown timeZone ${quoted(zone)}`);
     }
   }
 
