@@ -140,6 +140,18 @@ function readRules(tokens: Token[]): Rule[] | undefined {
  */
 export function readOpeningHours(text: unknown): WeekSchedule | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
+  // A venue repeats a handful of texts over hundreds of points, read again every minute.
+  if (readings.has(text)) return readings.get(text);
+  const week = readWeek(text);
+  if (readings.size >= MAX_READINGS) readings.clear();
+  readings.set(text, week);
+  return week;
+}
+
+const readings = new Map<string, WeekSchedule | undefined>();
+const MAX_READINGS = 500;
+
+function readWeek(text: string): WeekSchedule | undefined {
   const week: TimeRange[][] = ALL_DAYS.map(() => []);
   for (const part of text.split(';')) {
     if (part.trim() === '') continue;

@@ -56,6 +56,16 @@ export function isKnownTimeZone(timeZone: unknown): boolean {
 
 /** The venue's wall clock at an instant; an unknown or missing zone reads the phone's zone. */
 export function wallTimeAt(instant: number, timeZone?: string): WallTime {
+  // Lists ask the same minute for every row.
+  if (last && last.instant === instant && last.timeZone === timeZone) return last.wall;
+  const wall = readWallTime(instant, timeZone);
+  last = { instant, timeZone, wall };
+  return wall;
+}
+
+let last: { instant: number; timeZone: string | undefined; wall: WallTime } | undefined;
+
+function readWallTime(instant: number, timeZone?: string): WallTime {
   const parts: Record<string, string> = {};
   for (const part of formatterFor(timeZone).formatToParts(instant)) parts[part.type] = part.value;
   const hour = Number(parts.hour) % 24;

@@ -19,6 +19,8 @@ import { PointRow } from './PointRow';
 import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
 import { selectionState } from '../platform/selectionState';
+import { OpenNowChip } from '../hours/OpenNowChip';
+import { usePointHours } from '../hours/usePointHours';
 
 export type SectorPointsListProps = {
   /** The sector's points in display order. */
@@ -56,6 +58,9 @@ export function SectorPointsList({
   const [searchText, setSearchText] = useState('');
   const [filter, setFilter] = useState<PointFilter>('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
+  const [openNow, setOpenNow] = useState(false);
+  const hours = usePointHours();
+  const openNowActive = openNow && hours.hasHours;
 
   const accent = sectorColor || palette.accent;
   const textColor = colors.text;
@@ -64,10 +69,15 @@ export function SectorPointsList({
   const placeholder = colors.placeholder;
 
   // favoriteIds is listed so the chips and rows follow a favourite changed anywhere in the app.
+  // "Open now" narrows the points before the chips count them, so each chip says what it holds.
+  const candidates = useMemo(
+    () => (openNowActive ? points.filter((point) => !hours.isClosed(point)) : points),
+    [points, openNowActive, hours],
+  );
   const view = useMemo(
-    () => buildPointsListView(points, searchText, filter, shownCount, isFavorite),
+    () => buildPointsListView(candidates, searchText, filter, shownCount, isFavorite),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [points, searchText, filter, shownCount, isFavorite, favoriteIds],
+    [candidates, searchText, filter, shownCount, isFavorite, favoriteIds],
   );
 
   const changeSearch = (text: string) => {
@@ -114,6 +124,17 @@ export function SectorPointsList({
       />
 
       <ChipRow style={styles.chipStrip} contentStyle={styles.chipRow}>
+        {hours.hasHours ? (
+          <OpenNowChip
+            testID="points-open-now"
+            selected={openNow}
+            surface="background"
+            onToggle={() => {
+              setOpenNow((on) => !on);
+              setShownCount(PAGE_SIZE);
+            }}
+          />
+        ) : null}
         {view.chips.map((chip) => {
           const active = chip.key === filter;
           const isFavoritesChip = chip.key === 'favorites';
@@ -225,6 +246,7 @@ export function SectorPointsList({
               favorite={isFavorite(point.id)}
               onPress={onSelectPoint}
               onToggleFavorite={toggleFavorite}
+              closed={hours.isClosed(point)}
             />
           ))
         )}

@@ -27,6 +27,8 @@ import { SearchResultRow } from './SearchResultRow';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { OpenNowChip } from '../hours/OpenNowChip';
+import { usePointHours } from '../hours/usePointHours';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -87,6 +89,8 @@ export function GlobalSearchModal({
   const [query, setQuery] = useState('');
   const [sectorFilter, setSectorFilter] = useState('all');
   const [kindFilter, setKindFilter] = useState<SearchKind>('all');
+  const [openNow, setOpenNow] = useState(false);
+  const hours = usePointHours();
   const inputRef = useRef<TextInput>(null);
 
   // Hiding the panel forgets the search, so the next opening starts from scratch. Done while
@@ -98,6 +102,7 @@ export function GlobalSearchModal({
       setQuery('');
       setSectorFilter('all');
       setKindFilter('all');
+      setOpenNow(false);
     }
   }
 
@@ -108,12 +113,18 @@ export function GlobalSearchModal({
     return () => clearTimeout(timer);
   }, [visible]);
 
-  const results = useMemo(
+  const found = useMemo(
     () => venue.searchAllPoints(query, sectorFilter, kindFilter),
     [query, sectorFilter, kindFilter, venue],
   );
+  const openNowActive = openNow && hours.hasHours;
+  const results = useMemo(
+    () => (openNowActive ? found.filter((point) => !hours.isClosed(point)) : found),
+    [found, openNowActive, hours],
+  );
 
-  const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
+  const showPopular =
+    query === '' && sectorFilter === 'all' && kindFilter === 'all' && !openNowActive;
 
   const locate = useCallback(
     (point: Point) => {
@@ -142,9 +153,10 @@ export function GlobalSearchModal({
         onToggleFavorite={toggleFavorite}
         onLocate={onSelectPoint ? locate : undefined}
         onRoute={onHowToGetThere ? route : undefined}
+        closed={hours.isClosed(item)}
       />
     ),
-    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
+    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route, hours],
   );
 
   const listHeader = (
@@ -253,6 +265,13 @@ export function GlobalSearchModal({
       </ChipRow>
 
       <ChipRow contentStyle={styles.chipRow}>
+        {hours.hasHours ? (
+          <OpenNowChip
+            testID="search-open-now"
+            selected={openNow}
+            onToggle={() => setOpenNow((on) => !on)}
+          />
+        ) : null}
         {SEARCH_KINDS.map((kind) => (
           <FilterChip
             key={kind.code}
@@ -272,7 +291,7 @@ export function GlobalSearchModal({
         data={results}
         keyExtractor={(point) => point.id}
         renderItem={renderItem}
-        extraData={isFavorite}
+        extraData={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptyState}
         keyboardShouldPersistTaps="handled"
