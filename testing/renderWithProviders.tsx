@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ClockProvider, type Clock } from '../context/ClockContext';
 import { FAVORITES_STORAGE_KEY, FavoritesProvider } from '../context/FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../context/LanguageContext';
 import { THEME_MODE_KEY, ThemeProvider } from '../context/ThemeContext';
@@ -27,22 +28,30 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   keepStore?: boolean;
   /** The venue the views reach through `useVenue()`; the shipped venue by default. */
   venue?: VenueService;
+  /**
+   * The time the views read. Without it they read the device clock once per render and nothing
+   * ticks, so tests that run every timer never chase a clock that reschedules itself.
+   */
+  clock?: Clock;
 };
 
 /** The app's providers around a view, over the given venue. */
 export function AppProviders({
   venue = venueService,
+  clock,
   children,
 }: {
   venue?: VenueService;
+  clock?: Clock;
   children?: ReactNode;
 }) {
+  const content = clock ? <ClockProvider clock={clock}>{children}</ClockProvider> : children;
   return (
     <SafeAreaProvider>
       <VenueProvider venue={venue}>
         <ThemeProvider>
           <LanguageProvider>
-            <FavoritesProvider>{children}</FavoritesProvider>
+            <FavoritesProvider>{content}</FavoritesProvider>
           </LanguageProvider>
         </ThemeProvider>
       </VenueProvider>
@@ -67,7 +76,15 @@ export async function renderWithProviders(
   ui: ReactElement,
   options: RenderWithProvidersOptions = {},
 ) {
-  const { language, favoriteIds, themeMode, keepStore = false, venue, ...renderOptions } = options;
+  const {
+    language,
+    favoriteIds,
+    themeMode,
+    keepStore = false,
+    venue,
+    clock,
+    ...renderOptions
+  } = options;
   if (!keepStore) await AsyncStorage.clear();
   if (language !== undefined) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   if (favoriteIds !== undefined) {
@@ -75,7 +92,9 @@ export async function renderWithProviders(
   }
   if (themeMode !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, themeMode);
   const wrapper = ({ children }: { children?: ReactNode }) => (
-    <AppProviders venue={venue}>{children}</AppProviders>
+    <AppProviders venue={venue} clock={clock}>
+      {children}
+    </AppProviders>
   );
   const result = await render(ui, { ...renderOptions, wrapper });
   await settleStoredReads();
