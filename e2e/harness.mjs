@@ -87,7 +87,8 @@ export async function launchBrowser() {
  * recorded; console errors and uncaught exceptions are recorded too, so a test can assert
  * that none happened. The build's service worker is blocked unless `serviceWorkers: 'allow'`
  * asks for it, so every other test sees the page as the server sends it. `initScript` runs in
- * the page before any of the app's own scripts.
+ * the page before any of the app's own scripts; `fixedTime` (or E2E_FIXED_TIME) stops the
+ * page's wall clock at that instant.
  */
 export async function openApp(browser, baseUrl, options = {}) {
   const context = await browser.newContext({
@@ -108,6 +109,9 @@ export async function openApp(browser, baseUrl, options = {}) {
     return route.abort('blockedbyclient');
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  // A stopped wall clock (timers still run): opening hours then read the same on every run.
+  const fixedTime = options.fixedTime ?? process.env.E2E_FIXED_TIME;
+  if (fixedTime !== undefined) await context.clock.setFixedTime(new Date(fixedTime));
   const page = await context.newPage();
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.consoleErrors.push(msg.text());

@@ -129,6 +129,7 @@ export function SectorPointsList({
             testID="points-open-now"
             selected={openNow}
             surface="background"
+            style={styles.openNowChip}
             onToggle={() => {
               setOpenNow((on) => !on);
               setShownCount(PAGE_SIZE);
@@ -296,6 +297,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { fontSize: 13, marginStart: 4 },
+  openNowChip: { gap: 4, paddingHorizontal: 10 },
   chipTextActive: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
   // Where long button labels leave the name too little room, the buttons go under it.

@@ -270,6 +270,7 @@ export function GlobalSearchModal({
             testID="search-open-now"
             selected={openNow}
             onToggle={() => setOpenNow((on) => !on)}
+            style={styles.kindChip}
           />
         ) : null}
         {SEARCH_KINDS.map((kind) => (
