@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   list: { marginTop: 8, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   day: { fontSize: 14 },
-  hours: { fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  hours: { fontSize: 14, flexShrink: 1 },
   current: { fontWeight: '700' },
 });
