@@ -44,7 +44,7 @@ async function countShown(search) {
 
 test('"Abierto ahora" in the search panel keeps the open places and combines with a kind', async () => {
   assert.equal(venue.timeZone, 'America/Argentina/Buenos_Aires');
-  const { context, page, problems } = await env.open({ fixedTime: lateFriday });
+  const { context, page, problems } = await env.open({ clockAt: lateFriday });
   const search = await openSearch(page);
   assert.equal(await countShown(search), points.length);
   // Closed places stay listed, marked quietly.
@@ -75,7 +75,7 @@ test('"Abierto ahora" in the search panel keeps the open places and combines wit
 });
 
 test('"Abierto ahora" in the points list of the cinema level', async () => {
-  const { context, page, problems } = await env.open({ fixedTime: lateFriday });
+  const { context, page, problems } = await env.open({ clockAt: lateFriday });
   await openLevel(page, 'E');
   const list = page.getByTestId('points-list');
   await list.locator('[data-testid^="points-closed-"]').first().scrollIntoViewIfNeeded();
@@ -99,7 +99,7 @@ test('the point card tells open, closing soon and closed, with the week on reque
     ['card-closing-soon', at('21:45'), /Cierra pronto · 2[12]:00/],
     ['card-closed', at('23:00'), /Cerrado · abre mañana a las 1[02]:00/],
   ]) {
-    const { context, page, problems } = await env.open({ fixedTime: time });
+    const { context, page, problems } = await env.open({ clockAt: time });
     const popup = await openPointCard(page, shop);
     const status = popup.getByTestId('popup-hours-status');
     await status.waitFor();
@@ -126,7 +126,7 @@ test('the route card warns before a walk to a door that closes or is closed', as
     ['route-closes-soon', at('21:50'), /Cierra \d+ min después de que llegues/],
     ['route-closed', at('22:30'), /Estará cerrado al llegar · abre mañana a las 1[02]:00/],
   ]) {
-    const { context, page, problems } = await env.open({ fixedTime: time });
+    const { context, page, problems } = await env.open({ clockAt: time });
     await startRouteTo(page, shop);
     await pickOriginFromList(page, entrance);
     const warning = page.getByTestId('route-card-hours-warning');
