@@ -1,4 +1,6 @@
-import { readOpeningHours } from './openingHours';
+import { MINUTES_PER_DAY, readOpeningHours } from './openingHours';
+import { hoursStatusAt } from './openingHoursStatus';
+import { mulberry32 } from './seededRandom';
 
 /** A day's ranges written back as "HH:MM-HH:MM" texts, ends past midnight as "26:00". */
 function week(text: string): string[] | undefined {
@@ -64,6 +66,8 @@ describe('readOpeningHours', () => {
   test.each([
     '',
     '   ',
+    ';',
+    ' ; ;',
     'Mo-Fr 10:00-22:00; PH off',
     'Jan-Mar Mo-Fr 10:00-20:00',
     'Mo-Fr sunrise-sunset',
@@ -90,4 +94,32 @@ describe('readOpeningHours', () => {
       expect(readOpeningHours(value)).toBeUndefined();
     },
   );
+});
+
+describe('texts put together from the syntax at random', () => {
+  const PIECES = ['Mo', 'Tu', 'Fr', 'Su', '-', ',', ';', ' ', '10:00', '02:00', '24:00', '23:59'];
+  const MORE = ['off', 'closed', '24/7', 'PH', '"x"', '25:00', ':', 'sa', '–', '\u0000'];
+  test('never throw, and give seven days of ordered, bounded ranges or nothing', () => {
+    const random = mulberry32(27);
+    const pick = (list: string[]) => list[Math.floor(random() * list.length)] as string;
+    for (let i = 0; i < 2000; i += 1) {
+      const length = 1 + Math.floor(random() * 12);
+      const text = Array.from({ length }, () => pick(random() < 0.85 ? PIECES : MORE)).join('');
+      const week = readOpeningHours(text);
+      const status = hoursStatusAt(text, Date.UTC(2026, 11, 25, 15), 'UTC');
+      // What cannot be read is shown as written, never as closed.
+      if (!week && text.trim() !== '') expect(status?.state).toBe('unknown');
+      if (!week) continue;
+      expect(week).toHaveLength(7);
+      for (const ranges of week) {
+        for (const [index, range] of ranges.entries()) {
+          expect(range.start).toBeGreaterThanOrEqual(0);
+          expect(range.start).toBeLessThan(MINUTES_PER_DAY);
+          expect(range.end).toBeGreaterThan(range.start);
+          expect(range.end).toBeLessThanOrEqual(2 * MINUTES_PER_DAY);
+          if (index > 0) expect(range.start).toBeGreaterThan(ranges[index - 1]!.end);
+        }
+      }
+    }
+  });
 });

@@ -153,6 +153,8 @@ const MAX_READINGS = 500;
 
 function readWeek(text: string): WeekSchedule | undefined {
   const week: TimeRange[][] = ALL_DAYS.map(() => []);
+  // Separators alone (";") say nothing; read as a week they would say "always closed".
+  if (text.split(';').every((part) => part.trim() === '')) return undefined;
   for (const part of text.split(';')) {
     if (part.trim() === '') continue;
     const tokens = tokenize(part);
