@@ -80,6 +80,8 @@ export interface VenueData {
   sectors?: Record<string, Sector>;
   points?: Record<string, Point>;
   paths?: Record<string, PathRecord>;
+  /** Ids of the points suggested first among the popular searches, most sought first. */
+  popular?: string[];
   /** The venue's own opening hours, in the form of {@link Point.hours}. */
   hours?: string;
   /** IANA name of the zone the venue's clocks keep ("America/Argentina/Buenos_Aires"). */

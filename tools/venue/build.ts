@@ -12,6 +12,7 @@ import { CATEGORY_FILLS, ensurePlanFonts, renderLevelPlan } from './draw';
 import { VENUE_HOURS, VENUE_TIME_ZONE, hoursFor } from './hours';
 import { buildVenueModel, verifyModel } from './model';
 import { encodeIndexedPng } from './png';
+import POPULAR_TENANTS from './popularTenants.json';
 
 /** Plans above this size make a first visit too heavy (they travel inside the script). */
 const MAX_PLAN_BYTES = 100 * 1024;
@@ -76,6 +77,12 @@ function main(): void {
   }
   const paths: Record<string, PathRecord> = {};
   for (const record of model.paths) paths[record.id] = record;
+  // The popular tenants are named in their own file; the document lists their points.
+  const popular = POPULAR_TENANTS.map((name) => {
+    const found = model.points.find((point) => point.name === name);
+    if (!found) fail(`popular tenant ${name} is not in the model`);
+    return found.id;
+  });
   const doc: VenueData = {
     id: 'velmora-dunmere',
     name: 'Velmora Dunmere',
@@ -85,6 +92,7 @@ function main(): void {
     sectors,
     points,
     paths,
+    popular,
     hours: VENUE_HOURS,
     timeZone: VENUE_TIME_ZONE,
   };

@@ -179,6 +179,11 @@ describe('checkVenue', () => {
       (d) => void (d.hours = 'Mo-Su 10:00-22:00; PH off'),
       /the document has opening hours that cannot be read: "Mo-Su 10:00-22:00; PH off"/,
     ],
+    [
+      'a popular entry that is no id',
+      (d) => void ((d as { popular?: unknown }).popular = ['4', 7]),
+      /popular entry 2 is a number, not a point id: 7/,
+    ],
   ])('error: %s', (_name, mutate, message) => {
     const found = findings(mutate);
     expect(found).toContainEqual({ level: 'error', message: expect.stringMatching(message) });
@@ -225,6 +230,11 @@ describe('checkVenue', () => {
       'an unknown time zone',
       (d) => void (d.timeZone = 'America/Dunmere'),
       /the document has an unknown timeZone "America\/Dunmere"/,
+    ],
+    [
+      'a popular entry naming no point',
+      (d) => void (d.popular = ['99']),
+      /popular entry 1 names unknown point "99"/,
     ],
   ])('warning: %s', (_name, mutate, message) => {
     const found = findings(mutate);
