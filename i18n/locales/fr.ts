@@ -219,6 +219,8 @@ export const fr: TranslationShape = {
   update: {
     available: 'Nouvelle version disponible',
     apply: 'Mettre à jour',
+    openFailedOffline:
+      'Impossible d’ouvrir le guide hors connexion. Réessayez quand vous aurez du réseau.',
   },
   hours: {
     open: 'Ouvert',

@@ -217,6 +217,8 @@ export const ru: TranslationShape = {
   update: {
     available: 'Доступна новая версия',
     apply: 'Обновить',
+    openFailedOffline:
+      'Не удалось открыть путеводитель без подключения. Попробуйте снова, когда появится связь.',
   },
   hours: {
     open: 'Открыто',
