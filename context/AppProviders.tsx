@@ -17,6 +17,8 @@ export type AppProvidersProps = {
   initialMetrics?: Metrics | null;
   /** The time source of opening hours; the device clock unless a test gives another. */
   clock?: Clock;
+  /** Whether that clock moves on at each minute; tests without a clock of their own keep it still. */
+  clockTicks?: boolean;
   children?: ReactNode;
 };
 
@@ -28,6 +30,7 @@ export function AppProviders({
   venue = venueService,
   initialMetrics,
   clock,
+  clockTicks = true,
   children,
 }: AppProvidersProps) {
   return (
@@ -36,7 +39,9 @@ export function AppProviders({
         <ThemeProvider>
           <LanguageProvider>
             <FavoritesProvider>
-              <ClockProvider clock={clock}>{children}</ClockProvider>
+              <ClockProvider clock={clock} ticks={clockTicks}>
+                {children}
+              </ClockProvider>
             </FavoritesProvider>
           </LanguageProvider>
         </ThemeProvider>

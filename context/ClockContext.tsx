@@ -17,6 +17,11 @@ const ClockContext = createContext<number | undefined>(undefined);
 export type ClockProviderProps = {
   /** The time source; the device's clock unless a test gives another. */
   clock?: Clock;
+  /**
+   * False reads the clock once and never moves on: for tests that run every pending timer,
+   * which a clock that keeps rescheduling itself would never let finish.
+   */
+  ticks?: boolean;
   children?: ReactNode;
 };
 
@@ -28,10 +33,11 @@ function minuteOf(clock: Clock): number {
  * Publishes the current minute and moves it on at each minute boundary, so every "open",
  * "closes at" and arrival warning below it follows the clock while the app stays open.
  */
-export function ClockProvider({ clock = systemClock, children }: ClockProviderProps) {
+export function ClockProvider({ clock = systemClock, ticks = true, children }: ClockProviderProps) {
   const [minute, setMinute] = useState(() => minuteOf(clock));
 
   useEffect(() => {
+    if (!ticks) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
       setMinute(minuteOf(clock));
@@ -41,7 +47,7 @@ export function ClockProvider({ clock = systemClock, children }: ClockProviderPr
     };
     schedule();
     return () => clearTimeout(timer);
-  }, [clock]);
+  }, [clock, ticks]);
 
   return <ClockContext.Provider value={minute}>{children}</ClockContext.Provider>;
 }

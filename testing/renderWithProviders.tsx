@@ -26,7 +26,10 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   keepStore?: boolean;
   /** The venue the views reach through `useVenue()`; the shipped venue by default. */
   venue?: VenueService;
-  /** The time the views read (a fixed or a test-driven clock); the device clock by default. */
+  /**
+   * The time the views read (a fixed or a test-driven clock), moving on at each minute. By
+   * default the device clock, read once at the first render.
+   */
   clock?: Clock;
 };
 
@@ -62,7 +65,8 @@ export async function renderWithProviders(
   }
   if (themeMode !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, themeMode);
   const wrapper = ({ children }: { children?: ReactNode }) => (
-    <AppProviders venue={venue} clock={clock}>
+    // Without a clock of the test's own the minute stays put, so running every timer ends.
+    <AppProviders venue={venue} clock={clock} clockTicks={clock !== undefined}>
       {children}
     </AppProviders>
   );
