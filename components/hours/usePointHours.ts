@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useNow } from '../../context/ClockContext';
 import { useVenue } from '../../context/VenueContext';
@@ -25,8 +25,20 @@ function textField(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+export type UsePointHoursOptions = {
+  /**
+   * Answer nothing on the first render and fill in right after it, in a background pass: the
+   * first reading of a zone's clock builds a date formatter, too slow for a list's first frame.
+   */
+  deferred?: boolean;
+};
+
 /** Reads the clock and the venue's hours; re-renders its caller at each new minute. */
-export function usePointHours(): PointHours {
+export function usePointHours({ deferred = false }: UsePointHoursOptions = {}): PointHours {
+  const [settled, setSettled] = useState(!deferred);
+  useEffect(() => {
+    if (!settled) startTransition(() => setSettled(true));
+  }, [settled]);
   const now = useNow();
   const venue = useVenue();
   const doc = venue.getVelmoraData();
@@ -44,8 +56,9 @@ export function usePointHours(): PointHours {
     [venueHours],
   );
   const statusOf = useCallback(
-    (point: Point | undefined) => hoursStatusAt(hoursOf(point), now, timeZone),
-    [hoursOf, now, timeZone],
+    (point: Point | undefined) =>
+      settled ? hoursStatusAt(hoursOf(point), now, timeZone) : undefined,
+    [hoursOf, now, timeZone, settled],
   );
   const isClosed = useCallback(
     (point: Point | undefined) => statusOf(point)?.state === 'closed',

@@ -60,7 +60,8 @@ export function SectorPointsList({
   const [filter, setFilter] = useState<PointFilter>('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
   const [openNow, setOpenNow] = useState(false);
-  const hours = usePointHours();
+  // The closed marks come a moment after the rows, so the rows are not held up for them.
+  const hours = usePointHours({ deferred: true });
   const openNowActive = openNow && hours.hasHours;
 
   const accent = sectorColor || palette.accent;
@@ -159,11 +160,7 @@ export function SectorPointsList({
               ? palette.favoriteRed
               : textColor;
           const icon =
-            chip.key === 'all'
-              ? 'apps'
-              : isFavoritesChip
-                ? 'favorite'
-                : pointTypeIcon(chip.key);
+            chip.key === 'all' ? 'apps' : isFavoritesChip ? 'favorite' : pointTypeIcon(chip.key);
           return (
             <Pressable
               key={chip.key}
