@@ -239,4 +239,8 @@ export const ar: TranslationShape = {
     closesAfterArrival: 'يغلق بعد {minutes} دقيقة من وصولك',
     closedOnArrival: 'سيكون مغلقًا عند وصولك',
   },
+  suggest: {
+    heading: 'ربما تبحث عن',
+    tryKinds: 'يمكنك أيضًا اختيار نوع المكان من عوامل التصفية في الأعلى.',
+  },
 };

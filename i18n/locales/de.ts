@@ -241,4 +241,8 @@ export const de: TranslationShape = {
     closesAfterArrival: 'Schließt {minutes} Min. nach Ihrer Ankunft',
     closedOnArrival: 'Bei Ihrer Ankunft geschlossen',
   },
+  suggest: {
+    heading: 'Meinten Sie vielleicht',
+    tryKinds: 'Sie können auch oben in den Filtern eine Art von Ort wählen.',
+  },
 };

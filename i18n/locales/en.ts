@@ -240,4 +240,8 @@ export const en: TranslationShape = {
     closesAfterArrival: 'Closes {minutes} min after you arrive',
     closedOnArrival: 'Will be closed when you arrive',
   },
+  suggest: {
+    heading: 'Did you mean',
+    tryKinds: 'You can also pick a kind of place from the filters above.',
+  },
 };

@@ -241,6 +241,10 @@ export const es = {
     closesAfterArrival: 'Cierra {minutes} min después de que llegues',
     closedOnArrival: 'Estará cerrado al llegar',
   },
+  suggest: {
+    heading: 'Quizás buscabas',
+    tryKinds: 'También puedes elegir un tipo de lugar en los filtros de arriba.',
+  },
 };
 
 /** The shape every language section must have: the Spanish keys, each holding a text. */

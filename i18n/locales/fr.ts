@@ -245,4 +245,8 @@ export const fr: TranslationShape = {
     closesAfterArrival: 'Ferme {minutes} min après votre arrivée',
     closedOnArrival: 'Sera fermé à votre arrivée',
   },
+  suggest: {
+    heading: 'Vous cherchiez peut-être',
+    tryKinds: 'Vous pouvez aussi choisir un type de lieu dans les filtres ci-dessus.',
+  },
 };

@@ -238,4 +238,8 @@ export const hi: TranslationShape = {
     closesAfterArrival: 'आपके पहुँचने के {minutes} मिनट बाद बंद होगा',
     closedOnArrival: 'आपके पहुँचने तक बंद हो चुका होगा',
   },
+  suggest: {
+    heading: 'शायद आप यह ढूँढ रहे थे',
+    tryKinds: 'आप ऊपर दिए फ़िल्टर में से जगह का प्रकार भी चुन सकते हैं।',
+  },
 };

@@ -239,4 +239,8 @@ export const ko: TranslationShape = {
     closesAfterArrival: '도착하고 {minutes}분 뒤 영업 종료',
     closedOnArrival: '도착할 때는 영업 종료',
   },
+  suggest: {
+    heading: '이것을 찾으셨나요?',
+    tryKinds: '위의 필터에서 장소 유형을 선택할 수도 있어요.',
+  },
 };

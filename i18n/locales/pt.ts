@@ -243,4 +243,8 @@ export const pt: TranslationShape = {
     closesAfterArrival: 'Fecha {minutes} min depois que você chegar',
     closedOnArrival: 'Estará fechado quando você chegar',
   },
+  suggest: {
+    heading: 'Talvez você esteja procurando',
+    tryKinds: 'Você também pode escolher um tipo de lugar nos filtros acima.',
+  },
 };

@@ -243,4 +243,8 @@ export const ru: TranslationShape = {
     closesAfterArrival: 'Закроется через {minutes} мин после вашего прихода',
     closedOnArrival: 'Будет закрыто, когда вы придёте',
   },
+  suggest: {
+    heading: 'Возможно, вы искали',
+    tryKinds: 'Можно также выбрать тип места в фильтрах выше.',
+  },
 };

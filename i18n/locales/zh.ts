@@ -237,4 +237,8 @@ export const zh: TranslationShape = {
     closesAfterArrival: '您到达后 {minutes} 分钟打烊',
     closedOnArrival: '您到达时已打烊',
   },
+  suggest: {
+    heading: '您是不是要找',
+    tryKinds: '您也可以在上方的筛选中选择地点类型。',
+  },
 };
