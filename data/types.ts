@@ -39,12 +39,15 @@ export interface Point {
   webpage?: string;
   email?: string;
   /**
+   * Opening hours in the OpenStreetMap `opening_hours` form ("Mo-Fr 10:00-22:00; Sa,Su
+   * 11:00-23:00"); absent means open whenever the venue is.
+   */
+  hours?: string;
+  /**
    * The name in other languages, by language code ("en", "fr", ...). The app shows the text of
    * the current language where one is given, else `name`.
    */
   names?: Record<string, string>;
-  /** Opening hours in the OpenStreetMap `opening_hours` syntax, as the venue's source gives them. */
-  hours?: string;
 }
 
 /**
@@ -108,6 +111,10 @@ export interface VenueData {
   paths?: Record<string, PathRecord>;
   /** Ids of the points suggested first among the popular searches, most sought first. */
   popular?: string[];
+  /** The venue's own opening hours, in the form of {@link Point.hours}. */
+  hours?: string;
+  /** IANA name of the zone the venue's clocks keep ("America/Argentina/Buenos_Aires"). */
+  timeZone?: string;
   /** Walk-graph-only positions, by id; ids never clash with point ids. */
   nodes?: Record<string, WalkNode>;
   /** Metres per plan unit; absent means {@link METERS_PER_UNIT}. */

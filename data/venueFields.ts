@@ -40,6 +40,8 @@ export const VENUE_FIELDS: Readonly<Record<VenueRecord, readonly FieldRow[]>> = 
     { name: 'points', kind: 'records', sample: {} },
     { name: 'paths', kind: 'records', sample: {} },
     { name: 'popular', kind: 'list', sample: [] },
+    { name: 'hours', kind: 'text', sample: 'Mo-Su 10:00-22:00' },
+    { name: 'timeZone', kind: 'text', sample: 'America/Argentina/Buenos_Aires' },
     { name: 'nodes', kind: 'records', sample: {} },
     { name: 'metersPerUnit', kind: 'number', sample: 0.35 },
     {
@@ -72,7 +74,7 @@ export const VENUE_FIELDS: Readonly<Record<VenueRecord, readonly FieldRow[]>> = 
     { name: 'webpage', kind: 'text', sample: 'https://tienda.example' },
     { name: 'email', kind: 'text', sample: 'a@tienda.example' },
     { name: 'names', kind: 'texts', sample: {} },
-    { name: 'hours', kind: 'text', sample: 'Mo-Su 10:00-22:00' },
+    { name: 'hours', kind: 'text', sample: 'Mo-Sa 10:00-22:00; Su 12:00-20:00' },
   ],
   path: [
     { name: 'id', kind: 'text', sample: 'w1' },

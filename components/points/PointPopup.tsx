@@ -16,6 +16,7 @@ import { pointTypeIcon } from './pointTypeIcon';
 import { SheetModal } from '../ui/SheetModal';
 import { displayText } from '../../services/fields';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { PointHoursSection } from '../hours/PointHoursSection';
 
 export type PointPopupProps = {
   visible: boolean;
@@ -173,6 +174,8 @@ export function PointPopup({
                 </View>
               ) : null}
             </View>
+
+            <PointHoursSection key={point.id} point={point} />
 
             {tags.length > 0 ? (
               <View style={styles.section}>

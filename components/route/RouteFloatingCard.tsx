@@ -14,6 +14,7 @@ import { StepFreeSwitch } from './StepFreeSwitch';
 import { RouteCardAction } from './RouteCardAction';
 import { RouteEndName } from './RouteEndName';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { ArrivalWarningRow } from '../hours/ArrivalWarningRow';
 
 export type RouteFloatingCardProps = {
   route?: RouteResult;
@@ -127,6 +128,8 @@ export function RouteFloatingCard({
           </Text>
         </TouchableOpacity>
       </View>
+
+      <ArrivalWarningRow destination={shown.destination} walkMinutes={shown.estimatedMinutes} />
 
       {onToggleStepFree && (
         <StepFreeSwitch

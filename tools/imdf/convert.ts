@@ -13,6 +13,7 @@ import type {
   WalkNode,
 } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { isReadableOpeningHours } from '../../services/openingHours';
 import { VENUE_CATEGORIES } from '../venue/document';
 import { CATEGORY_FILLS, type IconKind } from '../venue/draw';
 import { encodeIndexedPng } from '../venue/png';
@@ -144,6 +145,15 @@ function phoneOf(value: unknown, where: string, notes: string[]): string | undef
   if (raw === '') return undefined;
   if (/^\+[0-9][0-9 ().-]{5,24}$/.test(raw)) return raw;
   notes.push(`${where}: phone ${JSON.stringify(raw)} is not in international form (+…); left out`);
+  return undefined;
+}
+
+/** Opening hours the app can read, or absent (reported) when it cannot. */
+function hoursOf(value: unknown, where: string, notes: string[]): string | undefined {
+  const raw = text(value);
+  if (raw === '') return undefined;
+  if (isReadableOpeningHours(raw)) return raw;
+  notes.push(`${where}: opening hours ${JSON.stringify(raw)} cannot be read; left out`);
   return undefined;
 }
 
@@ -529,7 +539,7 @@ export function convertImdf(
     unit.label = name;
     const at = placeAt(unit, name);
     const where = `occupant ${JSON.stringify(name)}`;
-    const hours = text(occupant.properties.hours);
+    const hours = hoursOf(occupant.properties.hours, where, notes);
     add({
       point: basePoint(occupant.id, unit.sector, at, {
         name,
@@ -588,7 +598,7 @@ export function convertImdf(
     const name = pick(labels, languages) || reading.name;
     const existing = unit ? pointOfFeature.get(unit.feature.id) : undefined;
     const where = `amenity ${JSON.stringify(name)}`;
-    const hours = text(amenity.properties.hours);
+    const hours = hoursOf(amenity.properties.hours, where, notes);
     if (existing && existing.point.type === reading.type) {
       if (hours && !existing.point.hours) existing.point.hours = hours;
       existing.sources.push(amenity.id);
@@ -843,8 +853,10 @@ export function convertImdf(
   }
 
   const info: VenueData['info'] = [];
+  let venueHours: string | undefined;
   if (venueFeature) {
-    const hours = text(venueFeature.properties.hours);
+    const hours = hoursOf(venueFeature.properties.hours, 'venue', notes);
+    venueHours = hours;
     if (hours) info.push({ title: 'HORARIO DE ATENCIÓN', value: hours });
     const phone = phoneOf(venueFeature.properties.phone, 'venue', notes);
     if (phone)
@@ -878,6 +890,8 @@ export function convertImdf(
     metersPerUnit: geoReference.metersPerUnit,
     geoReference,
   };
+  // The venue's own hours, which a place without hours of its own keeps.
+  if (venueHours) doc.hours = venueHours;
 
   const levelLines = sectors.map((sector) => {
     const names = sector.levels.map((level, i) => {

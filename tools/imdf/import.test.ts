@@ -69,6 +69,7 @@ describe('the imported two-level mall', () => {
       webpage: 'https://cafeluna.example',
     });
     expect(pointNamed('Zapatos Río').names).toEqual({ es: 'Zapatos Río', en: 'River Shoes' });
+    expect(doc().hours).toBe('Mo-Su 10:00-22:00');
     expect(pointNamed('Boutique Brisa').phone).toBeUndefined();
     const types = Object.values(doc().points!).map((p) => p.type);
     expect(types.filter((t) => t === 'entrace')).toHaveLength(2);
