@@ -170,15 +170,15 @@ test('a swipe turns the item, and clearing the route ends the guidance', async (
   await context.close();
 });
 
-test('the steps panel lists the guidance in its summary tab', async () => {
+test('the steps panel opens on the directions, with the detail in its second tab', async () => {
   const { page, problems, context } = await env.open();
   await routeToTheShop(page);
   await page.getByTestId('route-card-steps').click();
   const panel = page.getByTestId('steps-modal');
   await panel.waitFor();
-  await panel.getByTestId('steps-tab-summary').getByText('Resumen').click();
   const summary = panel.getByTestId('guidance-summary');
   await summary.waitFor();
+  await panel.getByTestId('steps-tab-directions').getByText('Indicaciones').waitFor();
   const rows = await summary
     .locator('[data-testid^="guidance-summary-text-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
@@ -188,11 +188,15 @@ test('the steps panel lists the guidance in its summary tab', async () => {
     rows.some((row) => RIDE.test(row)),
     'the ride is listed',
   );
+  assert.ok(
+    rows.some((row) => WALK.test(row)),
+    'the walks have their metres',
+  );
   assert.ok(rows.length - 2 <= (await stepCount(page)), 'no longer than the step list');
   assert.equal(await panel.getByTestId('steps-row-start').isVisible(), false, 'steps hidden');
-  await page.screenshot({ path: join(ARTIFACTS, 'guidance-summary-tab.png') });
+  await page.screenshot({ path: join(ARTIFACTS, 'guidance-directions-tab.png') });
 
-  await panel.getByTestId('steps-tab-steps').click();
+  await panel.getByTestId('steps-tab-detail').getByText('Detalle').click();
   await panel.getByTestId('steps-row-start').waitFor();
   assertClean(problems);
   await context.close();

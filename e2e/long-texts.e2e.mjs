@@ -82,7 +82,7 @@ test('the route controls show their whole text in every language at 390 px', asy
 
     await card.getByTestId('route-card-steps').click();
     await page.getByTestId('steps-modal').waitFor();
-    cut.push(...(await cutTexts(page, ['steps-tab-steps', 'steps-tab-summary'])));
+    cut.push(...(await cutTexts(page, ['steps-tab-directions', 'steps-tab-detail'])));
     await page.goBack();
     await page.getByTestId('steps-modal').waitFor({ state: 'hidden' });
 

@@ -130,6 +130,7 @@ async function walkTheRoute(page, texts) {
   await card.getByTestId('route-card-steps').click();
   const steps = page.getByTestId('steps-modal');
   await steps.waitFor();
+  await steps.getByTestId('steps-tab-detail').click();
   const rows = await stepRows(page);
   assert.equal(rows.length, stepCount, 'one row per step');
   assert.deepEqual(

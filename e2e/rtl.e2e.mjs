@@ -88,6 +88,7 @@ async function timelineSide(page) {
   await page.getByTestId('route-card-steps').click();
   const panel = page.getByTestId('steps-modal');
   await panel.waitFor();
+  await panel.getByTestId('steps-tab-detail').click();
   const node = await centreX(panel.getByTestId('steps-node-1'));
   const row = await centreX(panel.getByTestId('steps-row-1'));
   return node > row ? 'right' : 'left';
