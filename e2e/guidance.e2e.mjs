@@ -202,6 +202,44 @@ test('the steps panel opens on the directions, with the detail in its second tab
   await context.close();
 });
 
+test('one ride between levels is one level change on the plan and on the route card', async () => {
+  const { page, problems, context } = await env.open();
+  await routeToTheShop(page);
+  await page.getByTestId('route-card-steps').click();
+  const panel = page.getByTestId('steps-modal');
+  const rows = await panel
+    .getByTestId('guidance-summary')
+    .locator('[data-testid^="guidance-summary-text-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
+  const rides = rows.map((row) => RIDE.exec(row)).filter(Boolean);
+  assert.ok(rides.length > 0, 'the route rides between levels');
+  const rideLevel = (ride) => ride[2] ?? ride[3];
+  await panel.getByTestId('steps-close').click();
+  await panel.waitFor({ state: 'hidden' });
+
+  // The badge where the route leaves the start's level leads to where the first ride ends.
+  const byLevel = (level) => sectorsInOrder.find((s) => s.level === level);
+  const firstStop = byLevel(rideLevel(rides[0]));
+  const badge = page.getByTestId('map-drawn-plan').locator('[data-testid^="route-badge-"]');
+  assert.equal(await badge.count(), 1, 'one badge on the start level');
+  assert.equal(await badge.getAttribute('data-testid'), `route-badge-${firstStop.code}`);
+  assert.match(await badge.textContent(), new RegExp(`N${firstStop.level} `));
+
+  // The card's levels are those walked on: the start's and each ride's end, in order.
+  const tabs = await page
+    .getByTestId('route-card')
+    .locator('[data-testid^="route-tab-"]:not([data-testid^="route-tab-chevron-"])')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid').slice(10)));
+  assert.deepEqual(tabs, [originLevel.code, ...rides.map((ride) => byLevel(rideLevel(ride)).code)]);
+  assert.equal(tabs[tabs.length - 1], destinationLevel.code);
+
+  await badge.click();
+  await waitForShownLevel(page, firstStop);
+  await page.screenshot({ path: join(ARTIFACTS, 'one-ride-arrival.png') });
+  assertClean(problems);
+  await context.close();
+});
+
 /** A speech engine with a Spanish voice on the device and an English one on a server. */
 function fakeSpeech() {
   const spoken = [];

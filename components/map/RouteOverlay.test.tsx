@@ -58,7 +58,7 @@ function route(
   };
 }
 
-const SECTORS = [sector('A', '1', 'Ground'), sector('B', '2', 'Upper')];
+const SECTORS = [sector('A', '1', 'Ground'), sector('B', '2', 'Upper'), sector('C', '3', 'Top')];
 // A drawn plan exactly as large as the plan itself keeps the expected positions readable.
 const W = 1946;
 const H = 1044;
@@ -231,6 +231,39 @@ describe('RouteOverlay', () => {
     });
     await fireEvent.press(badge);
     expect(onSelectSector).toHaveBeenCalledWith(SECTORS[1]);
+  });
+
+  test('one ride through a level nobody walks on leads to where the visitor gets out', async () => {
+    const onSelectSector = jest.fn();
+    const liftA = point('la', 'A', 400, 500);
+    const liftB = point('lb', 'B', 400, 500);
+    const liftC = point('lc', 'C', 400, 500);
+    const c2 = point('c2', 'C', 600, 500);
+    const step = (n: number, from: Point, to: Point) => ({
+      stepNumber: n,
+      from,
+      to,
+      distance: 0,
+      isTransition: from.sector !== to.sector,
+      instruction: '',
+      sector: from.sector,
+      toSector: to.sector,
+    });
+    const ride: RouteSuccess = {
+      ...route(a1, c2, {
+        A: [walk(a1, liftA), leave(liftA, liftB, 'B')],
+        B: [leave(liftB, liftC, 'C')],
+        C: [walk(liftC, c2)],
+      }),
+      steps: [step(1, a1, liftA), step(2, liftA, liftB), step(3, liftB, liftC), step(4, liftC, c2)],
+    };
+    for (const shown of [SECTORS[0]!, SECTORS[1]!]) {
+      await renderOverlay(ride, shown, { onSelectSector });
+      const badge = screen.getByTestId('route-badge-C');
+      expect(badge).toHaveTextContent(/Ir a N3 Top/);
+      await fireEvent.press(badge);
+    }
+    expect(onSelectSector.mock.calls).toEqual([[SECTORS[2]], [SECTORS[2]]]);
   });
 
   test('a badge for an unknown level shows the raw code and does nothing', async () => {

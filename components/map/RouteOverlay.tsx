@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { nameOrCode, resolveSector, successfulRoute } from '../../services';
+import { nameOrCode, resolveSector, rideEnd, successfulRoute } from '../../services';
 import type { RouteResult, RouteSuccess } from '../../services/types';
 import { palette } from '../../context/palette';
 import { MapPin } from './MapPin';
@@ -243,7 +243,8 @@ export function renderActiveRoute(
           context,
           start.x,
           start.y,
-          segment.targetSector,
+          // One ride through levels nobody walks on leads to where the visitor gets out.
+          rideEnd(route, code, segment.targetSector, segment.fromPoint),
           `route-badge-${index}`,
           inFocus,
         ),

@@ -5,10 +5,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { displayName, successfulRoute } from '../../services';
+import { displayName, successfulRoute, walkedSectors } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette } from '../../context/palette';
-import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './routeSteps';
+import { isCurrentTab, levelTabs, routeStepList } from './routeSteps';
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
 import { RouteCardAction } from './RouteCardAction';
@@ -62,7 +62,8 @@ export function RouteFloatingCard({
   const subtitleColor = colors.subtitle;
 
   const stepCount = routeStepList(shown).length;
-  const tabs = levelTabs(routeSectorList(shown), sectors, isolate);
+  // Levels a lift only passes are no stop of the route: the tabs are the levels walked on.
+  const tabs = levelTabs(walkedSectors(shown), sectors, isolate);
 
   return (
     <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
