@@ -117,6 +117,8 @@ export function HomeScreen() {
               isSelectingOnMap={home.isSelectingOnMap}
               onMapCoordinateSelected={home.handleMapCoordinateSelected}
               onCancelSelectOnMap={home.cancelSelectOnMap}
+              points={home.sectorPoints}
+              onSelectPlace={home.handleSelectPoint}
             />
           ) : null}
           {home.activeRoute ? (

@@ -126,7 +126,7 @@ test('the zoom buttons step the plan from 100% to 350% and back', async () => {
   assert.equal(await reset.count(), 0, 'no percentage at 100%');
   assert.ok(await looksDisabled(zoomOut), 'zoom out is disabled at 100%');
   assert.equal(await looksDisabled(zoomIn), false);
-  await hint.getByText('Toca un punto de la lista para ubicarlo').waitFor();
+  await hint.getByText('Toca un lugar en el plano o en la lista').waitFor();
 
   await zoomIn.click();
   await reset.getByText('150%', { exact: true }).waitFor();

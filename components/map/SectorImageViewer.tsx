@@ -69,6 +69,8 @@ export function SectorImageViewer({
   isSelectingOnMap = false,
   onMapCoordinateSelected,
   onCancelSelectOnMap,
+  points,
+  onSelectPlace,
 }: SectorImageViewerProps) {
   const { t } = useLanguage();
   const {
@@ -250,6 +252,8 @@ export function SectorImageViewer({
               onOpenPointPopup={onOpenPointPopup}
               isSelectingOnMap={isSelectingOnMap}
               onMapCoordinateSelected={onMapCoordinateSelected}
+              points={points}
+              onSelectPlace={onSelectPlace}
               onImageLoadStart={() => setLoad({ image, status: 'loading' })}
               onImageLoad={() =>
                 // Drawn loaded already: keeping the same state spares a second pass.

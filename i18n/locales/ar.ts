@@ -46,7 +46,7 @@ export const ar: TranslationShape = {
     selectOnMapHint: 'اضغط على الخريطة لاختيار موقعك',
     routeHint: 'المسار: {distance} م • ~{time} دقيقة',
     pointHint: '{name} • اضغط لعرض التفاصيل',
-    tapToLocateHint: 'اضغط على نقطة في القائمة لتحديد موقعها',
+    tapToLocateHint: 'اضغط على مكان في المخطط أو في القائمة',
     zoomHint: 'التكبير: {zoom}%',
     officialMap: 'الخريطة الرسمية • Velmora Dunmere',
     fullscreen: 'ملء الشاشة',

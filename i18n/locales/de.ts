@@ -46,7 +46,7 @@ export const de: TranslationShape = {
     selectOnMapHint: 'Tippen Sie auf den Plan, um Ihren Standort zu wählen',
     routeHint: 'Strecke: {distance} m • ~{time} min',
     pointHint: '{name} • Für Details tippen',
-    tapToLocateHint: 'Tippen Sie auf einen Punkt der Liste, um ihn im Plan zu zeigen',
+    tapToLocateHint: 'Tippen Sie auf einen Ort im Plan oder in der Liste',
     zoomHint: 'Zoom: {zoom} %',
     officialMap: 'Offizieller Plan • Velmora Dunmere',
     fullscreen: 'Vollbild',

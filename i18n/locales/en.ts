@@ -46,7 +46,7 @@ export const en: TranslationShape = {
     selectOnMapHint: 'Tap the map to choose your location',
     routeHint: 'Route: {distance} m • ~{time} min',
     pointHint: '{name} • Tap for details',
-    tapToLocateHint: 'Tap a point from the list to locate it',
+    tapToLocateHint: 'Tap a place on the plan or in the list',
     zoomHint: 'Zoom: {zoom}%',
     officialMap: 'Official Map • Velmora Dunmere',
     fullscreen: 'Fullscreen',

@@ -47,7 +47,7 @@ export const es = {
     selectOnMapHint: 'Toca el plano para elegir tu ubicación',
     routeHint: 'Ruta: {distance} m • ~{time} min',
     pointHint: '{name} • Toca para ver info',
-    tapToLocateHint: 'Toca un punto de la lista para ubicarlo',
+    tapToLocateHint: 'Toca un lugar en el plano o en la lista',
     zoomHint: 'Zoom: {zoom}%',
     officialMap: 'Plano oficial • Velmora Dunmere',
     fullscreen: 'Pantalla Completa',

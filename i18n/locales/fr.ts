@@ -49,7 +49,7 @@ export const fr: TranslationShape = {
     selectOnMapHint: 'Touchez le plan pour choisir votre position',
     routeHint: 'Itinéraire\u00a0: {distance} m • ~{time} min',
     pointHint: '{name} • Touchez pour plus d’infos',
-    tapToLocateHint: 'Touchez un point de la liste pour le localiser',
+    tapToLocateHint: 'Touchez un lieu sur le plan ou dans la liste',
     zoomHint: 'Zoom\u00a0: {zoom}\u00a0%',
     officialMap: 'Plan officiel • Velmora Dunmere',
     fullscreen: 'Plein écran',

@@ -46,7 +46,7 @@ export const hi: TranslationShape = {
     selectOnMapHint: 'अपना स्थान चुनने के लिए नक्शे पर टैप करें',
     routeHint: 'मार्ग: {distance} मी • ~{time} मिनट',
     pointHint: '{name} • जानकारी के लिए टैप करें',
-    tapToLocateHint: 'नक्शे पर देखने के लिए सूची में किसी स्थान पर टैप करें',
+    tapToLocateHint: 'नक्शे या सूची में किसी स्थान पर टैप करें',
     zoomHint: 'ज़ूम: {zoom}%',
     officialMap: 'आधिकारिक नक्शा • Velmora Dunmere',
     fullscreen: 'फ़ुल स्क्रीन',

@@ -46,7 +46,7 @@ export const ko: TranslationShape = {
     selectOnMapHint: '지도를 탭하여 현재 위치를 선택하세요',
     routeHint: '경로: {distance}m • ~{time}분',
     pointHint: '{name} • 탭하여 정보 보기',
-    tapToLocateHint: '목록에서 장소를 탭하면 지도에 위치가 표시됩니다',
+    tapToLocateHint: '지도나 목록에서 장소를 탭하세요',
     zoomHint: '배율: {zoom}%',
     officialMap: '공식 지도 • Velmora Dunmere',
     fullscreen: '전체 화면',

@@ -46,7 +46,7 @@ export const pt: TranslationShape = {
     selectOnMapHint: 'Toque no mapa para escolher sua localização',
     routeHint: 'Rota: {distance} m • ~{time} min',
     pointHint: '{name} • Toque para ver detalhes',
-    tapToLocateHint: 'Toque em um ponto da lista para localizá-lo',
+    tapToLocateHint: 'Toque em um local no mapa ou na lista',
     zoomHint: 'Zoom: {zoom}%',
     officialMap: 'Mapa oficial • Velmora Dunmere',
     fullscreen: 'Tela cheia',

@@ -49,7 +49,7 @@ export const ru: TranslationShape = {
     selectOnMapHint: 'Нажмите на карту, чтобы указать своё местоположение',
     routeHint: 'Маршрут: {distance} м • ~{time} мин',
     pointHint: '{name} • Нажмите, чтобы узнать больше',
-    tapToLocateHint: 'Нажмите на точку в списке, чтобы найти её на карте',
+    tapToLocateHint: 'Нажмите на место на плане или в списке',
     zoomHint: 'Масштаб: {zoom}%',
     officialMap: 'Официальная карта • Velmora Dunmere',
     fullscreen: 'Во весь экран',

@@ -46,7 +46,7 @@ export const zh: TranslationShape = {
     selectOnMapHint: '点击地图选择您的位置',
     routeHint: '路线：{distance} 米 • ~{time} 分钟',
     pointHint: '{name} • 点击查看详情',
-    tapToLocateHint: '点击列表中的地点，即可在地图上定位',
+    tapToLocateHint: '点击平面图或列表中的地点',
     zoomHint: '缩放：{zoom}%',
     officialMap: '官方地图 • Velmora Dunmere',
     fullscreen: '全屏',
