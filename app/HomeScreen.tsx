@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { sectorColor } from '../context/palette';
 import { ConfirmDialogHost } from '../components/platform/ConfirmDialogHost';
@@ -55,6 +55,11 @@ export function HomeScreen() {
     showSector: home.handleSelectSector,
     scrollToTop,
   });
+  // While guiding, the plan card is kept within the window under the guided card.
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [guidedHeight, setGuidedHeight] = useState(0);
+  const guidedFit =
+    guide.row && scrollHeight > 0 ? scrollHeight - guidedHeight - GUIDED_GAPS : undefined;
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
   const { afterFirstPaint } = home;
@@ -84,24 +89,30 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
+          onLayout={({ nativeEvent }) => setScrollHeight(nativeEvent.layout.height)}
         >
-          <SearchTrigger onPress={() => openPanel('search')} />
-          <SectorSelector
-            sectors={home.sectors}
-            selectedSector={selectedSector}
-            onSelectSector={home.handleSelectSector}
-            onOpenListModal={() => openPanel('sectorList')}
-          />
-          {guide.row ? (
-            <GuidedStepCard
-              row={guide.row}
-              index={guide.index}
-              count={guide.count}
-              onPrevious={guide.previous}
-              onNext={guide.next}
-              onExit={guide.stop}
-              actions={<SpeakButton text={guide.row.sentence} />}
+          {/* The guide picks the levels itself: search and the level strip wait until it ends. */}
+          {guide.row ? null : <SearchTrigger onPress={() => openPanel('search')} />}
+          {guide.row ? null : (
+            <SectorSelector
+              sectors={home.sectors}
+              selectedSector={selectedSector}
+              onSelectSector={home.handleSelectSector}
+              onOpenListModal={() => openPanel('sectorList')}
             />
+          )}
+          {guide.row ? (
+            <View onLayout={({ nativeEvent }) => setGuidedHeight(nativeEvent.layout.height)}>
+              <GuidedStepCard
+                row={guide.row}
+                index={guide.index}
+                count={guide.count}
+                onPrevious={guide.previous}
+                onNext={guide.next}
+                onExit={guide.stop}
+                actions={<SpeakButton text={guide.row.sentence} />}
+              />
+            </View>
           ) : null}
           {selectedSector ? (
             <SectorImageViewer
@@ -119,6 +130,7 @@ export function HomeScreen() {
               onCancelSelectOnMap={home.cancelSelectOnMap}
               points={home.sectorPoints}
               onSelectPlace={home.handleSelectPoint}
+              fitHeight={guidedFit}
             />
           ) : null}
           {home.activeRoute ? (
@@ -235,6 +247,9 @@ export function HomeScreen() {
     </MainContainer>
   );
 }
+
+/** Room the scroll area keeps between and below the guided card and the plan card. */
+const GUIDED_GAPS = 24;
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -45,16 +45,17 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
       setGuided({ route, index });
       const sector = resolveSector(sectors, row.sector);
       if (sector) showSector(sector);
+      // Each item brings the guided card and the plan under it back into view.
+      scrollToTop();
     },
-    [route, sectors, showSector],
+    [route, scrollToTop, sectors, showSector],
   );
 
   const start = useCallback(() => {
     const list = guidanceRows(route, t, sectors);
     if (list.length === 0) return;
     goTo(0, list);
-    scrollToTop();
-  }, [goTo, route, scrollToTop, sectors, t]);
+  }, [goTo, route, sectors, t]);
 
   const index = current ? Math.min(current.index, rows.length - 1) : -1;
   const next = useCallback(() => goTo(index + 1, rows), [goTo, index, rows]);

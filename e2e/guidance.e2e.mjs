@@ -240,6 +240,66 @@ test('one ride between levels is one level change on the plan and on the route c
   await context.close();
 });
 
+/** Fails unless `inner`'s middle lies inside `outer`. */
+function assertMiddleWithin(inner, outer, what) {
+  const x = inner.x + inner.width / 2;
+  const y = inner.y + inner.height / 2;
+  assert.ok(
+    x >= outer.x - 1 &&
+      x <= outer.x + outer.width + 1 &&
+      y >= outer.y - 1 &&
+      y <= outer.y + outer.height + 1,
+    `${what}: (${Math.round(x)}, ${Math.round(y)}) in ${JSON.stringify(outer)}`,
+  );
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} every guided stretch is in view`, async () => {
+    const { page, problems, context } = await env.open({ viewport });
+    await routeToTheShop(page);
+    await page.getByTestId('route-card-guide').click();
+    const guided = page.getByTestId('guided-card');
+    await guided.waitFor();
+    // What the guide does not need steps aside while it runs.
+    assert.equal(await page.getByTestId('search-trigger').count(), 0, 'no search prompt');
+    assert.equal(await page.getByTestId('sector-selector').count(), 0, 'no level strip');
+    const window = { x: 0, y: 0, ...viewport };
+    const { total } = await guidedItem(page);
+    for (let index = 1; index <= total; index += 1) {
+      await guided.getByText(new RegExp(`^${index} de `)).waitFor();
+      const canvas = await settledBox(page.getByTestId('map-canvas'));
+      assert.ok(canvas.y >= -1, `item ${index}: the plan's top is in the window`);
+      assert.ok(
+        canvas.y + canvas.height <= viewport.height + 1,
+        `item ${index}: the plan's bottom is in the window (${Math.round(canvas.y + canvas.height)})`,
+      );
+      const stretch = page.getByTestId('map-drawn-plan').locator('[data-testid^="route-focus-"]');
+      // The plan scrolls to the stretch once it is drawn: measure where it comes to rest.
+      if ((await stretch.count()) > 0) await settledBox(stretch.first());
+      for (const box of await stretch.evaluateAll((nodes) =>
+        nodes.map((n) => n.getBoundingClientRect().toJSON()),
+      )) {
+        assertMiddleWithin(box, canvas, `item ${index}: the stretch is on the plan on show`);
+        assertMiddleWithin(box, window, `item ${index}: the stretch is in the window`);
+      }
+      if (index === 2) {
+        await page.screenshot({
+          path: join(ARTIFACTS, `guided-${viewport.width}x${viewport.height}.png`),
+        });
+      }
+      if (index < total) await page.getByTestId('guided-next').click();
+    }
+    await page.getByTestId('guided-exit').click();
+    await page.getByTestId('search-trigger').waitFor();
+    assertClean(problems);
+    await context.close();
+  });
+}
+
 /** A speech engine with a Spanish voice on the device and an English one on a server. */
 function fakeSpeech() {
   const spoken = [];

@@ -41,6 +41,8 @@ export const CENTRING_DELAY_MS = 100;
 /** Pinch limits asked of the card's scroll view where the platform offers the gesture. */
 const CARD_PINCH_MAX = 4;
 const EMPTY_SECTORS: SectorEntry[] = [];
+/** The lowest a height limit makes the canvas: a strip of plan still worth looking at. */
+const MIN_CANVAS_HEIGHT = 140;
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -49,6 +51,11 @@ export type { MapCoordinate } from './DrawnPlan';
 export type SectorImageViewerProps = PlanContentProps & {
   /** While the visitor follows the route item by item: the part of the plan to show. */
   guidedFocus?: GuidedFocus;
+  /**
+   * The most height the whole card may take, so that it fits the window with what stands above
+   * it; the canvas gets lower than the fitted plan, never higher. No limit without it.
+   */
+  fitHeight?: number;
   onCancelSelectOnMap?: () => void;
 };
 
@@ -71,6 +78,7 @@ export function SectorImageViewer({
   onCancelSelectOnMap,
   points,
   onSelectPlace,
+  fitHeight,
 }: SectorImageViewerProps) {
   const { t } = useLanguage();
   const {
@@ -87,6 +95,15 @@ export function SectorImageViewer({
   const [zoom, setZoom] = useState(CARD_ZOOM.min);
   const drawn = drawnSize(fitted, zoom);
   const [fullscreenOpen, setFullscreenOpen] = useState(false);
+  // The card's own bars, measured, so a height limit is shared out to the canvas alone.
+  const [barsHeight, setBarsHeight] = useState({ title: 0, bottom: 0 });
+  const canvasHeight =
+    fitHeight === undefined
+      ? fitted.height
+      : Math.min(
+          fitted.height,
+          Math.max(MIN_CANVAS_HEIGHT, fitHeight - barsHeight.title - barsHeight.bottom - 2),
+        );
 
   // The status belongs to one image: another sector's plan starts from loading again, and a
   // sector without a plan has failed before anything could load.
@@ -117,7 +134,7 @@ export function SectorImageViewer({
   const [seenFocus, setSeenFocus] = useState<string | undefined>(undefined);
   if (seenFocus !== focusKey) {
     setSeenFocus(focusKey);
-    if (focus) setZoom(fitZoom(focus.area, CARD_ZOOM));
+    if (focus) setZoom(fitZoom(focus.area, CARD_ZOOM, canvasHeight / fitted.height));
   }
 
   const outerRef = useRef<ScrollView>(null);
@@ -142,7 +159,6 @@ export function SectorImageViewer({
   const targetX = target?.x;
   const targetY = target?.y;
   const canvasWidth = fitted.width;
-  const canvasHeight = fitted.height;
   // Each change gets its own scroll; a later one runs after it rather than replacing it.
   const scrollSoon = useCallback(
     (offsets: { x: number; y: number }) => {
@@ -193,7 +209,13 @@ export function SectorImageViewer({
 
   return (
     <View testID="map-viewer" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
-      <View style={styles.titleBar}>
+      <View
+        style={styles.titleBar}
+        onLayout={({ nativeEvent }) => {
+          const title = nativeEvent.layout.height;
+          setBarsHeight((bars) => (bars.title === title ? bars : { ...bars, title }));
+        }}
+      >
         <View style={[styles.titleAccent, { backgroundColor: accent }]} />
         <View style={styles.titleTexts}>
           <Text style={[styles.title, { color: textColor }]} numberOfLines={1} testID="map-title">
@@ -213,7 +235,7 @@ export function SectorImageViewer({
         />
       </View>
 
-      <View testID="map-canvas" style={[styles.canvas, { height: fitted.height, backgroundColor }]}>
+      <View testID="map-canvas" style={[styles.canvas, { height: canvasHeight, backgroundColor }]}>
         {status === 'failed' ? (
           <View testID="map-error" style={styles.errorBox}>
             <MaterialIcons name="broken-image" size={40} color={palette.errorRed} />
@@ -231,7 +253,7 @@ export function SectorImageViewer({
             }}
             style={styles.fill}
             width={drawn.width}
-            height={fitted.height}
+            height={canvasHeight}
             pinchMax={CARD_PINCH_MAX}
             showIndicators={zoomed}
           >
@@ -307,7 +329,13 @@ export function SectorImageViewer({
         ) : null}
       </View>
 
-      <View style={styles.bottomBar}>
+      <View
+        style={styles.bottomBar}
+        onLayout={({ nativeEvent }) => {
+          const bottom = nativeEvent.layout.height;
+          setBarsHeight((bars) => (bars.bottom === bottom ? bars : { ...bars, bottom }));
+        }}
+      >
         <View style={styles.bottomLeft}>
           <View style={[styles.bottomDot, { backgroundColor: accent }]} />
           <Text style={[styles.bottomText, { color: subtitleColor }]} numberOfLines={1}>
