@@ -31,6 +31,7 @@ import { useHomeState } from './useHomeState';
 import { useIncomingLinks } from './useIncomingLinks';
 import { useGuidedMode } from './useGuidedMode';
 import { useOpenedPanels } from './useOpenedPanels';
+import { useVisitMemory } from './visit/useVisitMemory';
 
 /** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
 export function HomeScreen() {
@@ -54,6 +55,13 @@ export function HomeScreen() {
     sectors: home.sectors,
     showSector: home.handleSelectSector,
     scrollToTop,
+  });
+  useVisitMemory({
+    routeQuery: home.routeQuery,
+    guideIndex: guide.index,
+    ready: home.linksReady,
+    applyLink: home.applyLink,
+    resumeGuide: guide.resume,
   });
   // While guiding, the plan card is kept within the window under the guided card.
   const [scrollHeight, setScrollHeight] = useState(0);

@@ -30,16 +30,24 @@ async function cardEnds(page) {
   ];
 }
 
-test('a route link opens with the route shown, then leaves a plain address', async () => {
+test('a route link opens with the route shown; the address keeps the route till it ends', async () => {
   const { context, page, problems } = await env.open({
     path: `/?from=${entrance.code.toLowerCase()}&to=${farShop.id}`,
   });
   assert.deepEqual(await cardEnds(page), [displayName(entrance), displayName(farShop)]);
   await waitForShownLevel(page, sectorOf(entrance));
   await waitForNotice(page, READY);
-  assert.equal(new URL(page.url()).search, '', 'the link is gone from the address');
+  // The address names the route as a shared link would, codes and all.
+  const expected = `?from=${encodeURIComponent(entrance.code)}&to=${encodeURIComponent(farShop.code)}`;
+  await page.waitForFunction((query) => location.search === query, expected);
 
-  // A reload starts as usual: the link is not replayed.
+  // A reload reopens the route.
+  await page.reload();
+  assert.deepEqual(await cardEnds(page), [displayName(entrance), displayName(farShop)]);
+
+  // Once the route ends the address is plain, and a reload starts as usual.
+  await page.getByTestId('route-card-close').click();
+  await page.waitForFunction(() => location.search === '');
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('map-viewer').waitFor();
