@@ -300,3 +300,37 @@ async function routeCardOrigin(page) {
     return '';
   });
 }
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the full-screen plan fills the screen's height, centred on the place`, async () => {
+    const { page, problems, context } = await env.open({ viewport });
+    const shop = aShopOn(first.code);
+    await openPointCard(page, shop);
+    await page.getByTestId('popup-close').click();
+    await page.getByTestId('point-popup').waitFor({ state: 'hidden' });
+    await page.getByTestId('map-fullscreen').click();
+    const panel = page.getByTestId('fullscreen-map');
+    await panel.waitFor();
+    const plan = await settledBox(panel.getByTestId('fullscreen-drawn-plan'));
+    const close = await panel.getByTestId('fullscreen-close').boundingBox();
+    const below = viewport.height - (close.y + close.height);
+    assert.ok(
+      plan.height >= below - 16,
+      `the plan is as high as the panel (${plan.height} of ${below})`,
+    );
+    assert.ok(plan.width > viewport.width * 2, 'wider than the screen: the visitor pans sideways');
+    // The selected place stands in the window, not at the plan's left edge.
+    const pin = await settledBox(panel.getByTestId(`fullscreen-pin-${shop.id}`));
+    assert.ok(pin.x >= 0 && pin.x + pin.width <= viewport.width, 'the place is in view');
+    await page.screenshot({
+      path: `${ARTIFACTS}/fullscreen-${viewport.width}x${viewport.height}.png`,
+    });
+    await panel.getByTestId('fullscreen-close').click();
+    await panel.waitFor({ state: 'hidden' });
+    assertClean(problems);
+    await context.close();
+  });
+}
