@@ -203,7 +203,8 @@ export function renderTransitionBadge(
       ]}
     >
       <MaterialIcons name="swap-vert" size={13} color={palette.white} />
-      <Text style={styles.badgeText} numberOfLines={1}>
+      {/* Two lines hold "Ir a N4" and a level name whole; a cut name would not say where to go. */}
+      <Text style={styles.badgeText} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    maxWidth: 130,
+    maxWidth: 150,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,

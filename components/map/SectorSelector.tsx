@@ -64,7 +64,7 @@ export function SectorSelector({
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           <MaterialIcons name="layers" size={18} color={headerColor} />
-          <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={2}>
             {t('sectors.selectTitle').toUpperCase()}
           </Text>
           <View style={[styles.countBadge, { backgroundColor: tint(headerColor, '20') }]}>

@@ -105,7 +105,7 @@ export function RouteFloatingCard({
             {`~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
           </Text>
         </View>
-        <View style={[styles.figure, styles.figureShrinks]}>
+        <View style={styles.figure}>
           <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
           <Text
             testID="route-card-step-count"
@@ -267,9 +267,11 @@ const styles = StyleSheet.create({
   },
   // One row whatever the width: the short distance and time stay whole, while the step count
   // and the button share what is left and cut their texts.
+  // The figures are never cut: when the button does not fit beside them it takes the next line.
   figuresRow: {
     alignItems: 'center',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 8,
     marginTop: 12,
   },
@@ -278,12 +280,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexShrink: 0,
     gap: 4,
-  },
-  // The step count gives way first: the button's text says the same and is what is pressed.
-  figureShrinks: {
-    flexShrink: 1,
-    minWidth: 0,
-    overflow: 'hidden',
   },
   figureText: {
     flexShrink: 1,
