@@ -18,6 +18,7 @@ import {
   startRouteTo,
   waitForNotice,
   waitForShownLevel,
+  walkOverThreeLevels,
 } from './visitor.mjs';
 
 const env = browserPerFile();
@@ -330,6 +331,56 @@ for (const viewport of [
     });
     await panel.getByTestId('fullscreen-close').click();
     await panel.waitFor({ state: 'hidden' });
+    assertClean(problems);
+    await context.close();
+  });
+}
+
+for (const [what, ends] of [
+  ['an entrance to a shop two levels up', () => walkOverThreeLevels()],
+  [
+    'a shop to a shop one level up',
+    () => ({
+      originLevel: first,
+      destinationLevel: second,
+      entrance: aShopOn(first.code),
+      shop: aShopOn(second.code),
+    }),
+  ],
+]) {
+  test(`from ${what}, the end callouts and the level badge stay apart and inside the plan`, async () => {
+    const { originLevel, destinationLevel, entrance, shop } = ends();
+    const { page, problems, context } = await env.open({
+      path: `/?from=${entrance.code}&to=${shop.code}`,
+    });
+    await page.getByTestId('route-card').waitFor();
+    await waitForShownLevel(page, originLevel);
+    const plan = page.getByTestId('map-drawn-plan');
+    const inside = (box, outer) =>
+      box.x >= outer.x - 1 &&
+      box.y >= outer.y - 1 &&
+      box.x + box.width <= outer.x + outer.width + 1 &&
+      box.y + box.height <= outer.y + outer.height + 1;
+    const apart = (a, b) =>
+      a.x >= b.x + b.width ||
+      b.x >= a.x + a.width ||
+      a.y >= b.y + b.height ||
+      b.y >= a.y + a.height;
+
+    const planBox = await settledBox(plan);
+    const startCallout = await settledBox(plan.getByTestId('route-start-pin-callout'));
+    const badge = await plan.locator('[data-testid^="route-badge-"]').first().boundingBox();
+    assert.ok(apart(startCallout, badge), 'the start callout and the badge do not overlap');
+    assert.ok(inside(startCallout, planBox), 'the start callout is whole on the plan');
+    assert.ok(inside(badge, planBox), 'the badge is whole on the plan');
+    await page.screenshot({
+      path: `${ARTIFACTS}/route-callouts-${originLevel.code}-${shop.code}.png`,
+    });
+
+    await page.getByTestId(`route-tab-${destinationLevel.code}`).click();
+    await waitForShownLevel(page, destinationLevel);
+    const endCallout = await settledBox(plan.getByTestId('route-end-pin-callout'));
+    assert.ok(inside(endCallout, await settledBox(plan)), 'the destination callout is whole');
     assertClean(problems);
     await context.close();
   });

@@ -6,6 +6,7 @@ import type { RouteSegment, RouteSuccess } from '../../services/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import {
   RouteOverlay,
+  badgePlacement,
   badgePosition,
   barGeometry,
   labelledEnd,
@@ -114,6 +115,25 @@ describe('transition badge placement and label', () => {
     [0, 0, { left: 10, top: 10 }],
   ])('leaving at (%p, %p) puts the badge at %o', (x, y, expected) => {
     expect(badgePosition(x, y)).toEqual(expected);
+  });
+
+  test('keeps clear of an end pin and its callout, and stays in place when nothing is near', () => {
+    const plan = { width: 800, height: 500 };
+    // The start's callout right over where the route leaves the plan.
+    const callout = { left: 115, top: 208, width: 170, height: 46 };
+    expect(badgePlacement(200, 300, [], plan)).toEqual(badgePosition(200, 300));
+    const moved = badgePlacement(200, 260, [callout], plan);
+    expect(moved).not.toEqual(badgePosition(200, 260));
+    const box = { ...moved, width: 150, height: 36 };
+    const apart =
+      box.left >= callout.left + callout.width ||
+      box.left + box.width <= callout.left ||
+      box.top >= callout.top + callout.height ||
+      box.top + box.height <= callout.top;
+    expect(apart).toBe(true);
+    // With no clear place inside the plan the badge keeps its usual one.
+    const everywhere = { left: 0, top: 0, width: 800, height: 500 };
+    expect(badgePlacement(200, 260, [everywhere], plan)).toEqual(badgePosition(200, 260));
   });
 
   const t = (key: string, params?: Record<string, string | number | undefined>) =>
