@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { Message } from '../context/Message';
 import { useTheme } from '../context/ThemeContext';
-import { createVenueService } from '../services';
+import { createVenueService, displayName } from '../services';
 import type { Point, VenueData } from '../data/types';
 import { shareLink } from '../components/platform/shareLink';
 import { AppProviders } from '../testing/renderWithProviders';
@@ -179,14 +179,19 @@ test('touch to pick: instructions, then the route, then the detected point, in t
   expect(successOrder).toBeLessThan(detectedOrder);
 });
 
-test('a touch whose nearest point is the destination gives a 0 m route to itself', async () => {
+test('a touch whose nearest point is the destination says the visitor is already there', async () => {
   const { result } = await setup();
   await act(() => result.current.handleStartHowToGetThere(point('b2')));
   await act(() => result.current.handleSelectOnMap());
   await act(() => result.current.handleMapCoordinateSelected({ x: 700, y: 100, sectorCode: 'B' }));
+  expect(result.current.activeRoute).toMatchObject({ distanceMeters: 0 });
   expect(messages.success).toHaveBeenCalledWith(
-    'Ruta calculada: 0 m (~0 min caminando)',
-    '¡Ruta lista!',
+    `Ya te encuentras en ${displayName(point('b2'))}: no hace falta caminar.`,
+    'Ya estás aquí',
+  );
+  expect(messages.success).not.toHaveBeenCalledWith(
+    expect.stringMatching(/0 m/),
+    expect.anything(),
   );
 });
 

@@ -18,6 +18,7 @@ import {
 import type { RouteLinkEnds } from '../services/routeLink';
 import type { RouteResult } from '../services/types';
 import { displayText } from '../services/fields';
+import { routeNotice } from './routeNotice';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useStepFreeChoice } from './useStepFreeChoice';
 
@@ -152,13 +153,8 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
         showLevelOf(result.origin);
       }
       if (!inPlace) scrollToTop();
-      Message.success(
-        t('route.readyMsg', {
-          meters: result.distanceMeters,
-          minutes: result.estimatedMinutes,
-        }),
-        t('route.readyTitle'),
-      );
+      const notice = routeNotice(result, t);
+      Message.success(notice.body, notice.title);
       return true;
     },
     [scrollToTop, selectedSector, service, showLevelOf, t],

@@ -169,3 +169,17 @@ test('a step-free route link is shared as step-free and reopens the same walk', 
   assertClean(problems);
   await context.close();
 });
+
+test('a link from a place to itself says the visitor is already there', async () => {
+  const { context, page, problems } = await env.open({
+    path: `/?from=${entrance.code}&to=${entrance.code}`,
+  });
+  await page.getByTestId('route-card').waitFor();
+  await waitForNotice(page, 'Ya estás aquí');
+  await page
+    .getByText(`Ya te encuentras en ${displayName(entrance)}: no hace falta caminar.`)
+    .waitFor();
+  assert.equal(await page.getByText(READY).count(), 0, 'no "0 m" route notice');
+  assertClean(problems);
+  await context.close();
+});

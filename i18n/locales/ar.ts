@@ -212,6 +212,10 @@ export const ar: TranslationShape = {
     currentTag: 'الحالية',
     directionNextStart: 'سيتغيّر اتجاه القراءة في الشاشة عند فتح التطبيق في المرة القادمة.',
   },
+  alreadyThere: {
+    title: 'أنت هنا بالفعل',
+    message: 'أنت بالفعل عند {name}: لا حاجة إلى المشي.',
+  },
   update: {
     available: 'يتوفر إصدار جديد',
     apply: 'تحديث',

@@ -187,7 +187,7 @@ export const de: TranslationShape = {
     passage: 'Wechseln Sie über {name} zu Ebene {level}',
     arrive: 'Ankunft bei {name}, Ebene {level}',
     directionsTab: 'Wegbeschreibung',
-    detailTab: 'Details',
+    detailTab: 'Einzelheiten',
     startGuide: 'Führung starten',
     exitGuide: 'Führung beenden',
     position: '{index} von {total}',
@@ -212,6 +212,10 @@ export const de: TranslationShape = {
     currentTag: 'Aktiv',
     directionNextStart:
       'Die Leserichtung des Bildschirms ändert sich, wenn Sie die App das nächste Mal öffnen.',
+  },
+  alreadyThere: {
+    title: 'Sie sind schon da',
+    message: 'Sie sind bereits bei {name}: kein Weg nötig.',
   },
   update: {
     available: 'Neue Version verfügbar',

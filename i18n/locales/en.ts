@@ -213,6 +213,10 @@ export const en: TranslationShape = {
     directionNextStart:
       'The reading direction of the screen will change the next time you open the application.',
   },
+  alreadyThere: {
+    title: 'You are already here',
+    message: 'You are already at {name}: no need to walk.',
+  },
   update: {
     available: 'New version available',
     apply: 'Update',

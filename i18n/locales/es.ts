@@ -214,6 +214,10 @@ export const es = {
     directionNextStart:
       'La dirección de lectura de la pantalla cambiará la próxima vez que abras la aplicación.',
   },
+  alreadyThere: {
+    title: 'Ya estás aquí',
+    message: 'Ya te encuentras en {name}: no hace falta caminar.',
+  },
   update: {
     available: 'Nueva versión disponible',
     apply: 'Actualizar',

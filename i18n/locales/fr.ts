@@ -217,6 +217,10 @@ export const fr: TranslationShape = {
     directionNextStart:
       'Le sens de lecture de l’écran changera à la prochaine ouverture de l’application.',
   },
+  alreadyThere: {
+    title: 'Vous y êtes déjà',
+    message: 'Vous êtes déjà à {name} : inutile de marcher.',
+  },
   update: {
     available: 'Nouvelle version disponible',
     apply: 'Mettre à jour',

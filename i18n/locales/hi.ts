@@ -211,6 +211,10 @@ export const hi: TranslationShape = {
     currentTag: 'सक्रिय',
     directionNextStart: 'स्क्रीन की पढ़ने की दिशा अगली बार ऐप खोलने पर बदलेगी।',
   },
+  alreadyThere: {
+    title: 'आप पहले से यहीं हैं',
+    message: 'आप पहले से {name} पर हैं: चलने की ज़रूरत नहीं।',
+  },
   update: {
     available: 'नया संस्करण उपलब्ध है',
     apply: 'अपडेट करें',

@@ -212,6 +212,10 @@ export const ko: TranslationShape = {
     currentTag: '사용 중',
     directionNextStart: '화면의 읽기 방향은 다음에 앱을 열 때 바뀝니다.',
   },
+  alreadyThere: {
+    title: '이미 도착했습니다',
+    message: '이미 {name}에 있습니다. 걸어갈 필요가 없어요.',
+  },
   update: {
     available: '새 버전을 사용할 수 있습니다',
     apply: '업데이트',

@@ -214,6 +214,10 @@ export const pt: TranslationShape = {
     directionNextStart:
       'A direção de leitura da tela mudará na próxima vez que você abrir o aplicativo.',
   },
+  alreadyThere: {
+    title: 'Você já está aqui',
+    message: 'Você já está em {name}: não é preciso caminhar.',
+  },
   update: {
     available: 'Nova versão disponível',
     apply: 'Atualizar',

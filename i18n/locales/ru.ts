@@ -215,6 +215,10 @@ export const ru: TranslationShape = {
     currentTag: 'Текущий',
     directionNextStart: 'Направление чтения на экране изменится при следующем запуске приложения.',
   },
+  alreadyThere: {
+    title: 'Вы уже на месте',
+    message: 'Вы уже у {name}: идти никуда не нужно.',
+  },
   update: {
     available: 'Доступна новая версия',
     apply: 'Обновить',

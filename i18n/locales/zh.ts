@@ -210,6 +210,10 @@ export const zh: TranslationShape = {
     currentTag: '当前',
     directionNextStart: '屏幕的阅读方向将在您下次打开应用时更改。',
   },
+  alreadyThere: {
+    title: '您已在此处',
+    message: '您已在{name}，无需步行。',
+  },
   update: {
     available: '有新版本可用',
     apply: '更新',
