@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useEarlyChoices } from '../context/earlyChoices';
 
 import { logError } from '../services/debugLog';
 import { readFlag, writeFlag } from '../services/storage';
@@ -15,13 +17,13 @@ export const STEP_FREE_STORAGE_KEY = '@velmora_dunmere_step_free_v1';
 export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean] {
   const [stepFree, setStepFree] = useState(false);
   const [settled, setSettled] = useState(false);
-  const chosen = useRef(false);
+  const early = useEarlyChoices<boolean>();
 
   useEffect(() => {
     let live = true;
     readFlag(STEP_FREE_STORAGE_KEY).then(
       (stored) => {
-        if (live && !chosen.current) setStepFree(stored);
+        if (early.storedApplies() && live) setStepFree(stored);
         if (live) setSettled(true);
       },
       (error: unknown) => {
@@ -32,16 +34,19 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean
     return () => {
       live = false;
     };
-  }, []);
+  }, [early]);
 
-  const choose = useCallback((value: boolean) => {
-    chosen.current = true;
-    setStepFree(value);
-    setSettled(true);
-    writeFlag(STEP_FREE_STORAGE_KEY, value).catch((error: unknown) =>
-      logError('Error guardando la opción sin escaleras:', error),
-    );
-  }, []);
+  const choose = useCallback(
+    (value: boolean) => {
+      early.choose(value);
+      setStepFree(value);
+      setSettled(true);
+      writeFlag(STEP_FREE_STORAGE_KEY, value).catch((error: unknown) =>
+        logError('Error guardando la opción sin escaleras:', error),
+      );
+    },
+    [early],
+  );
 
   return [stepFree, choose, settled];
 }

@@ -8,7 +8,7 @@ import type { VenueService } from '../services';
 import { logError } from '../services/debugLog';
 import { FAVORITES_STORAGE_KEY, FavoritesProvider, useFavorites } from './FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 import { VenueProvider } from './VenueContext';
 

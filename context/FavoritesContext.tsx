@@ -6,7 +6,8 @@ import { displayName, isNamed } from '../services';
 import { logError } from '../services/debugLog';
 import { readText, removeKey, writeText } from '../services/storage';
 import { useLanguage } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
+import { settleStored, useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 import { useVenue } from './VenueContext';
 
@@ -81,6 +82,13 @@ function removedName(point: Point | undefined): string {
   return 'Punto';
 }
 
+/** One change replayed onto a list. */
+function replayChange(list: StoredList, change: EarlyChange): StoredList {
+  if (change.kind === 'add') return withAdded(list, change.id);
+  if (change.kind === 'remove') return withRemoved(list, change.id);
+  return [];
+}
+
 /** Writes the whole list; nobody waits for it, a failure is only logged. */
 function storeList(list: StoredList): void {
   writeText(FAVORITES_STORAGE_KEY, JSON.stringify(list)).catch((error: unknown) => {
@@ -105,8 +113,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   // The list as of the latest change, ahead of the next render: quick successive changes each
   // build on the one before, never on a stale drawn list.
   const listRef = useRef<StoredList>([]);
-  const loadedRef = useRef(false);
-  const earlyChanges = useRef<EarlyChange[]>([]);
+  const early = useEarlyChoices<EarlyChange>();
 
   /** Reads the stored list: an array as stored, or nothing for an empty or unusable entry. */
   const readStored = useCallback(async (): Promise<StoredList | undefined> => {
@@ -123,29 +130,25 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
     }
   }, []);
 
-  const applyStored = useCallback((stored: StoredList | undefined) => {
-    loadedRef.current = true;
-    const changes = earlyChanges.current;
-    earlyChanges.current = [];
-    if (changes.length === 0) {
-      if (stored) {
-        listRef.current = stored;
-        setList(stored);
+  const applyStored = useCallback(
+    (stored: StoredList | undefined) => {
+      const changes = early.takeEarly();
+      if (changes.length === 0) {
+        if (stored) {
+          listRef.current = stored;
+          setList(stored);
+        }
+        return;
       }
-      return;
-    }
-    // The visitor changed the list before it arrived: replay those changes onto the stored
-    // list so neither is lost, and store the result.
-    let merged: StoredList = stored ?? [];
-    for (const change of changes) {
-      if (change.kind === 'add') merged = withAdded(merged, change.id);
-      else if (change.kind === 'remove') merged = withRemoved(merged, change.id);
-      else merged = [];
-    }
-    listRef.current = merged;
-    setList(merged);
-    storeList(merged);
-  }, []);
+      // The visitor changed the list before it arrived: replay those changes onto the stored
+      // list so neither is lost, and store the result.
+      const merged = settleStored(stored ?? [], changes, replayChange);
+      listRef.current = merged;
+      setList(merged);
+      storeList(merged);
+    },
+    [early],
+  );
 
   const load = useRetriedRead(readStored, applyStored, 'Error cargando favoritos:');
   const { retryNow } = load;
@@ -159,14 +162,13 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
     (next: StoredList, change: EarlyChange) => {
       listRef.current = next;
       setList(next);
-      if (loadedRef.current) {
-        if (change.kind !== 'clear') storeList(next);
-      } else {
-        earlyChanges.current.push(change);
+      if (early.choose(change)) {
         retryNow();
+      } else if (change.kind !== 'clear') {
+        storeList(next);
       }
     },
-    [retryNow],
+    [early, retryNow],
   );
 
   const addFavorite = useCallback(

@@ -1,10 +1,11 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { palette } from './palette';
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
+import { useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 
 /** How the scheme is chosen: following the system, or fixed to light or dark. */
@@ -40,7 +41,6 @@ export interface ThemeContextValue {
   setFontSize: (factor: number) => void;
   colors: ThemeColors;
   isDark: boolean;
-  isIOS: false;
 }
 
 export const THEME_MODE_KEY = 'theme-mode';
@@ -149,7 +149,9 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
 
   // Settings changed by the visitor while the stored ones were still being read: the older
   // stored values must not undo them.
-  const touched = useRef({ mode: false, color: false, font: false });
+  const earlyMode = useEarlyChoices<ThemeMode>();
+  const earlyColor = useEarlyChoices<string>();
+  const earlyFont = useEarlyChoices<number>();
 
   const applyThemeMode = useCallback((mode: ThemeMode) => {
     const next = parseThemeMode(mode);
@@ -175,26 +177,26 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
 
   const setThemeMode = useCallback(
     (mode: ThemeMode) => {
-      touched.current.mode = true;
+      earlyMode.choose(mode);
       applyThemeMode(mode);
     },
-    [applyThemeMode],
+    [applyThemeMode, earlyMode],
   );
 
   const setPrimaryColor = useCallback(
     (color: string) => {
-      touched.current.color = true;
+      earlyColor.choose(color);
       applyPrimaryColor(color);
     },
-    [applyPrimaryColor],
+    [applyPrimaryColor, earlyColor],
   );
 
   const setFontSize = useCallback(
     (factor: number) => {
-      touched.current.font = true;
+      earlyFont.choose(factor);
       applyFontSize(factor);
     },
-    [applyFontSize],
+    [applyFontSize, earlyFont],
   );
 
   const readStored = useCallback(async () => {
@@ -210,11 +212,11 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     (stored: { mode: string | null; color: string | null; font: string | null }) => {
       // The stored mode goes through the setter so a repaired value is written back. Colour and
       // factor are checked where they are drawn, and the stored texts are left as they are.
-      if (stored.mode && !touched.current.mode) applyThemeMode(parseThemeMode(stored.mode));
-      if (stored.color && !touched.current.color) setPrimaryColorState(stored.color);
-      if (stored.font && !touched.current.font) setFontSizeState(parseFontSize(stored.font));
+      if (earlyMode.storedApplies() && stored.mode) applyThemeMode(parseThemeMode(stored.mode));
+      if (earlyColor.storedApplies() && stored.color) setPrimaryColorState(stored.color);
+      if (earlyFont.storedApplies() && stored.font) setFontSizeState(parseFontSize(stored.font));
     },
-    [applyThemeMode],
+    [applyThemeMode, earlyColor, earlyFont, earlyMode],
   );
 
   useRetriedRead(readStored, applyStored, 'Error loading theme settings');
@@ -235,7 +237,6 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
       setFontSize,
       colors,
       isDark: scheme === 'dark',
-      isIOS: false,
     }),
     [
       themeMode,

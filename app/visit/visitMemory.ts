@@ -4,13 +4,13 @@ import { readVisitText, visitText, VISIT_LIFETIME_MS } from './visitRecord';
 import type { VisitRecord } from './visitRecord';
 
 /** Key of the visit in the key-value store. */
-export const VISIT_STORAGE_KEY = '@velmora_dunmere_visit_v1';
+export const VISIT_STORAGE_KEY: string = '@velmora_dunmere_visit_v1';
 
 /**
  * Phones keep the route in the visit too: an app brought back after the system ended it has no
  * address to reopen it from.
  */
-export const VISIT_KEEPS_ROUTE = true;
+export const VISIT_KEEPS_ROUTE: boolean = true;
 
 /** The visit kept on this phone within the last few hours; none when there is none or it fails. */
 export async function recallVisit(): Promise<VisitRecord | undefined> {

@@ -2,10 +2,10 @@ import { readVisitText, visitText } from './visitRecord';
 import type { VisitRecord } from './visitRecord';
 
 /** Key of the visit in the tab's session storage. */
-export const VISIT_STORAGE_KEY = 'velmora_dunmere_visit_v1';
+export const VISIT_STORAGE_KEY: string = 'velmora_dunmere_visit_v1';
 
 /** On the web the page's address reopens the route; the visit keeps only the guide's item. */
-export const VISIT_KEEPS_ROUTE = false;
+export const VISIT_KEEPS_ROUTE: boolean = false;
 
 function session(): Storage | undefined {
   try {

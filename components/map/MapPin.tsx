@@ -7,7 +7,7 @@ import { palette } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
 import { nameOrCode } from '../../services';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { USE_NATIVE_DRIVER } from './animation';
 import { pointTypeIcon } from '../points/pointTypeIcon';
 import { text } from '../../services/fields';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tint } from '../../context/palette';
+import { space, typeScale } from '../../context/tokens';
 
 export type SectorBadgeProps = {
   /** The level and sector as the card words them. */
@@ -27,9 +28,9 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.tight,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: space.hairline,
     borderRadius: 10,
     borderWidth: 1,
   },
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   text: {
-    fontSize: 11,
-    fontWeight: '600',
+    ...typeScale.badgeLabel,
   },
 });

@@ -11,6 +11,7 @@ import { LOGO_SVG, VENUE_CATEGORIES, VENUE_INFO } from './document';
 import { CATEGORY_FILLS, ensurePlanFonts, renderLevelPlan } from './draw';
 import { buildVenueModel, verifyModel } from './model';
 import { encodeIndexedPng } from './png';
+import POPULAR_TENANTS from './popularTenants.json';
 
 /** Plans above this size make a first visit too heavy (they travel inside the script). */
 const MAX_PLAN_BYTES = 100 * 1024;
@@ -72,6 +73,12 @@ function main(): void {
   for (const point of model.points) points[point.id] = point;
   const paths: Record<string, PathRecord> = {};
   for (const record of model.paths) paths[record.id] = record;
+  // The popular tenants are named in their own file; the document lists their points.
+  const popular = POPULAR_TENANTS.map((name) => {
+    const found = model.points.find((point) => point.name === name);
+    if (!found) fail(`popular tenant ${name} is not in the model`);
+    return found.id;
+  });
   const doc: VenueData = {
     id: 'velmora-dunmere',
     name: 'Velmora Dunmere',
@@ -81,6 +88,7 @@ function main(): void {
     sectors,
     points,
     paths,
+    popular,
   };
 
   const report = checkVenue(doc);

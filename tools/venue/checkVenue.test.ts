@@ -166,6 +166,11 @@ describe('checkVenue', () => {
       (d) => void (points(d)['4']!.y = Number.NaN),
       /point "4" has coordinates that are not numbers/,
     ],
+    [
+      'a popular entry that is no id',
+      (d) => void ((d as { popular?: unknown }).popular = ['4', 7]),
+      /popular entry 2 is a number, not a point id: 7/,
+    ],
   ])('error: %s', (_name, mutate, message) => {
     const found = findings(mutate);
     expect(found).toContainEqual({ level: 'error', message: expect.stringMatching(message) });
@@ -202,6 +207,11 @@ describe('checkVenue', () => {
       'a sector without a plan',
       (d) => void (sectors(d).B!.image = ''),
       /sector "B" has no plan image/,
+    ],
+    [
+      'a popular entry naming no point',
+      (d) => void (d.popular = ['99']),
+      /popular entry 1 names unknown point "99"/,
     ],
   ])('warning: %s', (_name, mutate, message) => {
     const found = findings(mutate);

@@ -1,5 +1,6 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { fieldNames } from '../../data/venueFields';
 import { isStepFreeWalkway } from '../../services/stepFree';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
@@ -36,23 +37,12 @@ const LENGTH_SLACK = 10;
 export const MAX_WALKWAY_LENGTH = 1_000_000;
 
 /** The text fields of each record; any other type in them is an error. */
-const SECTOR_TEXT_FIELDS = ['code', 'image', 'level', 'name', 'color'] as const;
-const POINT_TEXT_FIELDS = [
-  'id',
-  'code',
-  'name',
-  'type',
-  'category',
-  'tags',
-  'sector',
-  'sectorName',
-  'phone',
-  'whatsapp',
-  'instagram',
-  'webpage',
-  'email',
-] as const;
-const PATH_TEXT_FIELDS = ['id', 'point_a', 'point_b', 'sector'] as const;
+const SECTOR_TEXT_FIELDS = fieldNames('sector', ['text']);
+const POINT_TEXT_FIELDS = fieldNames('point', ['text']);
+const PATH_TEXT_FIELDS = fieldNames('path', ['text']);
+/** The document's maps of records and its lists. */
+const DOCUMENT_MAPS = fieldNames('document', ['records']);
+const DOCUMENT_LISTS = fieldNames('document', ['list']);
 
 const hasOwn = (map: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(map, key);
@@ -92,7 +82,7 @@ export function readPngSize(base64: string): { width: number; height: number } |
 /** Tells why a value is not shaped like a venue document, or undefined when it is. */
 function shapeProblem(doc: unknown): string | undefined {
   if (!isRecord(doc)) return 'the document is not a JSON object';
-  for (const field of ['sectors', 'points', 'paths'] as const) {
+  for (const field of DOCUMENT_MAPS) {
     const map = doc[field];
     if (map === undefined) continue;
     if (!isRecord(map)) return `"${field}" is not an object of records`;
@@ -100,7 +90,7 @@ function shapeProblem(doc: unknown): string | undefined {
       if (!isRecord(entry)) return `${field} entry ${quoted(key)} is not an object`;
     }
   }
-  for (const field of ['info', 'categories'] as const) {
+  for (const field of DOCUMENT_LISTS) {
     if (doc[field] !== undefined && !Array.isArray(doc[field])) return `"${field}" is not a list`;
   }
   return undefined;
@@ -313,6 +303,15 @@ export function checkVenue(input: unknown): VenueCheckResult {
   }
 
   for (const message of stepFreeGaps(points, stepFree)) error(message);
+
+  // The popular searches offer these points by name; one that is missing or unnamed is passed over.
+  for (const [index, id] of ((doc.popular ?? []) as unknown[]).entries()) {
+    const label = `popular entry ${index + 1}`;
+    if (typeof id !== 'string') error(`${label} is ${kindOf(id)}, not a point id: ${shown(id)}`);
+    else if (own(points, id) === undefined) warning(`${label} names unknown point ${quoted(id)}`);
+    else if (text(points[id]?.name).trim() === '')
+      warning(`${label} names point ${quoted(id)}, which has no name`);
+  }
 
   return {
     ok: true,

@@ -1,4 +1,4 @@
-import type { Position } from '../map/planMapping';
+import type { Position } from './planMapping';
 
 /** Keeps a measured touch inside the layer, so rounding at its edges never leaves the plan. */
 export function clampToLayer(lx: number, ly: number, width: number, height: number): Position {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../context/palette';
@@ -6,9 +7,10 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { ConfirmRequest } from './confirmDialog.types';
 import { registerConfirmHost } from './confirmStore';
 import { useBackCloses } from './useBackCloses';
+import { space, typeScale } from '../../context/tokens';
 
 /** The in-app confirmation dialog of the web build: a centred card with two buttons. */
-export function ConfirmDialogHost() {
+export function ConfirmDialogHost(): ReactElement | null {
   const colors = useThemeColors();
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   // The dialog is mounted for each question and unmounted once it has faded out. Panels are
@@ -93,14 +95,24 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.wide,
   },
-  card: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  message: { fontSize: 14, lineHeight: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10, borderWidth: 1 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
+  card: { width: '100%', maxWidth: 360, borderRadius: 16, padding: space.roomy },
+  title: { ...typeScale.title, marginBottom: space.small },
+  message: typeScale.body,
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: space.roomy,
+    gap: space.compact,
+  },
+  button: {
+    paddingHorizontal: space.large,
+    paddingVertical: space.compact,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  buttonText: typeScale.button,
   destructive: { backgroundColor: palette.destructive, borderColor: palette.destructive },
   destructiveText: { color: palette.white },
 });

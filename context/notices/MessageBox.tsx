@@ -4,14 +4,12 @@ import Toast, { BaseToast } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { palette } from './palette';
-import { CustomImageToast } from './CustomImageToast';
-import { useLanguage } from './LanguageContext';
-import { IMAGE_TOAST, attachMessageHost } from './Message';
-import type { ImageToastProps } from './Message';
+import { palette } from '../palette';
+import { useLanguage } from '../LanguageContext';
+import { attachMessageHost } from './Message';
 import { useIsTopMessageLayer } from './messageLayers';
 import { toastEdge } from './toastEdge';
-import { fontFactorOf, useTheme } from './ThemeContext';
+import { fontFactorOf, useTheme } from '../ThemeContext';
 
 /** Left-edge colours that tell the kinds apart. */
 export const TOAST_EDGE_COLORS = {
@@ -55,15 +53,6 @@ export function buildToastConfig(factor: number): ToastConfig {
     success: renderPlain(TOAST_EDGE_COLORS.success, factor),
     error: renderPlain(TOAST_EDGE_COLORS.error, factor),
     warning: renderPlain(TOAST_EDGE_COLORS.warning, factor),
-    [IMAGE_TOAST]: ({
-      text1,
-      text2,
-      onPress,
-      props,
-    }: ToastConfigParams<ImageToastProps | undefined>) => (
-      // Rendered as an element, not called, so the layout can read the theme itself.
-      <CustomImageToast text1={text1} text2={text2} image={props?.image} onPress={onPress} />
-    ),
   };
 }
 

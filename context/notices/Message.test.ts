@@ -1,9 +1,9 @@
 import Toast from 'react-native-toast-message';
 
-import { logDebug } from '../services/debugLog';
+import { logDebug } from '../../services/debugLog';
 import { Message, attachMessageHost } from './Message';
 
-jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+jest.mock('../../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
 
 let show: jest.SpyInstance;
 let detachHost: () => void;
@@ -49,51 +49,6 @@ test('the entry is written before the toast is shown', () => {
   show.mockImplementationOnce(() => order.push('show'));
   Message.success('Saved');
   expect(order).toEqual(['log', 'show']);
-});
-
-test('notify is a lasting warning with no default title', () => {
-  Message.notify('Closing soon');
-  expect(show).toHaveBeenCalledWith({
-    type: 'warning',
-    text1: undefined,
-    text2: 'Closing soon',
-    visibilityTime: 15000,
-    autoHide: true,
-  });
-  expect(logDebug).toHaveBeenCalledWith('message notify:', 'Closing soon');
-});
-
-test('notifyImage carries the picture and logs body, title and address', () => {
-  Message.notifyImage('New store', 'Opening', 'https://example.test/p.png');
-  expect(show).toHaveBeenCalledWith({
-    type: 'imageToast',
-    text1: 'Opening',
-    text2: 'New store',
-    visibilityTime: 15000,
-    autoHide: true,
-    props: { image: 'https://example.test/p.png' },
-  });
-  expect(logDebug).toHaveBeenCalledWith(
-    'message notifyImage:',
-    'New store',
-    'Opening',
-    'https://example.test/p.png',
-  );
-});
-
-describe('processError', () => {
-  test.each([
-    [new Error('boom'), 'Error: boom'],
-    [new TypeError('bad value'), 'TypeError: bad value'],
-    ['plain text', 'plain text'],
-    [404, '404'],
-    [undefined, 'undefined'],
-    [Object.create(null), '[object Object]'],
-  ])('shows %p as "%s", always titled Error', (value, body) => {
-    Message.processError(value);
-    expect(show).toHaveBeenCalledWith({ type: 'error', text1: 'Error', text2: body });
-    expect(logDebug).toHaveBeenCalledWith('message error:', body);
-  });
 });
 
 test('calls never throw, with no host mounted or when the host fails', () => {

@@ -1,16 +1,7 @@
 import Toast from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { logDebug, logError } from '../services/debugLog';
-
-/** How long the two lasting notices stay on screen before they hide by themselves. */
-export const LONG_VISIBILITY_MS = 15000;
-
-/** The picture-carrying toast kind drawn by `CustomImageToast`. */
-export const IMAGE_TOAST = 'imageToast';
-
-/** Extra data an image toast carries to its layout. */
-export type ImageToastProps = { image?: string };
+import { logDebug, logError } from '../../services/debugLog';
 
 /** How long the host shows a notice that names no time of its own. */
 export const DEFAULT_VISIBILITY_MS = 4000;
@@ -94,16 +85,6 @@ function show(params: ToastShowParams): void {
   showNow(params);
 }
 
-/** The text form of any value, for an error notice ("Error: boom" for an error). */
-function describe(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    // Objects without a prototype cannot be turned into text by String().
-    return Object.prototype.toString.call(value);
-  }
-}
-
 /**
  * The app's notification facade, callable from anywhere. Every operation takes the body first
  * and the title second; the default title is used only when no title argument is given at all.
@@ -131,36 +112,5 @@ export const Message = {
   warning(body: string, title?: string): void {
     logDebug('message warning:', body);
     show({ type: 'warning', text1: title === undefined ? '!' : title, text2: body });
-  },
-
-  /** An amber notice that stays for 15 seconds. */
-  notify(body: string, title?: string): void {
-    logDebug('message notify:', body);
-    show({
-      type: 'warning',
-      text1: title,
-      text2: body,
-      visibilityTime: LONG_VISIBILITY_MS,
-      autoHide: true,
-    });
-  },
-
-  /** A notice with a picture beside its body, staying for 15 seconds. */
-  notifyImage(body: string, title?: string, image?: string): void {
-    logDebug('message notifyImage:', body, title, image);
-    const props: ImageToastProps = { image };
-    show({
-      type: IMAGE_TOAST,
-      text1: title,
-      text2: body,
-      visibilityTime: LONG_VISIBILITY_MS,
-      autoHide: true,
-      props,
-    });
-  },
-
-  /** Shows any caught value as an error notice titled "Error". */
-  processError(value: unknown): void {
-    Message.error(describe(value), 'Error');
   },
 };

@@ -5,7 +5,8 @@
  * words, so a failing case can be rebuilt from its seed index and log alone.
  */
 
-import { mulberry32 } from '../seededRandom';
+import { fieldNames } from '../data/venueFields';
+import { mulberry32 } from '../services/seededRandom';
 
 /** Any value a parsed (or hand-built) document can hold. */
 type Loose = unknown;
@@ -132,21 +133,10 @@ export const JUNK_VALUES: readonly Loose[] = [
   { id: '1' },
 ];
 
-const POINT_FIELDS = [
-  'id',
-  'code',
-  'name',
-  'type',
-  'category',
-  'tags',
-  'sector',
-  'sectorName',
-  'x',
-  'y',
-] as const;
-const SECTOR_FIELDS = ['code', 'image', 'level', 'name', 'color'] as const;
-const PATH_FIELDS = ['id', 'point_a', 'point_b', 'longitude', 'sector'] as const;
-const TOP_FIELDS = ['id', 'name', 'logo', 'info', 'categories', 'sectors', 'points', 'paths'];
+const POINT_FIELDS = fieldNames('point');
+const SECTOR_FIELDS = fieldNames('sector');
+const PATH_FIELDS = fieldNames('path');
+const TOP_FIELDS = fieldNames('document');
 const MAPS = ['sectors', 'points', 'paths'] as const;
 
 /** Odd lengths a walkway may state. */

@@ -1,4 +1,4 @@
-import { mentionsLink } from '../services/routeLink';
+import { mentionsLink } from '../../services/routeLink';
 
 /**
  * Hands the page's own address to `onLink` once, at start. When it carries a link the page

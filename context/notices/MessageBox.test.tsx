@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DEFAULT_VISIBILITY_MS, Message } from './Message';
 import {
   closeMessageLayer,
@@ -10,9 +10,9 @@ import {
   topMessageLayer,
 } from './messageLayers';
 import { MessageBox } from './MessageBox';
-import { FONT_SIZE_KEY } from './ThemeContext';
+import { FONT_SIZE_KEY } from '../ThemeContext';
 
-jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
+jest.mock('../../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
 
 /** Mounts the host with a stored font factor, as the main screen does at launch. */
 async function mountHost(fontSize?: string) {
@@ -51,33 +51,6 @@ describe('plain kinds', () => {
     await act(async () => Message.info('Info body', 'Info title'));
     expect(screen.getByText('Info title')).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText('Info body')).toHaveStyle({ fontSize: 10 });
-  });
-});
-
-describe('image toast', () => {
-  test('without a picture the body takes the whole width', async () => {
-    await mountHost('2');
-    await act(async () => Message.notifyImage('Body only', 'Heads up'));
-    expect(screen.getByText('Heads up')).toHaveStyle({ fontSize: 32, fontWeight: 'bold' });
-    expect(screen.getByText('Body only')).toHaveStyle({ fontSize: 28 });
-    expect(screen.queryByTestId('image-toast-picture')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('image-toast-body')).toHaveStyle({ width: '100%' });
-  });
-
-  test('with a picture it takes the left quarter at 60 × 60', async () => {
-    await mountHost();
-    await act(async () => Message.notifyImage('Beside', 'Title', 'https://example.test/p.png'));
-    expect(screen.getByTestId('image-toast-picture')).toHaveStyle({ width: '25%' });
-    const picture = screen.getByTestId('image-toast-image');
-    expect(picture).toHaveStyle({ width: 60, height: 60 });
-    expect(picture).toHaveProp('source', { uri: 'https://example.test/p.png' });
-    expect(screen.getByTestId('image-toast-body')).toHaveStyle({ width: '75%' });
-    expect(screen.getByTestId('image-toast')).toHaveStyle({
-      borderLeftColor: '#1891fa',
-      borderLeftWidth: 5,
-      backgroundColor: '#f0f0f0',
-    });
-    expect(screen.getByText('Beside')).toHaveStyle({ fontSize: 14, color: '#1891fa' });
   });
 });
 

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { logError } from '../services/debugLog';
+import { logError } from '../../services/debugLog';
 
 /**
  * Hands the app's incoming links to `onLink`: the one it was opened with, then each one that

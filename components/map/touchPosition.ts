@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import type { Position } from '../map/planMapping';
+import type { Position } from './planMapping';
 import { clampToLayer } from './touchPosition.shared';
 
 export { clampToLayer };
