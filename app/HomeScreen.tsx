@@ -219,6 +219,9 @@ export function HomeScreen() {
               onClearRoute={home.handleClearRoute}
               onStartGuidance={guide.row ? undefined : guide.start}
               onShare={home.handleShareRoute}
+              onChangeStart={
+                home.standingPoint && home.activeRoute.success ? home.handleChangeStart : undefined
+              }
               onReverse={home.handleReverseRoute}
               stepFree={home.routeStepFree}
               onToggleStepFree={home.handleToggleRouteStepFree}

@@ -290,6 +290,28 @@ describe('links', () => {
     expect(result.current.standingPoint?.id).toBe('b1');
   });
 
+  test('after an origin alone, a destination is routed from it at once; the start can change', async () => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink('velmoradunmere://?from=B-ESC'));
+    await act(() => result.current.handleStartHowToGetThere(point('a1')));
+    expect(result.current.panels.originPicker).toBe(false);
+    expect(result.current.activeRoute).toMatchObject({
+      success: true,
+      origin: { id: 'b1' },
+      destination: { id: 'a1' },
+    });
+    await act(() => result.current.handleChangeStart());
+    expect(result.current.panels.originPicker).toBe(true);
+    await act(() => result.current.handleSelectOrigin(point('b2')));
+    expect(result.current.activeRoute).toMatchObject({
+      origin: { id: 'b2' },
+      destination: { id: 'a1' },
+    });
+    // The place the visitor stands on is no destination to route to from itself.
+    await act(() => result.current.handleStartHowToGetThere(point('b1')));
+    expect(result.current.panels.originPicker).toBe(true);
+  });
+
   test.each([
     ['unknown points', '/?from=Z-9&to=nada', 'No encontramos el punto Z-9, nada'],
     [

@@ -7,8 +7,8 @@ import {
   aShopOn,
   assertClean,
   displayName,
+  openPointCard,
   sectorOf,
-  startRouteTo,
   waitForNotice,
   waitForShownLevel,
 } from './visitor.mjs';
@@ -82,16 +82,42 @@ test('a poster link marks where the visitor stands and offers it first as the st
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${ARTIFACTS}/links-you-are-here.png` });
 
-  await startRouteTo(page, farShop);
+  // The route to a place starts where the visitor stands, at once.
+  await openPointCard(page, farShop);
+  await page.getByTestId('popup-directions').click();
+  assert.deepEqual(await cardEnds(page), [displayName(kiosk), displayName(farShop)]);
+  assert.equal(await page.getByTestId('origin-modal').count(), 0, 'no start to choose');
+
+  // The route card offers another start; the picker still offers the marked one first.
+  await page.getByTestId('route-card-change-start').click();
   const picker = page.getByTestId('origin-modal');
+  await picker.waitFor();
   const firstRow = picker.locator('[data-testid^="origin-row-"]').first();
   assert.equal(await firstRow.getAttribute('data-testid'), `origin-row-${kiosk.id}`);
   await firstRow.getByText('Estás aquí', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/links-you-are-here-picker.png` });
 
-  await firstRow.click();
-  assert.deepEqual(await cardEnds(page), [displayName(kiosk), displayName(farShop)]);
+  // "Cercanos" lists what lies near the visitor, not near the destination.
+  await picker.getByTestId(`origin-sector-chip-${kiosk.sector}`).click();
+  await picker.getByTestId('origin-category-chip-nearest').click();
+  const nearby = points
+    .filter((p) => p.sector === kiosk.sector && p.id !== kiosk.id && p.id !== farShop.id)
+    .sort(
+      (a, b) => Math.hypot(a.x - kiosk.x, a.y - kiosk.y) - Math.hypot(b.x - kiosk.x, b.y - kiosk.y),
+    );
+  const rows = await picker
+    .locator('[data-testid^="origin-row-"]:not([data-testid^="origin-row-distance-"])')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid').slice('origin-row-'.length)),
+    );
+  assert.ok(rows.includes(nearby[0].id), 'the place nearest the visitor is listed');
+  assert.ok(
+    rows.every((id) => points.find((p) => p.id === id)?.sector === kiosk.sector),
+    "all on the visitor's level",
+  );
+  await picker.getByTestId(`origin-row-${nearby[0].id}`).click();
+  assert.deepEqual(await cardEnds(page), [displayName(nearby[0]), displayName(farShop)]);
   assertClean(problems);
   await context.close();
 });

@@ -54,12 +54,22 @@ async function readingOrder(page) {
 /** Where the plan and the route drawn on it stand on the page. */
 async function planLayout(page) {
   const viewer = page.getByTestId('map-viewer');
+  // Measured from the plan card's corner: texts above the card may take another line in another
+  // language and move the card down, which is no mirroring.
+  const card = await settledBox(viewer);
   const boxes = async (locator) =>
-    await locator.evaluateAll((nodes) =>
-      nodes.map((n) => {
-        const r = n.getBoundingClientRect();
-        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
-      }),
+    await locator.evaluateAll(
+      (nodes, corner) =>
+        nodes.map((n) => {
+          const r = n.getBoundingClientRect();
+          return [
+            Math.round(r.x - corner.x),
+            Math.round(r.y - corner.y),
+            Math.round(r.width),
+            Math.round(r.height),
+          ];
+        }),
+      card,
     );
   await settledBox(viewer.getByTestId('map-image'));
   return {

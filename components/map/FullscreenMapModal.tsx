@@ -137,6 +137,8 @@ export function FullscreenMapModal({
           <PlanScroller
             outerRef={outerRef}
             innerRef={innerRef}
+            // The plan is wider than the screen from the start.
+            focusable
             style={styles.fill}
             width={drawn.width}
             height={bodyHeight ?? windowHeight}

@@ -256,6 +256,7 @@ export function SectorImageViewer({
             height={canvasHeight}
             pinchMax={CARD_PINCH_MAX}
             showIndicators={zoomed}
+            focusable={zoomed}
           >
             <DrawnPlan
               sector={sector}

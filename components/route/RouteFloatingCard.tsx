@@ -26,6 +26,8 @@ export type RouteFloatingCardProps = {
   onStartGuidance?: () => void;
   /** Sends a link to this route; the button shows only when given. */
   onShare?: () => void;
+  /** Opens the choice of another start for the same destination; shown only when given. */
+  onChangeStart?: () => void;
   /** Computes the route back, from the destination to the origin; shown only when given. */
   onReverse?: () => void;
   /** Whether the route on show keeps to elevators, ramps and passages. */
@@ -47,6 +49,7 @@ export function RouteFloatingCard({
   onClearRoute,
   onStartGuidance,
   onShare,
+  onChangeStart,
   onReverse,
   stepFree = false,
   onToggleStepFree,
@@ -73,6 +76,17 @@ export function RouteFloatingCard({
         <RouteEndName end="origin" name={displayName(shown.origin)} />
         <DirectionalIcon name="arrow-forward" size={16} color={subtitleColor} />
         <RouteEndName end="destination" name={displayName(shown.destination)} />
+        {onChangeStart ? (
+          <TouchableOpacity
+            testID="route-card-change-start"
+            accessibilityRole="button"
+            accessibilityLabel={t('startPoint.change')}
+            onPress={onChangeStart}
+            style={[styles.closeButton, { backgroundColor }]}
+          >
+            <MaterialIcons name="edit-location-alt" size={18} color={palette.routeGreen} />
+          </TouchableOpacity>
+        ) : null}
         <TouchableOpacity
           testID="route-card-close"
           accessibilityRole="button"
@@ -265,8 +279,6 @@ const styles = StyleSheet.create({
     marginStart: 'auto',
     width: 32,
   },
-  // One row whatever the width: the short distance and time stay whole, while the step count
-  // and the button share what is left and cut their texts.
   // The figures are never cut: when the button does not fit beside them it takes the next line.
   figuresRow: {
     alignItems: 'center',

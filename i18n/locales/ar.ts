@@ -216,6 +216,9 @@ export const ar: TranslationShape = {
     title: 'أنت هنا بالفعل',
     message: 'أنت بالفعل عند {name}: لا حاجة إلى المشي.',
   },
+  startPoint: {
+    change: 'تغيير نقطة الانطلاق',
+  },
   update: {
     available: 'يتوفر إصدار جديد',
     apply: 'تحديث',

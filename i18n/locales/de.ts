@@ -217,6 +217,9 @@ export const de: TranslationShape = {
     title: 'Sie sind schon da',
     message: 'Sie sind bereits bei {name}: kein Weg nötig.',
   },
+  startPoint: {
+    change: 'Startpunkt ändern',
+  },
   update: {
     available: 'Neue Version verfügbar',
     apply: 'Aktualisieren',

@@ -217,6 +217,9 @@ export const en: TranslationShape = {
     title: 'You are already here',
     message: 'You are already at {name}: no need to walk.',
   },
+  startPoint: {
+    change: 'Change the starting point',
+  },
   update: {
     available: 'New version available',
     apply: 'Update',

@@ -218,6 +218,9 @@ export const es = {
     title: 'Ya estás aquí',
     message: 'Ya te encuentras en {name}: no hace falta caminar.',
   },
+  startPoint: {
+    change: 'Cambiar el punto de partida',
+  },
   update: {
     available: 'Nueva versión disponible',
     apply: 'Actualizar',

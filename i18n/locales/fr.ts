@@ -221,6 +221,9 @@ export const fr: TranslationShape = {
     title: 'Vous y êtes déjà',
     message: 'Vous êtes déjà à {name} : inutile de marcher.',
   },
+  startPoint: {
+    change: 'Changer le point de départ',
+  },
   update: {
     available: 'Nouvelle version disponible',
     apply: 'Mettre à jour',

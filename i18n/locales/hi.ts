@@ -215,6 +215,9 @@ export const hi: TranslationShape = {
     title: 'आप पहले से यहीं हैं',
     message: 'आप पहले से {name} पर हैं: चलने की ज़रूरत नहीं।',
   },
+  startPoint: {
+    change: 'शुरुआती स्थान बदलें',
+  },
   update: {
     available: 'नया संस्करण उपलब्ध है',
     apply: 'अपडेट करें',

@@ -216,6 +216,9 @@ export const ko: TranslationShape = {
     title: '이미 도착했습니다',
     message: '이미 {name}에 있습니다. 걸어갈 필요가 없어요.',
   },
+  startPoint: {
+    change: '출발지 변경',
+  },
   update: {
     available: '새 버전을 사용할 수 있습니다',
     apply: '업데이트',

@@ -218,6 +218,9 @@ export const pt: TranslationShape = {
     title: 'Você já está aqui',
     message: 'Você já está em {name}: não é preciso caminhar.',
   },
+  startPoint: {
+    change: 'Mudar o ponto de partida',
+  },
   update: {
     available: 'Nova versão disponível',
     apply: 'Atualizar',

@@ -219,6 +219,9 @@ export const ru: TranslationShape = {
     title: 'Вы уже на месте',
     message: 'Вы уже у {name}: идти никуда не нужно.',
   },
+  startPoint: {
+    change: 'Изменить точку отправления',
+  },
   update: {
     available: 'Доступна новая версия',
     apply: 'Обновить',

@@ -214,6 +214,9 @@ export const zh: TranslationShape = {
     title: '您已在此处',
     message: '您已在{name}，无需步行。',
   },
+  startPoint: {
+    change: '更改出发点',
+  },
   update: {
     available: '有新版本可用',
     apply: '更新',
