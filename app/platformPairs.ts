@@ -28,6 +28,8 @@ import type * as animationPhone from '../components/map/animation';
 import type * as animationWeb from '../components/map/animation.web';
 import type * as planPreloadPhone from '../components/map/planPreload';
 import type * as planPreloadWeb from '../components/map/planPreload.web';
+import type * as stripScrollPhone from '../components/map/stripScroll';
+import type * as stripScrollWeb from '../components/map/stripScroll.web';
 import type * as touchPositionPhone from '../components/map/touchPosition';
 import type * as touchPositionWeb from '../components/map/touchPosition.web';
 import type * as switchThumbPhone from '../components/route/switchThumb';
@@ -67,6 +69,7 @@ export type PlatformPairs = [
   Holds<Same<typeof planImagePhone, typeof planImageWeb>>,
   Holds<Same<typeof animationPhone, typeof animationWeb>>,
   Holds<Same<typeof planPreloadPhone, typeof planPreloadWeb>>,
+  Holds<Same<typeof stripScrollPhone, typeof stripScrollWeb>>,
   Holds<Same<typeof touchPositionPhone, typeof touchPositionWeb>>,
   Holds<Same<typeof switchThumbPhone, typeof switchThumbWeb>>,
   Holds<Same<typeof confirmDialogHostPhone, typeof confirmDialogHostWeb>>,

@@ -18,6 +18,7 @@ import {
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../ui/selectionState';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { stripScrollX } from './stripScroll';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -35,7 +36,7 @@ export function SectorSelector({
   onSelectSector,
   onOpenListModal,
 }: SectorSelectorProps) {
-  const { t } = useLanguage();
+  const { t, isLayoutRTL } = useLanguage();
   const colors = useThemeColors();
   const textColor = colors.text;
   const cardColor = colors.card;
@@ -56,8 +57,8 @@ export function SectorSelector({
     if (position < 0) return;
     const offset = stripScrollOffset(position);
     if (firstRun && offset === 0) return;
-    stripRef.current?.scrollTo({ x: offset, animated: true });
-  }, [position]);
+    stripRef.current?.scrollTo({ x: stripScrollX(offset, isLayoutRTL), animated: true });
+  }, [position, isLayoutRTL]);
 
   return (
     <View testID="sector-selector" style={styles.container}>
