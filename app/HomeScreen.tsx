@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { sectorColor } from '../context/palette';
+import { text } from '../services/fields';
 import { ConfirmDialogHost } from '../components/ui/ConfirmDialogHost';
 import { ErrorBoundary } from '../components/ui/ErrorBoundary';
 import { FavoritesModal } from '../components/favorites/FavoritesModal';
@@ -145,7 +146,7 @@ export function HomeScreen() {
     <MainContainer>
       <StatusBar barStyle={theme?.isDark ? 'light-content' : 'dark-content'} />
       <Header
-        title={home.venue.name || t('app.title')}
+        title={text(home.venue.name).trim() ? text(home.venue.name) : t('app.title')}
         subtitle={t('app.subtitle')}
         rightContent={
           <HeaderActions

@@ -9,10 +9,17 @@ import { readFlag, writeFlag } from '../services/storage';
 export const STEP_FREE_STORAGE_KEY = '@velmora_dunmere_step_free_v1';
 
 /**
+ * How long a link waits for the stored choice. A store that never answers (a phone's storage
+ * stuck behind another app) must not keep a link or poster code from ever being applied.
+ */
+export const STORE_ANSWER_WAIT_MS = 1500;
+
+/**
  * The visitor's "no stairs" choice, remembered between runs. It starts off and takes the stored
  * value when the read completes, unless the visitor has already chosen in the meantime. A store
  * that fails is logged; the choice in memory stands for the run. The third value turns true once
- * the choice is settled (read, failed to read, or chosen), for what must not act on the default.
+ * the choice is settled (read, failed to read, chosen, or the store kept silent for
+ * {@link STORE_ANSWER_WAIT_MS}), for what must not act on the default too early.
  */
 export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean] {
   const [stepFree, setStepFree] = useState(false);
@@ -21,6 +28,9 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean
 
   useEffect(() => {
     let live = true;
+    const wait = setTimeout(() => {
+      if (live) setSettled(true);
+    }, STORE_ANSWER_WAIT_MS);
     readFlag(STEP_FREE_STORAGE_KEY).then(
       (stored) => {
         if (early.storedApplies() && live) setStepFree(stored);
@@ -33,6 +43,7 @@ export function useStepFreeChoice(): [boolean, (value: boolean) => void, boolean
     );
     return () => {
       live = false;
+      clearTimeout(wait);
     };
   }, [early]);
 

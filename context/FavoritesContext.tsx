@@ -26,6 +26,9 @@ export interface FavoritesContextValue {
 
 export const FAVORITES_STORAGE_KEY = '@velmora_dunmere_favorites_v1';
 
+/** Where an entry this build cannot read is kept aside before anything replaces it. */
+export const FAVORITES_BACKUP_KEY = '@velmora_dunmere_favorites_v1_unreadable';
+
 const defaultValue: FavoritesContextValue = {
   favorites: [],
   favoriteIds: [],
@@ -45,8 +48,15 @@ export const FavoritesContext = createContext<FavoritesContextValue>(defaultValu
  */
 type StoredList = readonly unknown[];
 
-/** A change the visitor made before the stored list had been read, replayed onto it. */
-type EarlyChange = { kind: 'add'; id: string } | { kind: 'remove'; id: string } | { kind: 'clear' };
+/**
+ * A change the visitor made before the stored list had been read, replayed onto it. A clear made
+ * after a failed read names the ids it took away: the visitor never saw the stored ones, so
+ * those stay.
+ */
+type EarlyChange =
+  | { kind: 'add'; id: string }
+  | { kind: 'remove'; id: string }
+  | { kind: 'clear'; ids?: readonly string[] };
 
 function usableId(id: unknown): id is string {
   return typeof id === 'string' && id !== '';
@@ -86,14 +96,12 @@ function removedName(point: Point | undefined): string {
 function replayChange(list: StoredList, change: EarlyChange): StoredList {
   if (change.kind === 'add') return withAdded(list, change.id);
   if (change.kind === 'remove') return withRemoved(list, change.id);
-  return [];
+  const { ids } = change;
+  return ids ? list.filter((entry) => !ids.includes(entry as string)) : [];
 }
 
-/** Writes the whole list; nobody waits for it, a failure is only logged. */
-function storeList(list: StoredList): void {
-  writeText(FAVORITES_STORAGE_KEY, JSON.stringify(list)).catch((error: unknown) => {
-    logError('Error guardando favoritos:', error);
-  });
+function logWriteError(error: unknown): void {
+  logError('Error guardando favoritos:', error);
 }
 
 export type FavoritesProviderProps = { children?: ReactNode };
@@ -114,20 +122,53 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   // build on the one before, never on a stale drawn list.
   const listRef = useRef<StoredList>([]);
   const early = useEarlyChoices<EarlyChange>();
+  const readFailedRef = useRef(false);
+  // A stored entry of another shape, until it has been kept aside; every write waits for that.
+  const unreadableRef = useRef<string | undefined>(undefined);
+  const keptAside = useRef<Promise<void>>(Promise.resolve());
+
+  /** Runs `write` after the unreadable entry, if any, has been kept aside; writes keep their order. */
+  const afterKeepingAside = useCallback((write: () => Promise<void>): Promise<void> => {
+    const text = unreadableRef.current;
+    if (text !== undefined) {
+      unreadableRef.current = undefined;
+      keptAside.current = writeText(FAVORITES_BACKUP_KEY, text).catch(logWriteError);
+    }
+    return keptAside.current.then(write);
+  }, []);
+
+  /** Writes the whole list; nobody waits for it, a failure is only logged. */
+  const storeList = useCallback(
+    (list: StoredList): void => {
+      afterKeepingAside(() => writeText(FAVORITES_STORAGE_KEY, JSON.stringify(list))).catch(
+        logWriteError,
+      );
+    },
+    [afterKeepingAside],
+  );
 
   /** Reads the stored list: an array as stored, or nothing for an empty or unusable entry. */
   const readStored = useCallback(async (): Promise<StoredList | undefined> => {
     // A store that fails rejects here, so the read is tried again; text that is no JSON is
     // damaged beyond repair and counts as an empty list.
-    const text = await readText(FAVORITES_STORAGE_KEY);
-    if (!text) return undefined;
+    let text: string | null;
     try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : undefined;
+      text = await readText(FAVORITES_STORAGE_KEY);
+    } catch (error) {
+      readFailedRef.current = true;
+      throw error;
+    }
+    if (!text) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
     } catch (error) {
       logError('Error cargando favoritos:', error);
-      return undefined;
     }
+    if (Array.isArray(parsed)) return parsed;
+    // Perhaps another build's format, perhaps a hand edit: not ours to read, nor to destroy.
+    unreadableRef.current = text;
+    return undefined;
   }, []);
 
   const applyStored = useCallback(
@@ -147,7 +188,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
       setList(merged);
       storeList(merged);
     },
-    [early],
+    [early, storeList],
   );
 
   const load = useRetriedRead(readStored, applyStored, 'Error cargando favoritos:');
@@ -168,7 +209,7 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
         storeList(next);
       }
     },
-    [early, retryNow],
+    [early, retryNow, storeList],
   );
 
   const addFavorite = useCallback(
@@ -210,16 +251,21 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   );
 
   const clearFavorites = useCallback(() => {
+    const cleared = () =>
+      Message.info(t('favorites.toastCleared'), t('favorites.toastClearedTitle'));
+    if (!early.isRead() && readFailedRef.current) {
+      // The stored list is unknown: take away only what the visitor sees, and leave the store
+      // alone until it can be read and the clear replayed onto it.
+      const shown = listRef.current.filter((entry): entry is string => typeof entry === 'string');
+      commit([], { kind: 'clear', ids: shown });
+      cleared();
+      return;
+    }
     commit([], { kind: 'clear' });
-    removeKey(FAVORITES_STORAGE_KEY).then(
-      () => {
-        Message.info(t('favorites.toastCleared'), t('favorites.toastClearedTitle'));
-      },
-      (error: unknown) => {
-        logError('Error limpiando favoritos:', error);
-      },
-    );
-  }, [commit, t]);
+    afterKeepingAside(() => removeKey(FAVORITES_STORAGE_KEY)).then(cleared, (error: unknown) => {
+      logError('Error limpiando favoritos:', error);
+    });
+  }, [afterKeepingAside, commit, early, t]);
 
   const favoriteIds = useMemo(
     () => list.filter((entry): entry is string => typeof entry === 'string'),

@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 
 import { palette } from './palette';
 import { logError } from '../services/debugLog';
+import { contrastOn, isHexColor } from '../services/hexColor';
 import { readText, writeText } from '../services/storage';
 import { useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
@@ -84,16 +85,32 @@ export function parseThemeMode(text: string | null | undefined): ThemeMode {
 export const MIN_FONT_FACTOR = 0.75;
 export const MAX_FONT_FACTOR = 2;
 
-const HEX_COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
 
 /**
- * The primary colour to draw with: the given colour when it is a six- or eight-digit hex colour,
- * else the default. Anything else (a CSS expression, a name, a damaged entry) could paint texts
+ * The primary colour to draw with: the given colour when it is a hexadecimal colour, else the
+ * default. Anything else (a CSS expression, a name, a damaged entry) could paint texts
  * in the colour of their background.
  */
 export function usableColor(color: unknown): string {
-  return typeof color === 'string' && HEX_COLOR.test(color) ? color : DEFAULT_PRIMARY_COLOR;
+  return isHexColor(color) ? color : DEFAULT_PRIMARY_COLOR;
+}
+
+/**
+ * Below this contrast with the background a text is as good as invisible (white on white, a
+ * fully transparent colour, near-black on black). It is a floor against a colour that hides the
+ * app, not a readability bar; the default primary colour stands well above it in both schemes.
+ */
+const MIN_PRIMARY_CONTRAST = 1.25;
+
+/**
+ * The primary colour to draw with on a scheme: a usable colour that stays visible on that
+ * scheme's background, else the default.
+ */
+export function readablePrimaryColor(color: unknown, scheme: ColorScheme): string {
+  const usable = usableColor(color);
+  const background = buildThemeColors(scheme, usable).background;
+  return contrastOn(usable, background) >= MIN_PRIMARY_CONTRAST ? usable : DEFAULT_PRIMARY_COLOR;
 }
 
 /** The font factor to draw with: a finite factor within the drawn range, else 1. */
@@ -223,7 +240,7 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
 
   const scheme = resolveScheme(themeMode, systemScheme);
   // Whatever was stored or set, only a usable colour and factor are ever drawn.
-  const drawnColor = usableColor(primaryColor);
+  const drawnColor = readablePrimaryColor(primaryColor, scheme);
   const drawnFactor = usableFontFactor(fontSize);
   const colors = useMemo(() => buildThemeColors(scheme, drawnColor), [scheme, drawnColor]);
 

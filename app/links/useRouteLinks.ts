@@ -8,8 +8,7 @@ import { displayName } from '../../services';
 import {
   buildRouteLink,
   linkAction,
-  readLinkQuery,
-  resolveLink,
+  resolveAddress,
   routeLinkQuery,
 } from '../../services/routeLink';
 import type { RouteLinkEnds } from '../../services/routeLink';
@@ -78,7 +77,7 @@ export function useRouteLinks({
 
   const applyLink = useCallback(
     (address: string) => {
-      const link = resolveLink(readLinkQuery(address), service.getAllPoints());
+      const link = resolveAddress(address, service.getAllPoints());
       const action = linkAction(link);
       if (action.kind === 'route') {
         showRouteTo(action.from, action.to, action.stepFree || stepFree);

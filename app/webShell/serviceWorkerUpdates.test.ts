@@ -133,4 +133,44 @@ describe('watchServiceWorker', () => {
       watchServiceWorker(container, '/sw.js', { onWaiting: jest.fn(), reload: jest.fn() }),
     ).resolves.toBeNull();
   });
+
+  test.each([
+    ['another tab took the new version first', 'controllerchange'],
+    ['the waiting worker went on without this tab', 'activated'],
+  ])('when %s, the offer reloads this tab at once', async (_label, how) => {
+    const waiting = fakeWorker('installed');
+    const browser = fakeBrowser({ controlled: true, waiting });
+    let apply: () => void = () => {};
+    const reload = jest.fn();
+    await watchServiceWorker(browser.container, '/sw.js', {
+      onWaiting: (offered) => (apply = offered),
+      reload,
+    });
+    if (how === 'controllerchange') {
+      browser.takeOver();
+    } else {
+      waiting.moveTo('activated');
+    }
+    expect(reload).not.toHaveBeenCalled();
+    apply();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(waiting.messages).toEqual([]);
+  });
+
+  test('the first install taking over the page is no reason to skip asking the new version', async () => {
+    const browser = fakeBrowser({ controlled: true });
+    let apply: () => void = () => {};
+    const reload = jest.fn();
+    await watchServiceWorker(browser.container, '/sw.js', {
+      onWaiting: (offered) => (apply = offered),
+      reload,
+    });
+    browser.takeOver();
+    const next = fakeWorker();
+    browser.newVersion(next);
+    next.moveTo('installed');
+    apply();
+    expect(next.messages).toEqual([SKIP_WAITING]);
+    expect(reload).not.toHaveBeenCalled();
+  });
 });

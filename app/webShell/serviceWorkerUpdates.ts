@@ -48,16 +48,23 @@ export async function watchServiceWorker(
   { onWaiting, reload }: WatchOptions,
 ): Promise<RegistrationLike | null> {
   let requested = false;
+  // Another tab may take the new version first: the worker then runs already and this tab's
+  // own request would change nothing, so pressing the offer just reloads.
+  let changed = false;
   let offered: WorkerLike | null = null;
   container.addEventListener('controllerchange', () => {
+    // The first install takes over the page too; only a change after the offer is a new version.
+    if (offered) changed = true;
     if (requested) reload();
   });
   const offer = (worker: WorkerLike) => {
     if (offered === worker || !container.controller) return;
     offered = worker;
     onWaiting(() => {
+      if (requested) return;
       requested = true;
-      worker.postMessage(SKIP_WAITING);
+      if (changed || worker.state !== 'installed') reload();
+      else worker.postMessage(SKIP_WAITING);
     });
   };
 
