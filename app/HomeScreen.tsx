@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -68,10 +68,15 @@ export function HomeScreen() {
     resumeGuide: guide.resume,
   });
   // While guiding, the plan card is kept within the window under the guided card.
+  const scrollHeightSeen = useRef(0);
   const [scrollHeight, setScrollHeight] = useState(0);
   const [guidedHeight, setGuidedHeight] = useState(0);
+  const guiding = guide.row !== undefined;
+  useEffect(() => {
+    if (guiding) setScrollHeight(scrollHeightSeen.current);
+  }, [guiding]);
   const guidedFit =
-    guide.row && scrollHeight > 0 ? scrollHeight - guidedHeight - GUIDED_GAPS : undefined;
+    guiding && scrollHeight > 0 ? scrollHeight - guidedHeight - GUIDED_GAPS : undefined;
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
   const { afterFirstPaint } = home;
@@ -166,7 +171,11 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
-          onLayout={({ nativeEvent }) => setScrollHeight(nativeEvent.layout.height)}
+          onLayout={({ nativeEvent }) => {
+            // Kept aside, and drawn with only while guiding, so the first screen is drawn once.
+            scrollHeightSeen.current = nativeEvent.layout.height;
+            if (guiding) setScrollHeight(nativeEvent.layout.height);
+          }}
         >
           {/* The guide picks the levels itself: search and the level strip wait until it ends. */}
           {guide.row ? null : <SearchTrigger onPress={() => openPanel('search')} />}

@@ -99,6 +99,21 @@ export function SectorImageViewer({
   const [fullscreenOpen, setFullscreenOpen] = useState(false);
   // The card's own bars, measured, so a height limit is shared out to the canvas alone.
   const [barsHeight, setBarsHeight] = useState({ title: 0, bottom: 0 });
+  // Without a limit the sizes are only noted, so the first screen is not drawn a second time.
+  const barsSeen = useRef({ title: 0, bottom: 0 });
+  const limited = fitHeight !== undefined;
+  const measureBar = (bar: 'title' | 'bottom', height: number) => {
+    barsSeen.current = { ...barsSeen.current, [bar]: height };
+    if (limited)
+      setBarsHeight((bars) => (bars[bar] === height ? bars : { ...bars, [bar]: height }));
+  };
+  useEffect(() => {
+    if (!limited) return;
+    const seen = barsSeen.current;
+    setBarsHeight((bars) =>
+      bars.title === seen.title && bars.bottom === seen.bottom ? bars : seen,
+    );
+  }, [limited]);
   const canvasHeight =
     fitHeight === undefined
       ? fitted.height
@@ -224,10 +239,7 @@ export function SectorImageViewer({
     <View testID="map-viewer" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
       <View
         style={styles.titleBar}
-        onLayout={({ nativeEvent }) => {
-          const title = nativeEvent.layout.height;
-          setBarsHeight((bars) => (bars.title === title ? bars : { ...bars, title }));
-        }}
+        onLayout={({ nativeEvent }) => measureBar('title', nativeEvent.layout.height)}
       >
         <View style={[styles.titleAccent, { backgroundColor: accent }]} />
         <View style={styles.titleTexts}>
@@ -345,10 +357,7 @@ export function SectorImageViewer({
 
       <View
         style={styles.bottomBar}
-        onLayout={({ nativeEvent }) => {
-          const bottom = nativeEvent.layout.height;
-          setBarsHeight((bars) => (bars.bottom === bottom ? bars : { ...bars, bottom }));
-        }}
+        onLayout={({ nativeEvent }) => measureBar('bottom', nativeEvent.layout.height)}
       >
         <View style={styles.bottomLeft}>
           <View style={[styles.bottomDot, { backgroundColor: accent }]} />
