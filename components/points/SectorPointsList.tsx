@@ -17,6 +17,9 @@ import {
 } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { PointRow } from './PointRow';
+import { listSuggestions } from './listSuggestions';
+import { SuggestedPointRows } from './SuggestedPointRows';
+import { useVenue } from '../../context/VenueContext';
 import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
 import { selectionState } from '../ui/selectionState';
@@ -69,6 +72,12 @@ export function SectorPointsList({
     () => buildPointsListView(points, searchText, filter, shownCount, isFavorite),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [points, searchText, filter, shownCount, isFavorite, favoriteIds],
+  );
+
+  const venue = useVenue();
+  const suggested = useMemo(
+    () => listSuggestions(venue, points, view.filtered, searchText, filter, isFavorite),
+    [venue, points, view.filtered, searchText, filter, isFavorite],
   );
 
   const changeSearch = (text: string) => {
@@ -211,7 +220,7 @@ export function SectorPointsList({
       ) : null}
 
       <View style={styles.rows}>
-        {view.shown.length === 0 ? (
+        {view.shown.length === 0 && suggested.length === 0 ? (
           <View testID="points-empty" style={styles.empty}>
             <MaterialIcons name="search-off" size={36} color={placeholder} />
             <Text style={[styles.emptyText, { color: textColor }]}>{t('pointsList.empty')}</Text>
@@ -244,6 +253,15 @@ export function SectorPointsList({
           <MaterialIcons name="expand-more" size={20} color={accent} />
         </Pressable>
       ) : null}
+
+      <SuggestedPointRows
+        points={suggested}
+        selectedPoint={selectedPoint}
+        accent={accent}
+        isFavorite={isFavorite}
+        onSelectPoint={onSelectPoint}
+        onToggleFavorite={toggleFavorite}
+      />
     </View>
   );
 }
