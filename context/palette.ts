@@ -1,4 +1,5 @@
 import { DEFAULT_SECTOR_COLOR } from '../services/sectorDefaults';
+import { TEXT_RATIO, blend, readableTone } from './contrast';
 
 /**
  * The app's fixed colours, each declared once. The theme builds its light and dark roles around
@@ -50,6 +51,81 @@ export const palette = {
 
 /** The name of one fixed colour. */
 export type PaletteColor = keyof typeof palette;
+
+/** The light or dark scheme a tone is derived for. */
+export type Scheme = 'light' | 'dark';
+
+/** The two surfaces of each scheme that texts sit on: the page and the cards over it. */
+export const SCHEME_SURFACES: Record<Scheme, { background: string; card: string }> = {
+  light: { background: palette.white, card: '#f0f0f0' },
+  dark: { background: '#000000', card: '#333333' },
+};
+
+/**
+ * Tones are derived with a little room above the 4.5:1 a text needs, so that anti-aliasing and
+ * rounding in the browser never take a text below it.
+ */
+const DERIVED_RATIO = TEXT_RATIO + 0.15;
+/** The strongest pale wash a text may sit on: a colour's "20" alpha pair over a surface. */
+const WASH_ALPHA = 0x20 / 255;
+
+const tones = new Map<string, string>();
+
+function cached(key: string, derive: () => string): string {
+  let tone = tones.get(key);
+  if (tone === undefined) {
+    tone = derive();
+    tones.set(key, tone);
+  }
+  return tone;
+}
+
+/**
+ * The shade of `color` that texts and icons are drawn in on the scheme's surfaces, and on a
+ * pale wash of the colour over them: the colour itself when it reads there, else a darker (light
+ * scheme) or lighter (dark scheme) shade of its hue. A text that is no colour gives the accent's
+ * tone. Each colour is derived once per scheme.
+ */
+export function textTone(color: string | undefined, scheme: Scheme): string {
+  const base = color ?? palette.accent;
+  return cached(`${scheme}:${base}`, () => {
+    const { background, card } = SCHEME_SURFACES[scheme];
+    const surfaces = [background, card];
+    for (const under of [background, card]) surfaces.push(blend(base, WASH_ALPHA, under));
+    return readableTone(base, surfaces, DERIVED_RATIO, palette.accent);
+  });
+}
+
+/**
+ * The shade of `color` that white text and icons read on: the colour itself when it is deep
+ * enough, else a deeper shade of its hue. Fills with a meaning keep their colour as marks where
+ * nothing is drawn on them, and take this shade where something is.
+ */
+export function fillTone(color: string | undefined): string {
+  const base = color ?? palette.accent;
+  return cached(`fill:${base}`, () =>
+    readableTone(base, [palette.white], DERIVED_RATIO, palette.accent),
+  );
+}
+
+/** The shade of `color` that reads on `surface` (a fixed surface such as the favourites' pale red). */
+export function toneOn(color: string, surface: string): string {
+  return cached(`on:${surface}:${color}`, () => readableTone(color, [surface], DERIVED_RATIO));
+}
+
+/**
+ * The fills that carry white text or icons, each a deeper shade of the colour with the same
+ * meaning: the route green under "Ver pasos", the amber under a level change, and so on.
+ */
+export const fills = {
+  accent: fillTone(palette.accent),
+  route: fillTone(palette.routeGreen),
+  level: fillTone(palette.levelAmber),
+  favorite: fillTone(palette.favoriteRed),
+  whatsapp: fillTone(palette.whatsapp),
+  instagram: fillTone(palette.instagram),
+  success: fillTone(palette.toastSuccess),
+} as const;
 
 const SIX_DIGITS = /^#[0-9a-fA-F]{6}$/;
 
