@@ -147,3 +147,6 @@ export function tint(
 export function sectorColor(sector: { color?: string } | undefined): string {
   return sector?.color ? sector.color : palette.accent;
 }
+
+/** The favourites red of the heart on the pale red of a saved favourite, in either scheme. */
+export const favoriteOnPale: string = toneOn(palette.favoriteRed, palette.favoritePale);

@@ -16,7 +16,12 @@ export type GuidanceSummaryListProps = {
  * the whole route in order.
  */
 export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
-  const { text: textColor, border: borderColor, card: cardColor } = useThemeColors();
+  const {
+    text: textColor,
+    border: borderColor,
+    card: cardColor,
+    background,
+  } = useThemeColors();
   return (
     <View testID="guidance-summary" accessibilityRole="list">
       {rows.map((row, index) => {
@@ -28,7 +33,7 @@ export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
             testID={`guidance-summary-row-${index + 1}`}
             style={[styles.row, { backgroundColor: cardColor, borderColor }]}
           >
-            <View style={[styles.icon, { backgroundColor: tone ?? borderColor }]}>
+            <View style={[styles.icon, { backgroundColor: tone ?? background }]}>
               <MaterialIcons name={row.icon} size={18} color={tone ? palette.white : textColor} />
             </View>
             <Text

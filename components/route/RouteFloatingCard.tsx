@@ -7,7 +7,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { displayName, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { palette } from '../../context/palette';
+import { fillTone, fills, palette } from '../../context/palette';
 import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './routeSteps';
 import { selectionState } from '../platform/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
@@ -85,7 +85,7 @@ export function RouteFloatingCard({
 
       <View style={styles.figuresRow}>
         <View style={styles.figure}>
-          <MaterialIcons name="straighten" size={16} color={palette.routeGreen} />
+          <MaterialIcons name="straighten" size={16} color={colors.routeText} />
           <Text
             testID="route-card-distance"
             numberOfLines={1}
@@ -95,7 +95,7 @@ export function RouteFloatingCard({
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialIcons name="directions-walk" size={16} color={palette.accent} />
+          <MaterialIcons name="directions-walk" size={16} color={colors.accentText} />
           <Text
             testID="route-card-minutes"
             numberOfLines={1}
@@ -105,7 +105,7 @@ export function RouteFloatingCard({
           </Text>
         </View>
         <View style={[styles.figure, styles.figureShrinks]}>
-          <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
+          <MaterialIcons name="format-list-numbered" size={16} color={colors.levelText} />
           <Text
             testID="route-card-step-count"
             numberOfLines={1}
@@ -119,7 +119,7 @@ export function RouteFloatingCard({
           accessibilityRole="button"
           accessibilityLabel={t('route.viewSteps', { count: stepCount })}
           onPress={onOpenSteps}
-          style={[styles.stepsButton, { backgroundColor: palette.routeGreen }]}
+          style={[styles.stepsButton, { backgroundColor: fills.route }]}
         >
           <MaterialIcons name="list-alt" size={16} color={palette.white} />
           <Text style={styles.stepsButtonText} numberOfLines={1}>
@@ -143,10 +143,10 @@ export function RouteFloatingCard({
           accessibilityRole="button"
           accessibilityLabel={t('guidance.startGuide')}
           onPress={onStartGuidance}
-          style={[styles.guideButton, { borderColor: palette.accent }]}
+          style={[styles.guideButton, { borderColor: colors.accentText }]}
         >
-          <MaterialIcons name="navigation" size={16} color={palette.accent} />
-          <Text style={[styles.guideButtonText, { color: palette.accent }]}>
+          <MaterialIcons name="navigation" size={16} color={colors.accentText} />
+          <Text style={[styles.guideButtonText, { color: colors.accentText }]}>
             {t('guidance.startGuide')}
           </Text>
         </TouchableOpacity>
@@ -204,7 +204,7 @@ export function RouteFloatingCard({
                       style={[
                         styles.tab,
                         active
-                          ? { backgroundColor: tab.color, borderColor: tab.color }
+                          ? { backgroundColor: fillTone(tab.color), borderColor: fillTone(tab.color) }
                           : { backgroundColor, borderColor: tab.color },
                       ]}
                     >

@@ -10,12 +10,12 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { useVenue } from '../../context/VenueContext';
 import type { MaterialIconName } from '../../services';
 import { CodeBadge } from '../ui/CodeBadge';
-import { palette, sectorColor, tint } from '../../context/palette';
+import { fills, palette, sectorColor, textTone, tint } from '../../context/palette';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import type { FilterChipTone } from '../ui/FilterChip';
@@ -73,6 +73,7 @@ export function RouteOriginModal({
   onChangeStepFree,
 }: RouteOriginModalProps) {
   const colors = useThemeColors();
+  const scheme = useScheme();
   const { t, isolate } = useLanguage();
   const { height } = useWindowDimensions();
 
@@ -155,7 +156,7 @@ export function RouteOriginModal({
         style={[styles.row, { borderBottomColor: borderColor }]}
       >
         <View style={[styles.rowIcon, { backgroundColor: tint(row.color, '20') }]}>
-          <MaterialIcons name={row.icon} size={20} color={row.color} />
+          <MaterialIcons name={row.icon} size={20} color={textTone(row.color, scheme)} />
         </View>
         <View style={styles.rowBody}>
           <View style={styles.rowTitleLine}>
@@ -168,7 +169,7 @@ export function RouteOriginModal({
               {row.title}
             </Text>
             {row.distance !== undefined && (
-              <Text testID={`origin-row-distance-${item.id}`} style={styles.rowDistance}>
+              <Text testID={`origin-row-distance-${item.id}`} style={[styles.rowDistance, { color: colors.routeText }]}>
                 {row.distance}
               </Text>
             )}
@@ -205,7 +206,7 @@ export function RouteOriginModal({
       >
         <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
         <View style={styles.bannerTexts}>
-          <Text style={[styles.bannerLabel, { color: destinationColor }]}>
+          <Text style={[styles.bannerLabel, { color: textTone(destinationColor, scheme) }]}>
             {t('route.destinationPointLabel').toUpperCase()}
           </Text>
           <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
@@ -291,7 +292,7 @@ export function RouteOriginModal({
           }}
           style={[styles.touchMap, { backgroundColor: tint(palette.routeGreen, '15') }]}
         >
-          <MaterialIcons name="touch-app" size={22} color={palette.routeGreen} />
+          <MaterialIcons name="touch-app" size={22} color={colors.routeText} />
           <Text style={[styles.touchMapText, { color: textColor }]}>
             {t('route.touchOnMapOption')}
           </Text>
@@ -441,7 +442,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   youAreHere: {
-    backgroundColor: palette.accent,
+    backgroundColor: fills.accent,
     borderRadius: 10,
     color: palette.white,
     fontSize: 11,
@@ -451,7 +452,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   rowDistance: {
-    color: palette.routeGreen,
     fontSize: 12,
     fontWeight: '700',
     marginStart: 'auto',

@@ -11,11 +11,11 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { displayName, levelOf, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { palette, sectorColor } from '../../context/palette';
+import { fills, palette, sectorColor, textTone } from '../../context/palette';
 import {
   classifyStep,
   levelButtonLabel,
@@ -53,6 +53,7 @@ export function RouteStepsModal({
   onSelectSector,
 }: RouteStepsModalProps) {
   const colors = useThemeColors();
+  const scheme = useScheme();
   const { t, language, isolate } = useLanguage();
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<StepsTab>('steps');
@@ -67,7 +68,7 @@ export function RouteStepsModal({
 
   const steps = routeStepList(shown);
   const originName = displayName(shown.origin);
-  const nodeColors = { amber: palette.levelAmber, red: palette.favoriteRed, neutral: borderColor };
+  const nodeColors = { amber: fills.level, red: fills.favorite, neutral: cardColor };
   const tabs: { id: StepsTab; label: string }[] = [
     { id: 'steps', label: t('route.stepByStep') },
     { id: 'summary', label: t('guidance.summaryTab') },
@@ -121,7 +122,7 @@ export function RouteStepsModal({
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => setTab(id)}
-              style={[styles.tab, selected && { backgroundColor: palette.routeGreen }]}
+              style={[styles.tab, selected && { backgroundColor: fills.route }]}
             >
               <Text style={[styles.tabText, { color: selected ? palette.white : textColor }]}>
                 {label}
@@ -145,7 +146,7 @@ export function RouteStepsModal({
       >
         <View testID="steps-row-start" style={styles.row}>
           <View style={styles.rail}>
-            <View style={[styles.node, { backgroundColor: palette.routeGreen }]}>
+            <View style={[styles.node, { backgroundColor: fills.route }]}>
               <MaterialIcons name="my-location" size={16} color={palette.white} />
             </View>
             <View
@@ -171,7 +172,7 @@ export function RouteStepsModal({
           const node = stepNode(kind);
           const isLast = index === steps.length - 1;
           const target = kind === 'levelChange' ? stepTargetSector(step, sectors) : undefined;
-          const targetColor = sectorColor(target);
+          const targetColor = textTone(sectorColor(target), scheme);
           return (
             <View
               key={`${step.stepNumber}-${index}`}
@@ -204,7 +205,7 @@ export function RouteStepsModal({
                   {kind === 'levelChange' && (
                     <View
                       testID={`steps-badge-${step.stepNumber}`}
-                      style={[styles.badge, { backgroundColor: palette.levelAmber }]}
+                      style={[styles.badge, { backgroundColor: fills.level }]}
                     >
                       <MaterialIcons name="swap-vert" size={12} color={palette.white} />
                       <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
@@ -238,12 +239,12 @@ export function RouteStepsModal({
 
         <View testID="steps-row-arrival" style={styles.row}>
           <View style={styles.rail}>
-            <View style={[styles.node, { backgroundColor: palette.favoriteRed }]}>
+            <View style={[styles.node, { backgroundColor: fills.favorite }]}>
               <MaterialIcons name="place" size={16} color={palette.white} />
             </View>
           </View>
           <View style={styles.rowTexts}>
-            <Text style={[styles.rowTitle, { color: palette.favoriteRed }]}>
+            <Text style={[styles.rowTitle, { color: colors.favoriteText }]}>
               {t('route.arriveAt', { name: displayName(shown.destination) })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>

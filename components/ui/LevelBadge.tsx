@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, sectorColor } from '../../context/palette';
+import { fillTone, palette, sectorColor } from '../../context/palette';
 
 export type LevelBadgeProps = {
-  /** The sector it names: "N" followed by its level, on its colour (the app accent without one). */
+  /**
+   * The sector it names: "N" followed by its level, on its colour (the app accent without one),
+   * deepened where white would not read on it.
+   */
   sector: { level?: string; color?: string };
   /** Diameter of the circle. */
   size?: number;
@@ -20,7 +23,7 @@ export function LevelBadge({ sector, size = 30, testID }: LevelBadgeProps) {
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: sectorColor(sector),
+          backgroundColor: fillTone(sectorColor(sector)),
         },
       ]}
     >
