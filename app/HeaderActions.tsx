@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../context/palette';
+import { fills, palette } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
 
@@ -42,7 +42,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         <MaterialIcons
           name={favoritesCount > 0 ? 'favorite' : 'favorite-border'}
           size={20}
-          color={favoritesCount > 0 ? palette.favoriteRed : colors.text}
+          color={favoritesCount > 0 ? colors.favoriteText : colors.text}
         />
         {favoritesCount > 0 ? (
           <View testID="header-favorites-badge" style={styles.badge}>
@@ -59,7 +59,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         onPress={onOpenSearch}
         style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
       >
-        <MaterialIcons name="search" size={20} color={palette.accent} />
+        <MaterialIcons name="search" size={20} color={colors.accentText} />
       </Pressable>
       <Pressable
         testID="header-theme"
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: palette.favoriteRed,
+    backgroundColor: fills.favorite,
     borderWidth: 1.5,
     borderColor: palette.white,
     alignItems: 'center',

@@ -10,6 +10,7 @@ import {
   topMessageLayer,
 } from './messageLayers';
 import { MessageBox } from './MessageBox';
+import { textTone } from './palette';
 import { FONT_SIZE_KEY } from './ThemeContext';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
@@ -77,7 +78,10 @@ describe('image toast', () => {
       borderLeftWidth: 5,
       backgroundColor: '#f0f0f0',
     });
-    expect(screen.getByText('Beside')).toHaveStyle({ fontSize: 14, color: '#1891fa' });
+    expect(screen.getByText('Beside')).toHaveStyle({
+      fontSize: 14,
+      color: textTone('#1891fa', 'light'),
+    });
   });
 });
 

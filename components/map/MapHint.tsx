@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { palette } from '../../context/palette';
+import { fillTone, fills, palette } from '../../context/palette';
 import type { Point } from '../../data/types';
 import { nameOrCode, successfulRoute } from '../../services';
 import { CARD_ZOOM, zoomPercent } from './planMapping';
@@ -35,16 +35,16 @@ export function MapHint({
   let text: string;
   let subject: Point | undefined;
   if (isSelectingOnMap) {
-    background = palette.routeGreen;
+    background = fills.route;
     icon = 'touch-app';
     text = t('viewer.selectOnMapHint');
   } else if (route) {
-    background = palette.routeGreen;
+    background = fills.route;
     icon = 'directions-walk';
     text = t('viewer.routeHint', { distance: route.distanceMeters, time: route.estimatedMinutes });
     subject = route.destination;
   } else if (selectedPoint) {
-    background = accent;
+    background = fillTone(accent);
     icon = 'info';
     const name = nameOrCode(selectedPoint);
     text = t('viewer.pointHint', { name });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../context/palette';
+import { fillTone, palette } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
 import { nameOrCode } from '../../services';
@@ -198,7 +198,7 @@ export function MapPin({
           onPress={onPress}
           style={({ pressed }) => [styles.headTouch, pressed && styles.headPressed]}
         >
-          <View style={[styles.headCircle, { backgroundColor: color }]}>
+          <View style={[styles.headCircle, { backgroundColor: fillTone(color) }]}>
             <MaterialIcons name={icon} size={15} color={palette.white} />
           </View>
           <View style={[styles.headTip, { borderTopColor: color }]} />

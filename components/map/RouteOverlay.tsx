@@ -7,7 +7,7 @@ import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { nameOrCode, resolveSector, successfulRoute } from '../../services';
 import type { RouteResult, RouteSuccess } from '../../services/types';
-import { palette } from '../../context/palette';
+import { fills, palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { planToDrawn } from './planMapping';
 
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: palette.levelAmber,
+    backgroundColor: fills.level,
     zIndex: ROUTE_Z.badge,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },

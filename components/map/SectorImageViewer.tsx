@@ -15,7 +15,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { successfulRoute } from '../../services';
-import { palette, sectorColor } from '../../context/palette';
+import { fills, palette, sectorColor } from '../../context/palette';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
 import type { PlanContentProps } from './DrawnPlan';
@@ -77,6 +77,7 @@ export function SectorImageViewer({
     card: cardColor,
     border: borderColor,
     background: backgroundColor,
+    errorText,
   } = useThemeColors();
   const accent = sectorColor(sector);
 
@@ -214,8 +215,8 @@ export function SectorImageViewer({
       <View testID="map-canvas" style={[styles.canvas, { height: fitted.height, backgroundColor }]}>
         {status === 'failed' ? (
           <View testID="map-error" style={styles.errorBox}>
-            <MaterialIcons name="broken-image" size={40} color={palette.errorRed} />
-            <Text style={styles.errorText}>{t('viewer.errorMap')}</Text>
+            <MaterialIcons name="broken-image" size={40} color={errorText} />
+            <Text style={[styles.errorText, { color: errorText }]}>{t('viewer.errorMap')}</Text>
           </View>
         ) : (
           <PlanScroller
@@ -387,7 +388,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   errorText: {
-    color: palette.errorRed,
     fontSize: 13,
     textAlign: 'center',
   },
@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: palette.routeGreen,
+    backgroundColor: fills.route,
     zIndex: 100,
   },
   bannerText: {
@@ -430,7 +430,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    // Darker than the banner, so its white text reads as well as the banner's.
+    backgroundColor: 'rgba(0, 0, 0, 0.22)',
   },
   bannerButtonText: {
     color: palette.white,
