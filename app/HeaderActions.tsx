@@ -35,7 +35,12 @@ export function HeaderActions(props: HeaderActionsProps) {
       <Pressable
         testID="header-favorites"
         accessibilityRole="button"
-        accessibilityLabel={t('app.favAria')}
+        // The badge's count is part of the name, so what is seen is what is read and said.
+        accessibilityLabel={
+          favoritesCount > 0
+            ? `${t('app.favAria')} (${favoritesBadge(favoritesCount)})`
+            : t('app.favAria')
+        }
         onPress={onOpenFavorites}
         style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
       >
@@ -46,9 +51,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         />
         {favoritesCount > 0 ? (
           <View testID="header-favorites-badge" style={styles.badge}>
-            <Text style={styles.badgeText}>
-              {favoritesCount > 9 ? '9+' : String(favoritesCount)}
-            </Text>
+            <Text style={styles.badgeText}>{favoritesBadge(favoritesCount)}</Text>
           </View>
         ) : null}
       </Pressable>
@@ -73,6 +76,11 @@ export function HeaderActions(props: HeaderActionsProps) {
       </Pressable>
     </View>
   );
+}
+
+/** The favourites count as the badge shows it. */
+function favoritesBadge(count: number): string {
+  return count > 9 ? '9+' : String(count);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fillTone, palette } from '../../context/palette';
+import { fillTone, palette, toneOn } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
 import { nameOrCode } from '../../services';
@@ -228,7 +228,7 @@ export function MapPin({
               ]}
             >
               <View style={styles.bubbleLine}>
-                <MaterialIcons name={icon} size={14} color={color} />
+                <MaterialIcons name={icon} size={14} color={toneOn(color, palette.white)} />
                 <Text style={styles.bubbleTitle} numberOfLines={1}>
                   {title}
                 </Text>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useTextTone, useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { successfulRoute } from '../../services';
 import { fills, palette, sectorColor } from '../../context/palette';
@@ -80,6 +80,7 @@ export function SectorImageViewer({
     errorText,
   } = useThemeColors();
   const accent = sectorColor(sector);
+  const accentText = useTextTone(accent);
 
   const { width: windowWidth } = useWindowDimensions();
   const fitted = fittedSize(windowWidth);
@@ -318,8 +319,10 @@ export function SectorImageViewer({
           onPress={openFullscreen}
           style={({ pressed }) => [styles.bottomLink, pressed && styles.pressed]}
         >
-          <Text style={[styles.bottomLinkText, { color: accent }]}>{t('viewer.fullscreen')}</Text>
-          <MaterialIcons name="open-in-full" size={14} color={accent} />
+          <Text style={[styles.bottomLinkText, { color: accentText }]}>
+            {t('viewer.fullscreen')}
+          </Text>
+          <MaterialIcons name="open-in-full" size={14} color={accentText} />
         </Pressable>
       </View>
 
