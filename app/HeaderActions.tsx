@@ -38,7 +38,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         // The badge's count is part of the name, so what is seen is what is read and said.
         accessibilityLabel={
           favoritesCount > 0
-            ? `${t('app.favAria')} (${favoritesBadge(favoritesCount)})`
+            ? `${t('app.favAria')}: ${favoritesBadge(favoritesCount)}`
             : t('app.favAria')
         }
         onPress={onOpenFavorites}

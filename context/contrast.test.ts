@@ -52,7 +52,8 @@ describe('readable tone', () => {
     ['#aaaaaa', ['#ffffff', '#f0f0f0'], 'darker'],
   ])('%s on %j turns %s, keeps its hue and reaches 4.5:1', (color, surfaces, way) => {
     const tone = readableTone(color, surfaces, 4.5);
-    for (const surface of surfaces) expect(contrastRatio(tone, surface)).toBeGreaterThanOrEqual(4.5);
+    for (const surface of surfaces)
+      expect(contrastRatio(tone, surface)).toBeGreaterThanOrEqual(4.5);
     const moved = relativeLuminance(tone) - relativeLuminance(color);
     expect(way === 'darker' ? moved < 0 : moved > 0).toBe(true);
     if (color !== '#aaaaaa') expect(Math.abs(hueOf(tone) - hueOf(color))).toBeLessThan(4);

@@ -66,8 +66,8 @@ export const SCHEME_SURFACES: Record<Scheme, { background: string; card: string 
  * rounding in the browser never take a text below it.
  */
 const DERIVED_RATIO = TEXT_RATIO + 0.15;
-/** The strongest pale wash a text may sit on: a colour's "20" alpha pair over a surface. */
-const WASH_ALPHA = 0x20 / 255;
+/** The pale wash under selected rows and chips: a colour's "18" alpha pair over a surface. */
+const WASH_ALPHA = 0x18 / 255;
 
 const tones = new Map<string, string>();
 
@@ -81,19 +81,31 @@ function cached(key: string, derive: () => string): string {
 }
 
 /**
- * The shade of `color` that texts and icons are drawn in on the scheme's surfaces, and on a
- * pale wash of the colour over them: the colour itself when it reads there, else a darker (light
- * scheme) or lighter (dark scheme) shade of its hue. A text that is no colour gives the accent's
- * tone. Each colour is derived once per scheme.
+ * The surfaces a text of the scheme may sit on: the page, the card, and the strongest pale wash
+ * of any colour over either. A wash of black (light scheme) or white (dark scheme) moves a
+ * surface furthest towards the text, so a tone that reads on it reads on every wash.
+ */
+const TEXT_SURFACES: Record<Scheme, string[]> = {
+  light: worstSurfaces('light', '#000000'),
+  dark: worstSurfaces('dark', palette.white),
+};
+
+function worstSurfaces(scheme: Scheme, wash: string): string[] {
+  const { background, card } = SCHEME_SURFACES[scheme];
+  return [background, card, blend(wash, WASH_ALPHA, background), blend(wash, WASH_ALPHA, card)];
+}
+
+/**
+ * The shade of `color` that texts and icons are drawn in on the scheme's surfaces and on any
+ * pale wash over them: the colour itself when it reads there, else a darker (light scheme) or
+ * lighter (dark scheme) shade of its hue. A text that is no colour gives the accent's tone. Each
+ * colour is derived once per scheme.
  */
 export function textTone(color: string | undefined, scheme: Scheme): string {
   const base = color ?? palette.accent;
-  return cached(`${scheme}:${base}`, () => {
-    const { background, card } = SCHEME_SURFACES[scheme];
-    const surfaces = [background, card];
-    for (const under of [background, card]) surfaces.push(blend(base, WASH_ALPHA, under));
-    return readableTone(base, surfaces, DERIVED_RATIO, palette.accent);
-  });
+  return cached(`${scheme}:${base}`, () =>
+    readableTone(base, TEXT_SURFACES[scheme], DERIVED_RATIO, palette.accent),
+  );
 }
 
 /**
