@@ -141,3 +141,41 @@ export function readableTone(
   }
   return toHex(shade(h, s, far));
 }
+
+const D65 = [0.95047, 1, 1.08883] as const;
+const LAB_EPSILON = 216 / 24389;
+const LAB_KAPPA = 24389 / 27;
+
+/**
+ * CIE L*a*b* (D65) of an sRGB colour given as bytes: distances in it follow how different two
+ * colours look, and L* runs from 0 (black) to 100 (white).
+ */
+export function labOf(r: number, g: number, b: number): [number, number, number] {
+  const [lr, lg, lb] = [r, g, b].map(channel) as [number, number, number];
+  const x = (0.4124 * lr + 0.3576 * lg + 0.1805 * lb) / D65[0];
+  const y = 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  const z = (0.0193 * lr + 0.1192 * lg + 0.9505 * lb) / D65[2];
+  const f = (t: number) => (t > LAB_EPSILON ? Math.cbrt(t) : (LAB_KAPPA / 116) * t + 16 / 116);
+  return [116 * f(y) - 16, 500 * (f(x) - f(y)), 200 * (f(y) - f(z))];
+}
+
+/** The sRGB bytes of a L*a*b* colour, each clipped into 0 to 255. */
+export function rgbOfLab(l: number, a: number, b: number): [number, number, number] {
+  const fy = (l + 16) / 116;
+  const fx = fy + a / 500;
+  const fz = fy - b / 200;
+  const inverse = (t: number) => (t ** 3 > LAB_EPSILON ? t ** 3 : (116 * t - 16) / LAB_KAPPA);
+  const x = inverse(fx) * D65[0];
+  const y = inverse(fy);
+  const z = inverse(fz) * D65[2];
+  const linear = [
+    3.2406 * x - 1.5372 * y - 0.4986 * z,
+    -0.9689 * x + 1.8758 * y + 0.0415 * z,
+    0.0557 * x - 0.204 * y + 1.057 * z,
+  ];
+  return linear.map((c) => {
+    const v = Math.min(1, Math.max(0, c));
+    const s = v <= 0.0031308 ? 12.92 * v : 1.055 * v ** (1 / 2.4) - 0.055;
+    return Math.round(s * 255);
+  }) as [number, number, number];
+}
