@@ -169,7 +169,10 @@ export function RouteOriginModal({
               {row.title}
             </Text>
             {row.distance !== undefined && (
-              <Text testID={`origin-row-distance-${item.id}`} style={[styles.rowDistance, { color: colors.routeText }]}>
+              <Text
+                testID={`origin-row-distance-${item.id}`}
+                style={[styles.rowDistance, { color: colors.routeText }]}
+              >
                 {row.distance}
               </Text>
             )}
@@ -198,112 +201,117 @@ export function RouteOriginModal({
       subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
       headerStyle={styles.header}
     >
-      <View
-        style={[
-          styles.banner,
-          { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
-        ]}
-      >
-        <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
-        <View style={styles.bannerTexts}>
-          <Text style={[styles.bannerLabel, { color: textTone(destinationColor, scheme) }]}>
-            {t('route.destinationPointLabel').toUpperCase()}
-          </Text>
-          <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
-            {`${isolate(destinationLabel)} (${isolate(text(destinationPoint.code))})`}
-          </Text>
-          <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
-            {`${t('sectors.levelPrefix')} ${destinationSector?.level || text(destinationPoint.sector)} • ${
-              destinationSector?.name || text(destinationPoint.sectorName)
-            }`}
-          </Text>
-        </View>
-      </View>
-
-      {onChangeStepFree && (
-        <StepFreeSwitch
-          testID="origin-step-free"
-          value={stepFree}
-          onValueChange={onChangeStepFree}
-          showHint
-          style={styles.stepFree}
-        />
-      )}
-
-      <SearchField
-        testID="origin-search"
-        clearTestID="origin-search-clear"
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={t('route.originSearchPlaceholder')}
-        clearLabel={t('app.cancel')}
-        clearIcon="cancel"
-        autoCapitalize="none"
-        style={styles.searchBox}
-        inputStyle={styles.searchInput}
-      />
-
-      <ChipRow style={styles.sectorChips}>
-        {renderChip(
-          'all',
-          'origin-sector-chip-all',
-          t('pointTypes.all'),
-          sectorFilter === 'all',
-          'primary',
-          undefined,
-          () => setSectorFilter('all'),
-        )}
-        {sectors.map((sector) =>
-          renderChip(
-            sector.key,
-            `origin-sector-chip-${sector.code}`,
-            sectorChipLabel(sector),
-            sectorFilter === sector.code,
-            'sector',
-            sector,
-            () => setSectorFilter(sector.code),
-          ),
-        )}
-      </ChipRow>
-
-      <View style={[styles.chipRow, styles.categoryChips]}>
-        {ORIGIN_CATEGORIES.map(({ code, icon }) =>
-          renderChip(
-            code,
-            `origin-category-chip-${code}`,
-            categoryChipLabel(code, t),
-            categoryFilter === code,
-            'route',
-            undefined,
-            () => setCategoryFilter(code),
-            icon,
-          ),
-        )}
-      </View>
-
-      {onSelectOnMap && (
-        <TouchableOpacity
-          testID="origin-touch-map"
-          accessibilityRole="button"
-          accessibilityLabel={t('route.touchOnMapOption')}
-          onPress={() => {
-            onClose();
-            onSelectOnMap();
-          }}
-          style={[styles.touchMap, { backgroundColor: tint(palette.routeGreen, '15') }]}
-        >
-          <MaterialIcons name="touch-app" size={22} color={colors.routeText} />
-          <Text style={[styles.touchMapText, { color: textColor }]}>
-            {t('route.touchOnMapOption')}
-          </Text>
-          <DirectionalIcon name="chevron-right" size={20} color={subtitleColor} />
-        </TouchableOpacity>
-      )}
-
+      {/* Everything above the rows scrolls with them, so that with large text the rows are
+          still reached on a small screen. */}
       <FlatList
         data={candidates}
         keyExtractor={(item) => item.id}
         renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            <View
+              style={[
+                styles.banner,
+                { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
+              ]}
+            >
+              <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
+              <View style={styles.bannerTexts}>
+                <Text style={[styles.bannerLabel, { color: textTone(destinationColor, scheme) }]}>
+                  {t('route.destinationPointLabel').toUpperCase()}
+                </Text>
+                <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
+                  {`${isolate(destinationLabel)} (${isolate(text(destinationPoint.code))})`}
+                </Text>
+                <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
+                  {`${t('sectors.levelPrefix')} ${destinationSector?.level || text(destinationPoint.sector)} • ${
+                    destinationSector?.name || text(destinationPoint.sectorName)
+                  }`}
+                </Text>
+              </View>
+            </View>
+
+            {onChangeStepFree && (
+              <StepFreeSwitch
+                testID="origin-step-free"
+                value={stepFree}
+                onValueChange={onChangeStepFree}
+                showHint
+                style={styles.stepFree}
+              />
+            )}
+
+            <SearchField
+              testID="origin-search"
+              clearTestID="origin-search-clear"
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder={t('route.originSearchPlaceholder')}
+              clearLabel={t('app.cancel')}
+              clearIcon="cancel"
+              autoCapitalize="none"
+              style={styles.searchBox}
+              inputStyle={styles.searchInput}
+            />
+
+            <ChipRow style={styles.sectorChips}>
+              {renderChip(
+                'all',
+                'origin-sector-chip-all',
+                t('pointTypes.all'),
+                sectorFilter === 'all',
+                'primary',
+                undefined,
+                () => setSectorFilter('all'),
+              )}
+              {sectors.map((sector) =>
+                renderChip(
+                  sector.key,
+                  `origin-sector-chip-${sector.code}`,
+                  sectorChipLabel(sector),
+                  sectorFilter === sector.code,
+                  'sector',
+                  sector,
+                  () => setSectorFilter(sector.code),
+                ),
+              )}
+            </ChipRow>
+
+            <View style={[styles.chipRow, styles.categoryChips]}>
+              {ORIGIN_CATEGORIES.map(({ code, icon }) =>
+                renderChip(
+                  code,
+                  `origin-category-chip-${code}`,
+                  categoryChipLabel(code, t),
+                  categoryFilter === code,
+                  'route',
+                  undefined,
+                  () => setCategoryFilter(code),
+                  icon,
+                ),
+              )}
+            </View>
+
+            {onSelectOnMap && (
+              <TouchableOpacity
+                testID="origin-touch-map"
+                accessibilityRole="button"
+                accessibilityLabel={t('route.touchOnMapOption')}
+                onPress={() => {
+                  onClose();
+                  onSelectOnMap();
+                }}
+                style={[styles.touchMap, { backgroundColor: tint(palette.routeGreen, '15') }]}
+              >
+                <MaterialIcons name="touch-app" size={22} color={colors.routeText} />
+                <Text style={[styles.touchMapText, { color: textColor }]}>
+                  {t('route.touchOnMapOption')}
+                </Text>
+                <DirectionalIcon name="chevron-right" size={20} color={subtitleColor} />
+              </TouchableOpacity>
+            )}
+          </>
+        }
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         ListEmptyComponent={

@@ -26,7 +26,10 @@ export function SectorBadge({ text, color }: SectorBadgeProps) {
 }
 
 const styles = StyleSheet.create({
+  // Never wider than its line: a long level name ends with an ellipsis inside the pill.
   badge: {
+    flexShrink: 1,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -41,6 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   text: {
+    flexShrink: 1,
     fontSize: 11,
     fontWeight: '600',
   },
