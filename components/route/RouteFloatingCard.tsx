@@ -264,11 +264,13 @@ const styles = StyleSheet.create({
     marginStart: 'auto',
     width: 32,
   },
-  // One row whatever the width: the short distance and time stay whole, while the step count
-  // and the button share what is left and cut their texts.
+  // One row at the usual text size: the short distance and time stay whole, while the step
+  // count and the button share what is left and cut their texts. With large text the button
+  // moves to a line of its own rather than out of the card.
   figuresRow: {
     alignItems: 'center',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 8,
     marginTop: 12,
   },
