@@ -16,12 +16,7 @@ export type GuidanceSummaryListProps = {
  * the whole route in order.
  */
 export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
-  const {
-    text: textColor,
-    border: borderColor,
-    card: cardColor,
-    background,
-  } = useThemeColors();
+  const { text: textColor, border: borderColor, card: cardColor, background } = useThemeColors();
   return (
     <View testID="guidance-summary" accessibilityRole="list">
       {rows.map((row, index) => {
@@ -34,7 +29,12 @@ export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
             style={[styles.row, { backgroundColor: cardColor, borderColor }]}
           >
             <View style={[styles.icon, { backgroundColor: tone ?? background }]}>
-              <MaterialIcons name={row.icon} size={18} color={tone ? palette.white : textColor} />
+              <MaterialIcons
+                aria-hidden
+                name={row.icon}
+                size={18}
+                color={tone ? palette.white : textColor}
+              />
             </View>
             <Text
               testID={`guidance-summary-text-${index + 1}`}

@@ -89,7 +89,13 @@ export function GuidedStepCard({
 
       <View style={styles.body} accessibilityLiveRegion="polite">
         <View style={[styles.disc, { backgroundColor: guidanceTone(row.item) ?? fills.accent }]}>
-          <MaterialIcons testID="guided-icon" name={row.icon} size={30} color={palette.white} />
+          <MaterialIcons
+            aria-hidden
+            testID="guided-icon"
+            name={row.icon}
+            size={30}
+            color={palette.white}
+          />
         </View>
         <View style={styles.texts}>
           <Text testID="guided-sentence" style={[styles.sentence, { color: textColor }]}>
@@ -127,7 +133,7 @@ export function GuidedStepCard({
             {isLast ? t('guidance.exitGuide') : t('viewer.next')}
           </Text>
           {isLast ? (
-            <MaterialIcons name="check" size={20} color={palette.white} />
+            <MaterialIcons aria-hidden name="check" size={20} color={palette.white} />
           ) : (
             <DirectionalIcon name="chevron-right" size={20} color={palette.white} />
           )}

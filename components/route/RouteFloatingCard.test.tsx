@@ -80,7 +80,10 @@ test('level tabs stand in route order with chevrons between, and the shown level
     'route-tab-B',
     'route-tab-C',
   ]);
-  expect(screen.getAllByTestId(/^route-tab-chevron-/)).toHaveLength(2);
+  // The chevrons are drawn only: screen readers skip them.
+  expect(
+    screen.getAllByTestId(/^route-tab-chevron-/, { includeHiddenElements: true }),
+  ).toHaveLength(2);
   expect(screen.getByText('N2 Moda')).toBeTruthy();
 
   const selected = () =>

@@ -79,13 +79,13 @@ export function RouteFloatingCard({
           onPress={onClearRoute}
           style={[styles.closeButton, { backgroundColor }]}
         >
-          <MaterialIcons name="close" size={18} color={textColor} />
+          <MaterialIcons aria-hidden name="close" size={18} color={textColor} />
         </TouchableOpacity>
       </View>
 
       <View style={styles.figuresRow}>
         <View style={styles.figure}>
-          <MaterialIcons name="straighten" size={16} color={colors.routeText} />
+          <MaterialIcons aria-hidden name="straighten" size={16} color={colors.routeText} />
           <Text
             testID="route-card-distance"
             numberOfLines={1}
@@ -95,7 +95,7 @@ export function RouteFloatingCard({
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialIcons name="directions-walk" size={16} color={colors.accentText} />
+          <MaterialIcons aria-hidden name="directions-walk" size={16} color={colors.accentText} />
           <Text
             testID="route-card-minutes"
             numberOfLines={1}
@@ -105,7 +105,12 @@ export function RouteFloatingCard({
           </Text>
         </View>
         <View style={[styles.figure, styles.figureShrinks]}>
-          <MaterialIcons name="format-list-numbered" size={16} color={colors.levelText} />
+          <MaterialIcons
+            aria-hidden
+            name="format-list-numbered"
+            size={16}
+            color={colors.levelText}
+          />
           <Text
             testID="route-card-step-count"
             numberOfLines={1}
@@ -121,7 +126,7 @@ export function RouteFloatingCard({
           onPress={onOpenSteps}
           style={[styles.stepsButton, { backgroundColor: fills.route }]}
         >
-          <MaterialIcons name="list-alt" size={16} color={palette.white} />
+          <MaterialIcons aria-hidden name="list-alt" size={16} color={palette.white} />
           <Text style={styles.stepsButtonText} numberOfLines={1}>
             {t('route.viewSteps', { count: stepCount })}
           </Text>
@@ -145,7 +150,7 @@ export function RouteFloatingCard({
           onPress={onStartGuidance}
           style={[styles.guideButton, { borderColor: colors.accentText }]}
         >
-          <MaterialIcons name="navigation" size={16} color={colors.accentText} />
+          <MaterialIcons aria-hidden name="navigation" size={16} color={colors.accentText} />
           <Text style={[styles.guideButtonText, { color: colors.accentText }]}>
             {t('guidance.startGuide')}
           </Text>
@@ -204,7 +209,10 @@ export function RouteFloatingCard({
                       style={[
                         styles.tab,
                         active
-                          ? { backgroundColor: fillTone(tab.color), borderColor: fillTone(tab.color) }
+                          ? {
+                              backgroundColor: fillTone(tab.color),
+                              borderColor: fillTone(tab.color),
+                            }
                           : { backgroundColor, borderColor: tab.color },
                       ]}
                     >

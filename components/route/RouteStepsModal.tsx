@@ -147,7 +147,7 @@ export function RouteStepsModal({
         <View testID="steps-row-start" style={styles.row}>
           <View style={styles.rail}>
             <View style={[styles.node, { backgroundColor: fills.route }]}>
-              <MaterialIcons name="my-location" size={16} color={palette.white} />
+              <MaterialIcons aria-hidden name="my-location" size={16} color={palette.white} />
             </View>
             <View
               testID="steps-line-start"
@@ -185,6 +185,7 @@ export function RouteStepsModal({
                   style={[styles.node, { backgroundColor: nodeColors[node.tone] }]}
                 >
                   <MaterialIcons
+                    aria-hidden
                     name={node.icon}
                     size={16}
                     color={node.tone === 'neutral' ? textColor : palette.white}
@@ -207,7 +208,7 @@ export function RouteStepsModal({
                       testID={`steps-badge-${step.stepNumber}`}
                       style={[styles.badge, { backgroundColor: fills.level }]}
                     >
-                      <MaterialIcons name="swap-vert" size={12} color={palette.white} />
+                      <MaterialIcons aria-hidden name="swap-vert" size={12} color={palette.white} />
                       <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
                     </View>
                   )}
@@ -226,7 +227,7 @@ export function RouteStepsModal({
                     }}
                     style={[styles.levelButton, { borderColor: targetColor }]}
                   >
-                    <MaterialIcons name="layers" size={16} color={targetColor} />
+                    <MaterialIcons aria-hidden name="layers" size={16} color={targetColor} />
                     <Text style={[styles.levelButtonText, { color: targetColor }]}>
                       {levelButtonLabel(target, t, isolate)}
                     </Text>
@@ -240,7 +241,7 @@ export function RouteStepsModal({
         <View testID="steps-row-arrival" style={styles.row}>
           <View style={styles.rail}>
             <View style={[styles.node, { backgroundColor: fills.favorite }]}>
-              <MaterialIcons name="place" size={16} color={palette.white} />
+              <MaterialIcons aria-hidden name="place" size={16} color={palette.white} />
             </View>
           </View>
           <View style={styles.rowTexts}>

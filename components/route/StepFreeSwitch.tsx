@@ -53,6 +53,7 @@ export function StepFreeSwitch({
         style={styles.words}
       >
         <MaterialIcons
+          aria-hidden
           name="accessible"
           size={22}
           color={value ? colors.routeText : colors.subtitle}

@@ -77,6 +77,7 @@ export function FilterChip({
     >
       {icon ? (
         <MaterialIcons
+          aria-hidden
           name={icon}
           size={16}
           color={selected ? palette.white : mutedIcon ? colors.subtitle : textColor}

@@ -49,7 +49,7 @@ export function PointActionButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={16} color={color} />
+      <MaterialIcons aria-hidden name={icon} size={16} color={color} />
       <Text numberOfLines={1} style={[styles.text, textStyle, { color }]}>
         {label}
       </Text>
