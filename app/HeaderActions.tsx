@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fills, palette } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
+import { FIXED_BOX_TEXT_SCALE } from '../components/ui/textScale';
 
 export type HeaderActionsProps = {
   favoritesCount: number;
@@ -51,7 +52,9 @@ export function HeaderActions(props: HeaderActionsProps) {
         />
         {favoritesCount > 0 ? (
           <View testID="header-favorites-badge" style={styles.badge}>
-            <Text style={styles.badgeText}>{favoritesBadge(favoritesCount)}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+              {favoritesBadge(favoritesCount)}
+            </Text>
           </View>
         ) : null}
       </Pressable>

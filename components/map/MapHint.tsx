@@ -7,6 +7,7 @@ import { fillTone, fills, palette } from '../../context/palette';
 import type { Point } from '../../data/types';
 import { nameOrCode, successfulRoute } from '../../services';
 import { CARD_ZOOM, zoomPercent } from './planMapping';
+import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,7 +62,12 @@ export function MapHint({
   const content = (
     <>
       <MaterialIcons name={icon} size={14} color={palette.white} />
-      <Text testID="map-hint-text" style={styles.hintText} numberOfLines={1}>
+      <Text
+        testID="map-hint-text"
+        style={styles.hintText}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
         {text}
       </Text>
     </>

@@ -9,6 +9,7 @@ import type { Point } from '../../data/types';
 import { nameOrCode } from '../../services';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { pointTypeIcon } from '../points/pointTypeIcon';
+import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
 import { text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -229,11 +230,19 @@ export function MapPin({
             >
               <View style={styles.bubbleLine}>
                 <MaterialIcons name={icon} size={14} color={toneOn(color, palette.white)} />
-                <Text style={styles.bubbleTitle} numberOfLines={1}>
+                <Text
+                  style={styles.bubbleTitle}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+                >
                   {title}
                 </Text>
               </View>
-              <Text style={styles.bubbleSub} numberOfLines={1}>
+              <Text
+                style={styles.bubbleSub}
+                numberOfLines={1}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              >
                 {t('mapPin.calloutSub', { code: text(point.code) })}
               </Text>
             </Pressable>

@@ -10,6 +10,7 @@ import type { RouteResult, RouteSuccess } from '../../services/types';
 import { fills, palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { planToDrawn } from './planMapping';
+import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
 
 export const GLOW_THICKNESS = 8;
 export const LINE_THICKNESS = 4;
@@ -203,7 +204,7 @@ export function renderTransitionBadge(
       ]}
     >
       <MaterialIcons name="swap-vert" size={13} color={palette.white} />
-      <Text style={styles.badgeText} numberOfLines={1}>
+      <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         {label}
       </Text>
     </Pressable>

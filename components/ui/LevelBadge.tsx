@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fillTone, palette, sectorColor } from '../../context/palette';
+import { FIXED_BOX_TEXT_SCALE } from './textScale';
 
 export type LevelBadgeProps = {
   /**
@@ -27,7 +28,11 @@ export function LevelBadge({ sector, size = 30, testID }: LevelBadgeProps) {
         },
       ]}
     >
-      <Text style={[styles.text, { fontSize: Math.round(size * 0.38) }]} numberOfLines={1}>
+      <Text
+        style={[styles.text, { fontSize: Math.round(size * 0.38) }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
         {`N${sector.level ?? ''}`}
       </Text>
     </View>
