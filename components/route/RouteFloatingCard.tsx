@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     gap: 6,
     marginStart: 'auto',
-    maxWidth: '55%',
+    maxWidth: '100%',
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
