@@ -272,13 +272,11 @@ const styles = StyleSheet.create({
     marginStart: 'auto',
     width: 32,
   },
-  // One row at the usual text size: the short distance and time stay whole, while the step
-  // count and the button share what is left and cut their texts. With large text the button
-  // moves to a line of its own rather than out of the card.
+  // One row whatever the width: the short distance and time stay whole, while the step count
+  // and the button share what is left and cut their texts.
   figuresRow: {
     alignItems: 'center',
     flexDirection: 'row',
-    flexWrap: 'wrap',
     gap: 8,
     marginTop: 12,
   },
@@ -303,10 +301,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 18,
     flexDirection: 'row',
-    flexShrink: 0,
+    // Next to give way, once the step count has none left (large text): then the button's own
+    // text ends with an ellipsis inside the card.
+    flexShrink: 0.01,
     gap: 6,
     marginStart: 'auto',
-    maxWidth: '100%',
+    maxWidth: '55%',
+    minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
