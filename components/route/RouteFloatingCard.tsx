@@ -286,9 +286,10 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     gap: 4,
   },
-  // The step count gives way first: the button's text says the same and is what is pressed.
+  // The step count gives way first, long before the button: the button's text says the same and
+  // is what is pressed.
   figureShrinks: {
-    flexShrink: 1,
+    flexShrink: 1000,
     minWidth: 0,
     overflow: 'hidden',
   },
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     // Next to give way, once the step count has none left (large text): then the button's own
     // text ends with an ellipsis inside the card.
-    flexShrink: 0.01,
+    flexShrink: 1,
     gap: 6,
     marginStart: 'auto',
     maxWidth: '55%',
@@ -314,6 +315,7 @@ const styles = StyleSheet.create({
   stepsButtonText: {
     color: palette.white,
     flexShrink: 1,
+    minWidth: 0,
     fontSize: 13,
     fontWeight: '700',
   },
