@@ -5,7 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetGlyphMap, usedIconNames } = require('./tools/web/iconNames');
-const { jsonModuleSource } = require('./tools/web/jsonModule');
+const { deferredPlanModules } = require('./tools/web/deferredPlans');
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,9 +25,16 @@ if (process.env.NODE_ENV === 'production') {
   writeFileSync(glyphMapFile, JSON.stringify(subsetGlyphMap(usedIconNames(__dirname))));
   // The venue document, the largest module of the web script, travels there as one JSON text
   // read with JSON.parse, which the browser takes in faster than the same document as a literal.
+  // It keeps the opening level's plan; the other plans come in a script piece of their own,
+  // loaded after the first paint (tools/web/deferredPlans.js).
   const venueFile = path.join(__dirname, 'data', 'venue.json');
   const venueModuleFile = path.join(cacheDir, 'venue.js');
-  writeFileSync(venueModuleFile, jsonModuleSource(readFileSync(venueFile, 'utf8')));
+  const plansModuleFile = path.join(cacheDir, 'venuePlans.js');
+  const deferredModuleFile = path.join(cacheDir, 'deferredPlans.js');
+  const venueModules = deferredPlanModules(readFileSync(venueFile, 'utf8'), './venuePlans.js');
+  writeFileSync(venueModuleFile, venueModules.document);
+  writeFileSync(plansModuleFile, venueModules.plans);
+  writeFileSync(deferredModuleFile, venueModules.loader);
   const glyphMapRequest = /glyphmaps\/MaterialIcons\.json$/;
   const dataIndex = path.join(__dirname, 'data', 'index.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,15 +44,23 @@ if (process.env.NODE_ENV === 'production') {
     ) {
       return { type: 'sourceFile', filePath: glyphMapFile };
     }
-    if (
-      platform === 'web' &&
-      moduleName === './venue.json' &&
-      context.originModulePath === dataIndex
-    ) {
-      return { type: 'sourceFile', filePath: venueModuleFile };
+    if (platform === 'web' && context.originModulePath === dataIndex) {
+      if (moduleName === './venue.json') return { type: 'sourceFile', filePath: venueModuleFile };
+      if (moduleName === './deferredPlans') {
+        return { type: 'sourceFile', filePath: deferredModuleFile };
+      }
     }
     return context.resolveRequest(context, moduleName, platform);
   };
 }
+
+// Texts in other scripts (Russian, Hindi, Arabic…) stay as they are rather than as \u escapes, and
+// three compression passes: a smaller script for the first visit. Both the page and the app's
+// scripts are UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
+};
 
 module.exports = config;

@@ -1,28 +1,18 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { initialSafeArea } from '../components/platform/initialSafeArea';
 import { ErrorBoundary } from '../components/ui/ErrorBoundary';
-import { FavoritesProvider } from '../context/FavoritesContext';
-import { LanguageProvider } from '../context/LanguageContext';
-import { ThemeProvider } from '../context/ThemeContext';
+import { AppProviders } from '../context/AppProviders';
 import { HomeScreen } from './HomeScreen';
+import { initialSafeArea } from './webShell/initialSafeArea';
 
 // Known before the first render, so the screen is drawn once, not after a measuring pass.
 const INITIAL_METRICS = initialSafeArea();
 
-/** Root view: the safe area, the three providers and the one screen. */
+/** Root view: the app's providers and the one screen. */
 export function App() {
   return (
-    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <ThemeProvider>
-        <LanguageProvider>
-          <FavoritesProvider>
-            <ErrorBoundary testID="home-error">
-              <HomeScreen />
-            </ErrorBoundary>
-          </FavoritesProvider>
-        </LanguageProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <AppProviders initialMetrics={INITIAL_METRICS}>
+      <ErrorBoundary testID="home-error">
+        <HomeScreen />
+      </ErrorBoundary>
+    </AppProviders>
   );
 }

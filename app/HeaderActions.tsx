@@ -4,19 +4,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fills, palette } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
-import { FIXED_BOX_TEXT_SCALE } from '../components/ui/textScale';
+import { FIXED_BOX_TEXT_SCALE } from '../context/tokens';
+import { useThemeToggle } from './useThemeToggle';
 
 export type HeaderActionsProps = {
   favoritesCount: number;
   onOpenLanguage: () => void;
   onOpenFavorites: () => void;
   onOpenSearch: () => void;
-  onToggleTheme: () => void;
 };
 
 /** The four round buttons of the title bar: language, favourites, search and theme. */
 export function HeaderActions(props: HeaderActionsProps) {
-  const { favoritesCount, onOpenLanguage, onOpenFavorites, onOpenSearch, onToggleTheme } = props;
+  const { favoritesCount, onOpenLanguage, onOpenFavorites, onOpenSearch } = props;
+  const onToggleTheme = useThemeToggle();
   const { t, currentLanguage } = useLanguage();
   const isDark = useTheme()?.isDark ?? false;
   const colors = useThemeColors();

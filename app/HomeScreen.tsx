@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { sectorColor } from '../context/palette';
-import { ConfirmDialogHost } from '../components/platform/ConfirmDialogHost';
+import { text } from '../services/fields';
+import { ConfirmDialogHost } from '../components/ui/ConfirmDialogHost';
 import { ErrorBoundary } from '../components/ui/ErrorBoundary';
 import { FavoritesModal } from '../components/favorites/FavoritesModal';
 import { GlobalSearchModal } from '../components/search/GlobalSearchModal';
@@ -17,10 +19,10 @@ import { SectorImageViewer } from '../components/map/SectorImageViewer';
 import { SectorListModal } from '../components/map/SectorListModal';
 import { SectorPointsList } from '../components/points/SectorPointsList';
 import { SectorSelector } from '../components/map/SectorSelector';
-import { UpdateBanner } from '../components/platform/UpdateBanner';
+import { UpdateBanner } from './webShell/UpdateBanner';
 import { useFavorites } from '../context/FavoritesContext';
 import { useLanguage } from '../context/LanguageContext';
-import { MessageBox } from '../context/MessageBox';
+import { MessageBox } from '../context/notices/MessageBox';
 import { useTheme } from '../context/ThemeContext';
 import { Container } from './Container';
 import { Header } from './Header';
@@ -28,9 +30,11 @@ import { HeaderActions } from './HeaderActions';
 import { MainContainer } from './MainContainer';
 import { SearchTrigger } from './SearchTrigger';
 import { useHomeState } from './useHomeState';
-import { useIncomingLinks } from './useIncomingLinks';
+import { useIncomingLinks } from './links/useIncomingLinks';
 import { useGuidedMode } from './useGuidedMode';
 import { useOpenedPanels } from './useOpenedPanels';
+import { PANEL_NAMES } from './usePanels';
+import type { PanelName } from './usePanels';
 
 /** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
 export function HomeScreen() {
@@ -59,11 +63,77 @@ export function HomeScreen() {
   // for the first frame, so the plan reaches the screen sooner.
   const { afterFirstPaint } = home;
 
+  // Each panel drawn from its open flag and its close call; the screen wraps every one alike.
+  const panelViews: Record<PanelName, (visible: boolean, onClose: () => void) => ReactNode> = {
+    pointPopup: (visible, onClose) => (
+      <PointPopup
+        visible={visible}
+        point={home.selectedPoint}
+        sector={selectedSector}
+        onClose={onClose}
+        onCenterOnMap={scrollToTop}
+        onHowToGetThere={home.handleStartHowToGetThere}
+      />
+    ),
+    originPicker: (visible, onClose) => (
+      <RouteOriginModal
+        visible={visible}
+        destinationPoint={home.destinationPoint}
+        destinationSector={home.destinationSector}
+        sectors={home.sectors}
+        currentSector={startSector}
+        standingPoint={home.standingPoint}
+        onClose={onClose}
+        onSelectOrigin={home.handleSelectOrigin}
+        onSelectOnMap={home.handleSelectOnMap}
+        stepFree={home.stepFree}
+        onChangeStepFree={home.handleChangeStepFree}
+      />
+    ),
+    routeSteps: (visible, onClose) => (
+      <RouteStepsModal
+        visible={visible}
+        route={home.activeRoute}
+        sectors={home.sectors}
+        onClose={onClose}
+        onSelectSector={home.handleSelectSector}
+      />
+    ),
+    search: (visible, onClose) => (
+      <GlobalSearchModal
+        visible={visible}
+        sectors={home.sectors}
+        onClose={onClose}
+        onSelectPoint={home.handleSelectPointFromPanel}
+        onHowToGetThere={home.handleStartHowToGetThere}
+      />
+    ),
+    sectorList: (visible, onClose) => (
+      <SectorListModal
+        visible={visible}
+        onClose={onClose}
+        sectors={home.sectors}
+        selectedSector={selectedSector}
+        onSelectSector={home.handleSelectSector}
+      />
+    ),
+    favorites: (visible, onClose) => (
+      <FavoritesModal
+        visible={visible}
+        sectors={home.sectors}
+        onClose={onClose}
+        onSelectPoint={home.handleSelectPointFromPanel}
+        onHowToGetThere={home.handleStartHowToGetThere}
+      />
+    ),
+    language: (visible, onClose) => <LanguageSelectorModal visible={visible} onClose={onClose} />,
+  };
+
   return (
     <MainContainer>
       <StatusBar barStyle={theme?.isDark ? 'light-content' : 'dark-content'} />
       <Header
-        title={home.venue.name || t('app.title')}
+        title={text(home.venue.name).trim() ? text(home.venue.name) : t('app.title')}
         subtitle={t('app.subtitle')}
         rightContent={
           <HeaderActions
@@ -71,7 +141,6 @@ export function HomeScreen() {
             onOpenLanguage={() => openPanel('language')}
             onOpenFavorites={() => openPanel('favorites')}
             onOpenSearch={() => openPanel('search')}
-            onToggleTheme={home.toggleTheme}
           />
         }
       />
@@ -146,88 +215,18 @@ export function HomeScreen() {
         </ScrollView>
       </Container>
 
-      {opened.pointPopup ? (
-        <ErrorBoundary testID="pointPopup-error" inSheet onBack={() => closePanel('pointPopup')}>
-          <PointPopup
-            visible={panels.pointPopup}
-            point={home.selectedPoint}
-            sector={selectedSector}
-            onClose={() => closePanel('pointPopup')}
-            onCenterOnMap={scrollToTop}
-            onHowToGetThere={home.handleStartHowToGetThere}
-          />
-        </ErrorBoundary>
-      ) : null}
-      {opened.originPicker ? (
-        <ErrorBoundary
-          testID="originPicker-error"
-          inSheet
-          onBack={() => closePanel('originPicker')}
-        >
-          <RouteOriginModal
-            visible={panels.originPicker}
-            destinationPoint={home.destinationPoint}
-            destinationSector={home.destinationSector}
-            sectors={home.sectors}
-            currentSector={startSector}
-            standingPoint={home.standingPoint}
-            onClose={() => closePanel('originPicker')}
-            onSelectOrigin={home.handleSelectOrigin}
-            onSelectOnMap={home.handleSelectOnMap}
-            stepFree={home.stepFree}
-            onChangeStepFree={home.handleChangeStepFree}
-          />
-        </ErrorBoundary>
-      ) : null}
-      {opened.routeSteps ? (
-        <ErrorBoundary testID="routeSteps-error" inSheet onBack={() => closePanel('routeSteps')}>
-          <RouteStepsModal
-            visible={panels.routeSteps}
-            route={home.activeRoute}
-            sectors={home.sectors}
-            onClose={() => closePanel('routeSteps')}
-            onSelectSector={home.handleSelectSector}
-          />
-        </ErrorBoundary>
-      ) : null}
-      {opened.search ? (
-        <ErrorBoundary testID="search-error" inSheet onBack={() => closePanel('search')}>
-          <GlobalSearchModal
-            visible={panels.search}
-            sectors={home.sectors}
-            onClose={() => closePanel('search')}
-            onSelectPoint={home.handleSelectPointFromSearch}
-            onHowToGetThere={home.handleStartHowToGetThere}
-          />
-        </ErrorBoundary>
-      ) : null}
-      {opened.sectorList ? (
-        <ErrorBoundary testID="sectorList-error" inSheet onBack={() => closePanel('sectorList')}>
-          <SectorListModal
-            visible={panels.sectorList}
-            onClose={() => closePanel('sectorList')}
-            sectors={home.sectors}
-            selectedSector={selectedSector}
-            onSelectSector={home.handleSelectSector}
-          />
-        </ErrorBoundary>
-      ) : null}
-      {opened.favorites ? (
-        <ErrorBoundary testID="favorites-error" inSheet onBack={() => closePanel('favorites')}>
-          <FavoritesModal
-            visible={panels.favorites}
-            sectors={home.sectors}
-            onClose={() => closePanel('favorites')}
-            onSelectPoint={home.handleSelectPointFromFavorites}
-            onHowToGetThere={home.handleStartHowToGetThere}
-          />
-        </ErrorBoundary>
-      ) : null}
-      {opened.language ? (
-        <ErrorBoundary testID="language-error" inSheet onBack={() => closePanel('language')}>
-          <LanguageSelectorModal visible={panels.language} onClose={() => closePanel('language')} />
-        </ErrorBoundary>
-      ) : null}
+      {PANEL_NAMES.map((name) =>
+        opened[name] ? (
+          <ErrorBoundary
+            key={name}
+            testID={`${name}-error`}
+            inSheet
+            onBack={() => closePanel(name)}
+          >
+            {panelViews[name](panels[name], () => closePanel(name))}
+          </ErrorBoundary>
+        ) : null,
+      )}
       <ConfirmDialogHost />
       {afterFirstPaint ? <MessageBox /> : null}
     </MainContainer>

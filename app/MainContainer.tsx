@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LayoutDirection } from '../components/platform/LayoutDirection';
+import { LayoutDirection } from '../components/ui/LayoutDirection';
 import { useLanguage } from '../context/LanguageContext';
 import { useThemeColors } from '../context/ThemeContext';
 

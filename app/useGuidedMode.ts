@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useBackCloses } from '../components/platform/useBackCloses';
+import { useBackCloses } from '../components/ui/useBackCloses';
 import { guidanceRows } from '../components/route/guidanceRows';
 import type { GuidanceRow } from '../components/route/guidanceRows';
 import { useLanguage } from '../context/LanguageContext';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { LanguageProvider } from '../context/LanguageContext';
 import { VenueProvider } from '../context/VenueContext';
 import { createVenueService } from '../services';
-import { Message } from '../context/Message';
+import { Message } from '../context/notices/Message';
 import type { Point, VenueData } from '../data/types';
 import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
@@ -57,7 +57,7 @@ const fixture: VenueData = venue(
   {},
 );
 
-jest.mock('../context/Message', () => ({
+jest.mock('../context/notices/Message', () => ({
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 

@@ -1,12 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Message } from '../context/Message';
-import { useTheme } from '../context/ThemeContext';
+import { Message } from '../context/notices/Message';
 import { createVenueService } from '../services';
 import type { Point, VenueData } from '../data/types';
-import { shareLink } from '../components/platform/shareLink';
-import { AppProviders } from '../testing/renderWithProviders';
+import { shareLink } from './links/shareLink';
+import { AppProviders } from '../context/AppProviders';
 import { venue, walkway } from '../testing/venueFixture';
 import { useHomeState } from './useHomeState';
 
@@ -48,22 +47,19 @@ const fixture: VenueData = venue(
   { name: 'Velmora Dunmere' },
 );
 
-jest.mock('../context/Message', () => ({
+jest.mock('../context/notices/Message', () => ({
   Message: {
     success: jest.fn(),
     error: jest.fn(),
     info: jest.fn(),
     warning: jest.fn(),
-    notify: jest.fn(),
-    notifyImage: jest.fn(),
-    processError: jest.fn(),
   },
 }));
 
-jest.mock('../components/platform/linkBase', () => ({
+jest.mock('./links/linkBase', () => ({
   linkBase: () => 'https://guide.example/mall',
 }));
-jest.mock('../components/platform/shareLink', () => ({ shareLink: jest.fn() }));
+jest.mock('./links/shareLink', () => ({ shareLink: jest.fn() }));
 
 const messages = Message as jest.Mocked<typeof Message>;
 const shared = jest.mocked(shareLink);
@@ -95,7 +91,7 @@ test('starts on the lowest level with its points, no selection, no route and all
 test('the main request: select, how to get there, pick a start, route announced', async () => {
   const { result, scrollToTop } = await setup();
 
-  await act(() => result.current.handleSelectPointFromSearch(point('b2')));
+  await act(() => result.current.handleSelectPointFromPanel(point('b2')));
   expect(result.current.selectedSector?.code).toBe('B');
   expect(result.current.selectedPoint?.id).toBe('b2');
   expect(result.current.panels.pointPopup).toBe(true);
@@ -236,19 +232,6 @@ test('ending the route keeps the pin; removing the pin keeps the route', async (
   expect(result.current.destinationPoint).toBeUndefined();
   expect(result.current.isSelectingOnMap).toBe(false);
   expect(result.current.selectedPoint?.id).toBe('b2');
-});
-
-test('the theme toggle turns a light screen dark and back', async () => {
-  const { result } = await renderHook(
-    () => ({ home: useHomeState({ scrollToTop: jest.fn() }), theme: useTheme() }),
-    { wrapper },
-  );
-  expect(result.current.theme?.isDark).toBe(false);
-  await act(() => result.current.home.toggleTheme());
-  expect(result.current.theme?.themeMode).toBe('dark');
-  expect(result.current.theme?.isDark).toBe(true);
-  await act(() => result.current.home.toggleTheme());
-  expect(result.current.theme?.themeMode).toBe('light');
 });
 
 test('opening and closing a panel only flips its own flag', async () => {

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { ALL_CLOSED, type PanelFlags } from './useHomeState';
+import { ALL_CLOSED, type PanelFlags } from './usePanels';
 import { useOpenedPanels } from './useOpenedPanels';
 
 const CLOSED = ALL_CLOSED;

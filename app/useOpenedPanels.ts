@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { PanelFlags, PanelName } from './useHomeState';
+import type { PanelFlags, PanelName } from './usePanels';
 
 /**
  * Which panels are open now or have been open before. A panel is mounted the first time it

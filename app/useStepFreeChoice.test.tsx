@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { STEP_FREE_STORAGE_KEY, useStepFreeChoice } from './useStepFreeChoice';
+import {
+  STEP_FREE_STORAGE_KEY,
+  STORE_ANSWER_WAIT_MS,
+  useStepFreeChoice,
+} from './useStepFreeChoice';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -86,5 +90,24 @@ describe('the remembered step-free choice', () => {
     await act(async () => finish());
     await waitFor(() => expect(result.current[2]).toBe(true));
     expect(result.current[0]).toBe(found);
+  });
+});
+
+describe('a store that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the choice settles on the default after a short wait, and a late read still counts', async () => {
+    let finishRead: (value: string) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValueOnce(new Promise<string>((resolve) => (finishRead = resolve)) as never);
+    const { result } = await renderHook(() => useStepFreeChoice());
+    expect(result.current[2]).toBe(false);
+    await act(async () => jest.advanceTimersByTime(STORE_ANSWER_WAIT_MS));
+    expect(result.current[0]).toBe(false);
+    expect(result.current[2]).toBe(true);
+    await act(async () => finishRead('true'));
+    expect(result.current[0]).toBe(true);
   });
 });

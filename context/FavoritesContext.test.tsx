@@ -6,9 +6,14 @@ import type { Point } from '../data/types';
 import { venueService } from '../services';
 import type { VenueService } from '../services';
 import { logError } from '../services/debugLog';
-import { FAVORITES_STORAGE_KEY, FavoritesProvider, useFavorites } from './FavoritesContext';
+import {
+  FAVORITES_BACKUP_KEY,
+  FAVORITES_STORAGE_KEY,
+  FavoritesProvider,
+  useFavorites,
+} from './FavoritesContext';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 import { VenueProvider } from './VenueContext';
 
@@ -316,6 +321,30 @@ describe('loading the stored list', () => {
     expect(logError).toHaveBeenCalledWith('Error cargando favoritos:', expect.any(SyntaxError));
   });
 
+  test.each(['{"a":1}', '42', '"A"', 'A,B'])(
+    'a stored %p of another shape is kept under a backup key before the first write',
+    async (stored) => {
+      const { result } = await startFavorites(stored);
+      expect(storage.setItem).not.toHaveBeenCalled();
+      await act(async () => result.current.addFavorite(ALPHA));
+      await settle();
+      expect(await AsyncStorage.getItem(FAVORITES_BACKUP_KEY)).toBe(stored);
+      expect(await storedList()).toEqual(['A']);
+      // Only the entry as first found is kept aside: later writes leave the backup alone.
+      await act(async () => result.current.addFavorite(BLANK));
+      await settle();
+      expect(await AsyncStorage.getItem(FAVORITES_BACKUP_KEY)).toBe(stored);
+    },
+  );
+
+  test('an entry of another shape is kept aside before a clear removes it', async () => {
+    const { result } = await startFavorites('{"a":1}');
+    await act(async () => result.current.clearFavorites());
+    await settle();
+    expect(await AsyncStorage.getItem(FAVORITES_BACKUP_KEY)).toBe('{"a":1}');
+    expect(await AsyncStorage.getItem(FAVORITES_STORAGE_KEY)).toBeNull();
+  });
+
   test('a failing read is logged and the provider still loads', async () => {
     const failure = new Error('no storage');
     storage.getItem.mockRejectedValueOnce(failure);
@@ -415,6 +444,46 @@ describe('a read of the stored list that fails', () => {
     expect(result.current.favoriteIds).toEqual(['C', 'E', 'B', 'D']);
     expect(await storedList()).toEqual(['C', 'E', 'B', 'D']);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Borrar todo" after it removes only what this visit added; the saved ids stay', async () => {
+    await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, '["A","B","D"]');
+    const restore = failFavoritesReads();
+    const { result } = await startFavorites();
+    await act(async () => {
+      result.current.addFavorite(UNSTORED);
+      result.current.addFavorite(NAMELESS);
+    });
+    await settle();
+    const readsBefore = favoritesReads();
+    await act(async () => result.current.clearFavorites());
+    await settle();
+    expect(favoritesReads()).toBeGreaterThan(readsBefore);
+    expect(result.current.favoriteIds).toEqual([]);
+    expect(info).toHaveBeenCalledWith('Se han eliminado todos los favoritos', 'Favoritos vaciados');
+    expect(storage.removeItem).not.toHaveBeenCalled();
+    restore();
+    expect(await AsyncStorage.getItem(FAVORITES_STORAGE_KEY)).toBe('["A","B","D"]');
+
+    // Once the store answers, the saved ids come back and the cleared ones stay out.
+    await act(async () => result.current.addFavorite(BLANK));
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['A', 'B', 'D']);
+    expect(await storedList()).toEqual(['A', 'B', 'D']);
+  });
+
+  test('a clear whose retried read succeeds keeps the ids the visitor never saw', async () => {
+    await AsyncStorage.setItem(FAVORITES_STORAGE_KEY, '["A","B"]');
+    const restore = failFavoritesReads();
+    const { result } = await startFavorites();
+    await act(async () => result.current.addFavorite(UNSTORED));
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['E']);
+    restore();
+    await act(async () => result.current.clearFavorites());
+    await settle();
+    expect(result.current.favoriteIds).toEqual(['A', 'B']);
+    expect(await storedList()).toEqual(['A', 'B']);
   });
 
   describe('with the clock under test control', () => {

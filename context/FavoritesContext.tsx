@@ -6,7 +6,8 @@ import { displayName, isNamed } from '../services';
 import { logError } from '../services/debugLog';
 import { readText, removeKey, writeText } from '../services/storage';
 import { useLanguage } from './LanguageContext';
-import { Message } from './Message';
+import { Message } from './notices/Message';
+import { settleStored, useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 import { useVenue } from './VenueContext';
 
@@ -24,6 +25,9 @@ export interface FavoritesContextValue {
 }
 
 export const FAVORITES_STORAGE_KEY = '@velmora_dunmere_favorites_v1';
+
+/** Where an entry this build cannot read is kept aside before anything replaces it. */
+export const FAVORITES_BACKUP_KEY = '@velmora_dunmere_favorites_v1_unreadable';
 
 const defaultValue: FavoritesContextValue = {
   favorites: [],
@@ -44,8 +48,15 @@ export const FavoritesContext = createContext<FavoritesContextValue>(defaultValu
  */
 type StoredList = readonly unknown[];
 
-/** A change the visitor made before the stored list had been read, replayed onto it. */
-type EarlyChange = { kind: 'add'; id: string } | { kind: 'remove'; id: string } | { kind: 'clear' };
+/**
+ * A change the visitor made before the stored list had been read, replayed onto it. A clear made
+ * after a failed read names the ids it took away: the visitor never saw the stored ones, so
+ * those stay.
+ */
+type EarlyChange =
+  | { kind: 'add'; id: string }
+  | { kind: 'remove'; id: string }
+  | { kind: 'clear'; ids?: readonly string[] };
 
 function usableId(id: unknown): id is string {
   return typeof id === 'string' && id !== '';
@@ -81,11 +92,16 @@ function removedName(point: Point | undefined): string {
   return 'Punto';
 }
 
-/** Writes the whole list; nobody waits for it, a failure is only logged. */
-function storeList(list: StoredList): void {
-  writeText(FAVORITES_STORAGE_KEY, JSON.stringify(list)).catch((error: unknown) => {
-    logError('Error guardando favoritos:', error);
-  });
+/** One change replayed onto a list. */
+function replayChange(list: StoredList, change: EarlyChange): StoredList {
+  if (change.kind === 'add') return withAdded(list, change.id);
+  if (change.kind === 'remove') return withRemoved(list, change.id);
+  const { ids } = change;
+  return ids ? list.filter((entry) => !ids.includes(entry as string)) : [];
+}
+
+function logWriteError(error: unknown): void {
+  logError('Error guardando favoritos:', error);
 }
 
 export type FavoritesProviderProps = { children?: ReactNode };
@@ -105,47 +121,75 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   // The list as of the latest change, ahead of the next render: quick successive changes each
   // build on the one before, never on a stale drawn list.
   const listRef = useRef<StoredList>([]);
-  const loadedRef = useRef(false);
-  const earlyChanges = useRef<EarlyChange[]>([]);
+  const early = useEarlyChoices<EarlyChange>();
+  const readFailedRef = useRef(false);
+  // A stored entry of another shape, until it has been kept aside; every write waits for that.
+  const unreadableRef = useRef<string | undefined>(undefined);
+  const keptAside = useRef<Promise<void>>(Promise.resolve());
+
+  /** Runs `write` after the unreadable entry, if any, has been kept aside; writes keep their order. */
+  const afterKeepingAside = useCallback((write: () => Promise<void>): Promise<void> => {
+    const text = unreadableRef.current;
+    if (text !== undefined) {
+      unreadableRef.current = undefined;
+      keptAside.current = writeText(FAVORITES_BACKUP_KEY, text).catch(logWriteError);
+    }
+    return keptAside.current.then(write);
+  }, []);
+
+  /** Writes the whole list; nobody waits for it, a failure is only logged. */
+  const storeList = useCallback(
+    (list: StoredList): void => {
+      afterKeepingAside(() => writeText(FAVORITES_STORAGE_KEY, JSON.stringify(list))).catch(
+        logWriteError,
+      );
+    },
+    [afterKeepingAside],
+  );
 
   /** Reads the stored list: an array as stored, or nothing for an empty or unusable entry. */
   const readStored = useCallback(async (): Promise<StoredList | undefined> => {
     // A store that fails rejects here, so the read is tried again; text that is no JSON is
     // damaged beyond repair and counts as an empty list.
-    const text = await readText(FAVORITES_STORAGE_KEY);
-    if (!text) return undefined;
+    let text: string | null;
     try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : undefined;
+      text = await readText(FAVORITES_STORAGE_KEY);
+    } catch (error) {
+      readFailedRef.current = true;
+      throw error;
+    }
+    if (!text) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
     } catch (error) {
       logError('Error cargando favoritos:', error);
-      return undefined;
     }
+    if (Array.isArray(parsed)) return parsed;
+    // Perhaps another build's format, perhaps a hand edit: not ours to read, nor to destroy.
+    unreadableRef.current = text;
+    return undefined;
   }, []);
 
-  const applyStored = useCallback((stored: StoredList | undefined) => {
-    loadedRef.current = true;
-    const changes = earlyChanges.current;
-    earlyChanges.current = [];
-    if (changes.length === 0) {
-      if (stored) {
-        listRef.current = stored;
-        setList(stored);
+  const applyStored = useCallback(
+    (stored: StoredList | undefined) => {
+      const changes = early.takeEarly();
+      if (changes.length === 0) {
+        if (stored) {
+          listRef.current = stored;
+          setList(stored);
+        }
+        return;
       }
-      return;
-    }
-    // The visitor changed the list before it arrived: replay those changes onto the stored
-    // list so neither is lost, and store the result.
-    let merged: StoredList = stored ?? [];
-    for (const change of changes) {
-      if (change.kind === 'add') merged = withAdded(merged, change.id);
-      else if (change.kind === 'remove') merged = withRemoved(merged, change.id);
-      else merged = [];
-    }
-    listRef.current = merged;
-    setList(merged);
-    storeList(merged);
-  }, []);
+      // The visitor changed the list before it arrived: replay those changes onto the stored
+      // list so neither is lost, and store the result.
+      const merged = settleStored(stored ?? [], changes, replayChange);
+      listRef.current = merged;
+      setList(merged);
+      storeList(merged);
+    },
+    [early, storeList],
+  );
 
   const load = useRetriedRead(readStored, applyStored, 'Error cargando favoritos:');
   const { retryNow } = load;
@@ -159,14 +203,13 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
     (next: StoredList, change: EarlyChange) => {
       listRef.current = next;
       setList(next);
-      if (loadedRef.current) {
-        if (change.kind !== 'clear') storeList(next);
-      } else {
-        earlyChanges.current.push(change);
+      if (early.choose(change)) {
         retryNow();
+      } else if (change.kind !== 'clear') {
+        storeList(next);
       }
     },
-    [retryNow],
+    [early, retryNow, storeList],
   );
 
   const addFavorite = useCallback(
@@ -208,16 +251,21 @@ export function FavoritesProvider({ children }: FavoritesProviderProps) {
   );
 
   const clearFavorites = useCallback(() => {
+    const cleared = () =>
+      Message.info(t('favorites.toastCleared'), t('favorites.toastClearedTitle'));
+    if (!early.isRead() && readFailedRef.current) {
+      // The stored list is unknown: take away only what the visitor sees, and leave the store
+      // alone until it can be read and the clear replayed onto it.
+      const shown = listRef.current.filter((entry): entry is string => typeof entry === 'string');
+      commit([], { kind: 'clear', ids: shown });
+      cleared();
+      return;
+    }
     commit([], { kind: 'clear' });
-    removeKey(FAVORITES_STORAGE_KEY).then(
-      () => {
-        Message.info(t('favorites.toastCleared'), t('favorites.toastClearedTitle'));
-      },
-      (error: unknown) => {
-        logError('Error limpiando favoritos:', error);
-      },
-    );
-  }, [commit, t]);
+    afterKeepingAside(() => removeKey(FAVORITES_STORAGE_KEY)).then(cleared, (error: unknown) => {
+      logError('Error limpiando favoritos:', error);
+    });
+  }, [afterKeepingAside, commit, early, t]);
 
   const favoriteIds = useMemo(
     () => list.filter((entry): entry is string => typeof entry === 'string'),

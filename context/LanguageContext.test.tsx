@@ -7,7 +7,8 @@ import type { TranslateParams } from '../i18n';
 
 import { logError } from '../services/debugLog';
 import { LANGUAGE_STORAGE_KEY, LanguageProvider, useLanguage } from './LanguageContext';
-import { Message } from './Message';
+import type { LanguageChange } from './LanguageContext';
+import { Message } from './notices/Message';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 
 jest.mock('../services/debugLog', () => ({ logDebug: jest.fn(), logError: jest.fn() }));
@@ -25,6 +26,19 @@ async function startLanguage() {
   const hook = await renderHook(() => useLanguage(), { wrapper: LanguageProvider });
   await settle();
   return hook;
+}
+
+/** Chooses a language as the picker does and gives back what the provider answers. */
+async function choose(
+  result: { current: ReturnType<typeof useLanguage> },
+  code: string,
+): Promise<LanguageChange | undefined> {
+  let change: LanguageChange | undefined;
+  await act(async () => {
+    change = await result.current.setLanguage(code);
+  });
+  await settle();
+  return change;
 }
 
 let success: jest.SpyInstance;
@@ -133,44 +147,41 @@ describe('a read of the stored choice that fails', () => {
 describe('setLanguage', () => {
   test('changes at once, stores the code and confirms with flag and name', async () => {
     const { result } = await startLanguage();
-    await act(async () => result.current.setLanguage('de'));
-    await settle();
+    const change = await choose(result, 'de');
     expect(result.current.language).toBe('de');
     expect(result.current.currentLanguage.englishName).toBe('German');
     expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('de');
-    expect(success).toHaveBeenCalledTimes(1);
-    expect(success).toHaveBeenCalledWith('🇩🇪 Deutsch', 'Idioma cambiado');
+    expect(change).toEqual({ entry: result.current.currentLanguage, directionWaits: false });
+    // The provider itself raises no notice: the language picker does.
+    expect(success).not.toHaveBeenCalled();
   });
 
   test('choosing the current language again writes and confirms again', async () => {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'de');
     const { result } = await startLanguage();
     storage.setItem.mockClear();
-    await act(async () => result.current.setLanguage('de'));
-    await settle();
+    const change = await choose(result, 'de');
     expect(storage.setItem).toHaveBeenCalledWith(LANGUAGE_STORAGE_KEY, 'de');
-    expect(success).toHaveBeenCalledWith('🇩🇪 Deutsch', 'Idioma cambiado');
+    expect(change?.entry.code).toBe('de');
   });
 
   test.each(['xx', '', 'toString'])('a code without texts (%p) changes nothing', async (code) => {
     const { result } = await startLanguage();
     storage.setItem.mockClear();
-    await act(async () => result.current.setLanguage(code));
-    await settle();
+    const change = await choose(result, code);
     expect(result.current.language).toBe('es');
     expect(storage.setItem).not.toHaveBeenCalled();
-    expect(success).not.toHaveBeenCalled();
+    expect(change).toBeUndefined();
   });
 
   test('a failing write keeps the new language, logs and shows nothing', async () => {
     const { result } = await startLanguage();
     const failure = new Error('quota');
     storage.setItem.mockRejectedValueOnce(failure);
-    await act(async () => result.current.setLanguage('en'));
-    await settle();
+    const change = await choose(result, 'en');
     expect(result.current.language).toBe('en');
     expect(logError).toHaveBeenCalledWith('Error guardando idioma:', failure);
-    expect(success).not.toHaveBeenCalled();
+    expect(change).toBeUndefined();
   });
 });
 
@@ -247,24 +258,19 @@ describe('writing direction', () => {
 
     test('choosing Arabic asks for right to left, and the notice says it applies at the next start', async () => {
       const { result } = await startLanguage();
-      await act(async () => result.current.setLanguage('ar'));
-      await settle();
+      const change = await choose(result, 'ar');
       expect(allowRTL).toHaveBeenLastCalledWith(true);
       expect(forceRTL).toHaveBeenLastCalledWith(true);
       // The app started left to right, so the layout waits for the next start.
       expect(result.current.isLayoutRTL).toBe(false);
-      expect(success).toHaveBeenLastCalledWith(
-        `🇸🇦 العربية\n${translate('ar', 'language.directionNextStart')}`,
-        'Idioma cambiado',
-      );
+      expect(change).toMatchObject({ entry: { code: 'ar' }, directionWaits: true });
     });
 
     test('a language of the direction already in force gets the plain notice', async () => {
       const { result } = await startLanguage();
-      await act(async () => result.current.setLanguage('en'));
-      await settle();
+      const change = await choose(result, 'en');
       expect(forceRTL).toHaveBeenLastCalledWith(false);
-      expect(success).toHaveBeenLastCalledWith('🇺🇸 English', 'Idioma cambiado');
+      expect(change).toMatchObject({ entry: { code: 'en' }, directionWaits: false });
     });
 
     test('leaving Arabic after a right-to-left start says the change waits too', async () => {
@@ -275,14 +281,10 @@ describe('writing direction', () => {
         const { result } = await startLanguage();
         expect(result.current.isLayoutRTL).toBe(true);
         expect(forceRTL).toHaveBeenLastCalledWith(true);
-        await act(async () => result.current.setLanguage('fr'));
-        await settle();
+        const change = await choose(result, 'fr');
         expect(forceRTL).toHaveBeenLastCalledWith(false);
         expect(result.current.isLayoutRTL).toBe(true);
-        expect(success).toHaveBeenLastCalledWith(
-          `🇫🇷 Français\n${translate('fr', 'language.directionNextStart')}`,
-          'Idioma cambiado',
-        );
+        expect(change).toMatchObject({ entry: { code: 'fr' }, directionWaits: true });
       } finally {
         if (started) Object.defineProperty(I18nManager, 'isRTL', started);
       }

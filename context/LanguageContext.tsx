@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import {
@@ -21,17 +13,24 @@ import type { Isolate, LanguageEntry, Translate, TranslateParams } from '../i18n
 import { logError } from '../services/debugLog';
 import { readText, writeText } from '../services/storage';
 import { applyLanguageDirection, layoutIsRTL } from './languageDirection';
-import { Message } from './Message';
+import { useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 
 export type { TranslateParams } from '../i18n';
+
+/** A stored language choice: its row, and whether the layout direction waits for the next start. */
+export type LanguageChange = { entry: LanguageEntry; directionWaits: boolean };
 
 /** The language record every view reads through {@link useLanguage}. */
 export interface LanguageContextValue {
   language: string;
   currentLanguage: LanguageEntry;
   languages: LanguageEntry[];
-  setLanguage: (code: string) => void;
+  /**
+   * Makes a language the interface language at once and stores the choice; resolves to what
+   * changed once it is stored, or to nothing for a code without texts or a failed write.
+   */
+  setLanguage: (code: string) => Promise<LanguageChange | undefined>;
   t: Translate;
   isRTL: boolean;
   /**
@@ -59,14 +58,11 @@ function entryOf(code: string): LanguageEntry {
   return LANGUAGES.find((entry) => entry.code === code) ?? SPANISH;
 }
 
-/** Title of the language notification, kept in Spanish whatever the new language. */
-const LANGUAGE_CHANGED_TITLE = 'Idioma cambiado';
-
 const defaultValue: LanguageContextValue = {
   language: SPANISH.code,
   currentLanguage: SPANISH,
   languages: LANGUAGES,
-  setLanguage: () => {},
+  setLanguage: async () => undefined,
   t: (key) => key,
   isRTL: false,
   isLayoutRTL: false,
@@ -84,14 +80,15 @@ export type LanguageProviderProps = { children?: ReactNode };
 export function LanguageProvider({ children }: LanguageProviderProps) {
   const [language, setLanguageState] = useState<string>(SPANISH.code);
   // A choice made while the stored one was still being read wins over the older stored value.
-  const chosenBeforeLoad = useRef(false);
+  const early = useEarlyChoices<string>();
 
   const readStored = useCallback(() => readText(LANGUAGE_STORAGE_KEY), []);
-  const applyStored = useCallback((stored: string | null) => {
-    if (stored && isSupportedLanguage(stored) && !chosenBeforeLoad.current) {
-      setLanguageState(stored);
-    }
-  }, []);
+  const applyStored = useCallback(
+    (stored: string | null) => {
+      if (early.storedApplies() && stored && isSupportedLanguage(stored)) setLanguageState(stored);
+    },
+    [early],
+  );
   // A failed read is tried again shortly, so a visitor who chose English once does not stay in
   // Spanish for the whole run because the store hiccupped at start.
   const { attempted: isLoaded } = useRetriedRead(readStored, applyStored, 'Error cargando idioma:');
@@ -101,26 +98,26 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     applyLanguageDirection(language, entryOf(language).isRTL === true);
   }, [language]);
 
-  const setLanguage = useCallback((code: string) => {
-    if (!isSupportedLanguage(code)) return;
-    chosenBeforeLoad.current = true;
-    setLanguageState(code);
-    writeText(LANGUAGE_STORAGE_KEY, code).then(
-      () => {
-        const entry = entryOf(code);
-        const isRTL = entry.isRTL === true;
-        // Where the layout direction waits for the next start, the notice says so.
-        const body =
-          layoutIsRTL(isRTL) === isRTL
-            ? `${entry.flag} ${entry.name}`
-            : `${entry.flag} ${entry.name}\n${translate(code, 'language.directionNextStart')}`;
-        Message.success(body, LANGUAGE_CHANGED_TITLE);
-      },
-      (error: unknown) => {
-        logError('Error guardando idioma:', error);
-      },
-    );
-  }, []);
+  const setLanguage = useCallback(
+    (code: string): Promise<LanguageChange | undefined> => {
+      if (!isSupportedLanguage(code)) return Promise.resolve(undefined);
+      early.choose(code);
+      setLanguageState(code);
+      return writeText(LANGUAGE_STORAGE_KEY, code).then(
+        () => {
+          const entry = entryOf(code);
+          const isRTL = entry.isRTL === true;
+          // Where the layout direction waits for the next start, the visitor is told so.
+          return { entry, directionWaits: layoutIsRTL(isRTL) !== isRTL };
+        },
+        (error: unknown) => {
+          logError('Error guardando idioma:', error);
+          return undefined;
+        },
+      );
+    },
+    [early],
+  );
 
   const isRTL = entryOf(language).isRTL === true;
   // In a right-to-left language every value put into a text is isolated, so codes, level

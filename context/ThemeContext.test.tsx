@@ -152,7 +152,7 @@ describe('loading stored settings', () => {
     ['url(x)', '#1891fa'],
     ['red;background:url(x)', '#1891fa'],
     ['red', '#1891fa'],
-    ['#fff', '#1891fa'],
+    ['#f00', '#f00'],
     ['#ff00001', '#1891fa'],
     ['#gg0000', '#1891fa'],
     [' #ff0000', '#1891fa'],
@@ -168,6 +168,36 @@ describe('loading stored settings', () => {
     });
     expect(await AsyncStorage.getItem(PRIMARY_COLOR_KEY)).toBe(stored);
   });
+
+  test.each([
+    ['#00000000', '#1891fa', '#1891fa'],
+    ['#ffffff', '#1891fa', '#ffffff'],
+    ['#fff', '#1891fa', '#fff'],
+    ['#fafafa', '#1891fa', '#fafafa'],
+    ['#000000', '#000000', '#1891fa'],
+    ['#0a0a0a', '#0a0a0a', '#1891fa'],
+  ])(
+    'primary-color %p, invisible on its background, draws as %p light and %p dark',
+    async (stored, light, dark) => {
+      await AsyncStorage.setItem(PRIMARY_COLOR_KEY, stored);
+      const { result } = await startTheme();
+      await act(async () => result.current.setThemeMode('light'));
+      // Texts take the readable shade of the colour drawn, the button box its deeper shade.
+      expect(result.current.colors).toMatchObject({
+        text: textTone(light, 'light'),
+        buttonBox: fillTone(light),
+      });
+      await act(async () => result.current.setThemeMode('dark'));
+      expect(result.current.colors).toMatchObject({
+        text: textTone(dark, 'dark'),
+        buttonBox: fillTone(dark),
+      });
+      expect(result.current.primaryColor).toBe(dark);
+      // The default is always there to go back to.
+      await act(async () => result.current.setPrimaryColor('#1891fa'));
+      expect(result.current.colors.text).toBe(textTone('#1891fa', 'dark'));
+    },
+  );
 
   test('a failed read is tried again shortly and then applies every stored setting', async () => {
     jest.useFakeTimers();

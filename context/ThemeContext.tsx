@@ -1,10 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { SCHEME_SURFACES, fillTone, palette, textTone } from './palette';
 import { logError } from '../services/debugLog';
+import { contrastOn, isHexColor } from '../services/hexColor';
 import { readText, writeText } from '../services/storage';
+import { useEarlyChoices } from './earlyChoices';
 import { useRetriedRead } from './useRetriedRead';
 
 /** How the scheme is chosen: following the system, or fixed to light or dark. */
@@ -55,7 +57,6 @@ export interface ThemeContextValue {
   setFontSize: (factor: number) => void;
   colors: ThemeColors;
   isDark: boolean;
-  isIOS: false;
 }
 
 export const THEME_MODE_KEY = 'theme-mode';
@@ -109,16 +110,32 @@ export function parseThemeMode(text: string | null | undefined): ThemeMode {
 export const MIN_FONT_FACTOR = 0.75;
 export const MAX_FONT_FACTOR = 2;
 
-const HEX_COLOR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const PLAIN_DECIMAL = /^[0-9]+(?:\.[0-9]+)?$/;
 
 /**
- * The primary colour to draw with: the given colour when it is a six- or eight-digit hex colour,
- * else the default. Anything else (a CSS expression, a name, a damaged entry) could paint texts
+ * The primary colour to draw with: the given colour when it is a hexadecimal colour, else the
+ * default. Anything else (a CSS expression, a name, a damaged entry) could paint texts
  * in the colour of their background.
  */
 export function usableColor(color: unknown): string {
-  return typeof color === 'string' && HEX_COLOR.test(color) ? color : DEFAULT_PRIMARY_COLOR;
+  return isHexColor(color) ? color : DEFAULT_PRIMARY_COLOR;
+}
+
+/**
+ * Below this contrast with the background a text is as good as invisible (white on white, a
+ * fully transparent colour, near-black on black). It is a floor against a colour that hides the
+ * app, not a readability bar; the default primary colour stands well above it in both schemes.
+ */
+const MIN_PRIMARY_CONTRAST = 1.25;
+
+/**
+ * The primary colour to draw with on a scheme: a usable colour that stays visible on that
+ * scheme's background, else the default.
+ */
+export function readablePrimaryColor(color: unknown, scheme: ColorScheme): string {
+  const usable = usableColor(color);
+  const background = buildThemeColors(scheme, usable).background;
+  return contrastOn(usable, background) >= MIN_PRIMARY_CONTRAST ? usable : DEFAULT_PRIMARY_COLOR;
 }
 
 /** The font factor to draw with: a finite factor within the drawn range, else 1. */
@@ -174,7 +191,9 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
 
   // Settings changed by the visitor while the stored ones were still being read: the older
   // stored values must not undo them.
-  const touched = useRef({ mode: false, color: false, font: false });
+  const earlyMode = useEarlyChoices<ThemeMode>();
+  const earlyColor = useEarlyChoices<string>();
+  const earlyFont = useEarlyChoices<number>();
 
   const applyThemeMode = useCallback((mode: ThemeMode) => {
     const next = parseThemeMode(mode);
@@ -200,26 +219,26 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
 
   const setThemeMode = useCallback(
     (mode: ThemeMode) => {
-      touched.current.mode = true;
+      earlyMode.choose(mode);
       applyThemeMode(mode);
     },
-    [applyThemeMode],
+    [applyThemeMode, earlyMode],
   );
 
   const setPrimaryColor = useCallback(
     (color: string) => {
-      touched.current.color = true;
+      earlyColor.choose(color);
       applyPrimaryColor(color);
     },
-    [applyPrimaryColor],
+    [applyPrimaryColor, earlyColor],
   );
 
   const setFontSize = useCallback(
     (factor: number) => {
-      touched.current.font = true;
+      earlyFont.choose(factor);
       applyFontSize(factor);
     },
-    [applyFontSize],
+    [applyFontSize, earlyFont],
   );
 
   const readStored = useCallback(async () => {
@@ -235,18 +254,18 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
     (stored: { mode: string | null; color: string | null; font: string | null }) => {
       // The stored mode goes through the setter so a repaired value is written back. Colour and
       // factor are checked where they are drawn, and the stored texts are left as they are.
-      if (stored.mode && !touched.current.mode) applyThemeMode(parseThemeMode(stored.mode));
-      if (stored.color && !touched.current.color) setPrimaryColorState(stored.color);
-      if (stored.font && !touched.current.font) setFontSizeState(parseFontSize(stored.font));
+      if (earlyMode.storedApplies() && stored.mode) applyThemeMode(parseThemeMode(stored.mode));
+      if (earlyColor.storedApplies() && stored.color) setPrimaryColorState(stored.color);
+      if (earlyFont.storedApplies() && stored.font) setFontSizeState(parseFontSize(stored.font));
     },
-    [applyThemeMode],
+    [applyThemeMode, earlyColor, earlyFont, earlyMode],
   );
 
   useRetriedRead(readStored, applyStored, 'Error loading theme settings');
 
   const scheme = resolveScheme(themeMode, systemScheme);
   // Whatever was stored or set, only a usable colour and factor are ever drawn.
-  const drawnColor = usableColor(primaryColor);
+  const drawnColor = readablePrimaryColor(primaryColor, scheme);
   const drawnFactor = usableFontFactor(fontSize);
   const colors = useMemo(() => buildThemeColors(scheme, drawnColor), [scheme, drawnColor]);
 
@@ -260,7 +279,6 @@ export function ThemeProvider({ children }: ThemeProviderProps) {
       setFontSize,
       colors,
       isDark: scheme === 'dark',
-      isIOS: false,
     }),
     [
       themeMode,

@@ -19,7 +19,8 @@ describe('relative luminance and contrast ratio', () => {
 
   test('an alpha pair is ignored, and a text that is no colour gives NaN', () => {
     expect(relativeLuminance('#ffffff80')).toBe(1);
-    expect(parseHex('#fff')).toBeUndefined();
+    expect(parseHex('#fff')).toEqual([255, 255, 255]);
+    expect(parseHex('#ffff')).toBeUndefined();
     expect(parseHex('red')).toBeUndefined();
     expect(contrastRatio('url(x)', '#ffffff')).toBeNaN();
   });

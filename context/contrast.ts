@@ -12,12 +12,16 @@ export const LARGE_RATIO = 3;
 type Rgb = [number, number, number];
 
 const HEX = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})(?:[0-9a-f]{2})?$/i;
+const SHORT_HEX = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i;
 
-/** The red, green and blue bytes of a "#rrggbb" or "#rrggbbaa" colour, or undefined. */
+/** The red, green and blue bytes of a "#rgb", "#rrggbb" or "#rrggbbaa" colour, or undefined. */
 export function parseHex(color: unknown): Rgb | undefined {
-  const match = typeof color === 'string' ? HEX.exec(color) : null;
-  if (!match) return undefined;
-  return [1, 2, 3].map((i) => parseInt(match[i] as string, 16)) as Rgb;
+  if (typeof color !== 'string') return undefined;
+  const match = HEX.exec(color);
+  if (match) return [1, 2, 3].map((i) => parseInt(match[i] as string, 16)) as Rgb;
+  const short = SHORT_HEX.exec(color);
+  if (short) return [1, 2, 3].map((i) => parseInt(`${short[i]}${short[i]}`, 16)) as Rgb;
+  return undefined;
 }
 
 function toHex([r, g, b]: Rgb): string {
@@ -33,8 +37,13 @@ function channel(byte: number): number {
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-function luminanceOf([r, g, b]: Rgb): number {
+/** WCAG 2 relative luminance of a colour given as red, green and blue (0 to 255, fractions too). */
+export function rgbLuminance(r: number, g: number, b: number): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+function luminanceOf([r, g, b]: Rgb): number {
+  return rgbLuminance(r, g, b);
 }
 
 /** WCAG 2 relative luminance of a colour, 0 for black to 1 for white; NaN for a non-colour. */

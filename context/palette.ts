@@ -1,3 +1,4 @@
+import { hexColorOr, sixDigitHex } from '../services/hexColor';
 import { DEFAULT_SECTOR_COLOR } from '../services/sectorDefaults';
 import { TEXT_RATIO, blend, readableTone } from './contrast';
 
@@ -139,8 +140,6 @@ export const fills = {
   success: fillTone(palette.toastSuccess),
 } as const;
 
-const SIX_DIGITS = /^#[0-9a-fA-F]{6}$/;
-
 /**
  * Appends two alpha digits to a six-digit colour ("#1891fa" + "18" → "#1891fa18"), the pale wash
  * used for selected chips and rows. Colours in any other form are returned unchanged, since an
@@ -151,13 +150,13 @@ export function tint(
   alpha: string,
   fallback: string = palette.accent,
 ): string {
-  const base = color && SIX_DIGITS.test(color) ? color : fallback;
-  return SIX_DIGITS.test(base) ? `${base}${alpha}` : base;
+  const base = sixDigitHex(color) ?? sixDigitHex(fallback);
+  return base ? `${base}${alpha}` : fallback;
 }
 
-/** A sector's accent colour, with the app accent for sectors without one. */
-export function sectorColor(sector: { color?: string } | undefined): string {
-  return sector?.color ? sector.color : palette.accent;
+/** A sector's accent colour, with the app accent for sectors without a usable one. */
+export function sectorColor(sector: { color?: unknown } | undefined): string {
+  return hexColorOr(sector?.color, palette.accent);
 }
 
 /** The favourites red of the heart on the pale red of a saved favourite, in either scheme. */

@@ -75,6 +75,8 @@ export interface VenueData {
   sectors?: Record<string, Sector>;
   points?: Record<string, Point>;
   paths?: Record<string, PathRecord>;
+  /** Ids of the points suggested first among the popular searches, most sought first. */
+  popular?: string[];
 }
 
 /** Width and height of every plan image, and of the plan coordinate space. */

@@ -2,11 +2,12 @@
 // 127.0.0.1, Debian's Chromium driven by playwright-core, and a guard that fails any request
 // leaving the loopback address (the app is offline by design).
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -26,11 +27,16 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `dir` on 127.0.0.1 at a free port; unknown paths fall back to index.html. */
-export function serveStatic(dir = DIST) {
+/**
+ * Serves `dir` on 127.0.0.1 at a free port; unknown paths fall back to index.html. With `gzip`,
+ * every answer goes gzip-compressed to a browser that accepts it, as a web host serves a site.
+ */
+export function serveStatic(dir = DIST, { gzip = false } = {}) {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run "npm run export:web" first.`);
   }
+  // Compressed once per file, as a host that pre-compresses its files (level 9).
+  const compressed = new Map();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // normalize() + the prefix check keep requests inside the build folder.
@@ -40,7 +46,20 @@ export function serveStatic(dir = DIST) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      const body = compressed.get(file);
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        vary: 'Accept-Encoding',
+      });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise) => {

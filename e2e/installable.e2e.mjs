@@ -297,3 +297,41 @@ test('taking the new version in the middle of a route brings the same route back
     await context.close();
   }
 });
+
+test('with two tabs open, "Actualizar" in the second after the first took the update reloads it', async () => {
+  const { page, context, problems } = await openApp(browser, server.url, {
+    serviceWorkers: 'allow',
+  });
+  try {
+    await workerInControl(page);
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await second.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await workerInControl(second);
+
+    appendFileSync(join(dir, 'sw.js'), `\n// release ${Date.now()}\n`);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+    await page.getByTestId('update-banner').waitFor({ timeout: 20000 });
+    await second.getByTestId('update-banner').waitFor({ timeout: 20000 });
+
+    await Promise.all([
+      page.waitForEvent('load', { timeout: 20000 }),
+      page.getByTestId('update-apply').click(),
+    ]);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+
+    await second.evaluate(() => {
+      window.__samePage = true;
+    });
+    await Promise.all([
+      second.waitForEvent('load', { timeout: 20000 }),
+      second.getByTestId('update-apply').click(),
+    ]);
+    await second.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    assert.equal(await second.evaluate(() => window.__samePage ?? false), false, 'reloaded');
+    assert.equal(await second.getByTestId('update-banner').count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -103,6 +103,29 @@ test('an unknown or hostile link opens as usual with a short notice, as plain te
   await context.close();
 });
 
+for (const [label, path, named] of [
+  ['a link after the "#"', () => `/#?from=${entrance.code}`, () => `#?from=${entrance.code}`],
+  [
+    'a code with a trailing NUL',
+    () => `/?from=${entrance.code}%00`,
+    () => `${entrance.code}\\u0000`,
+  ],
+  [
+    'a link over 2,048 characters',
+    () => `/?from=${entrance.code}&x=${'y'.repeat(2100)}`,
+    () => `?from=${entrance.code}&x=${'y'.repeat(31 - entrance.code.length - 8)}…`,
+  ],
+]) {
+  test(`${label} gets the unknown-link notice and is not applied`, async () => {
+    const { context, page, problems } = await env.open({ path: path() });
+    await waitForNotice(page, `No encontramos el punto ${named()}`);
+    assert.equal(await page.getByTestId('route-card').count(), 0);
+    assert.equal(await page.getByTestId('point-popup').count(), 0);
+    assertClean(problems);
+    await context.close();
+  });
+}
+
 test('a shared route is copied as a link that reopens the same route', async () => {
   const { context, page, problems } = await env.open({
     path: `/?from=${entrance.code}&to=${farShop.code}`,

@@ -1,7 +1,7 @@
 // The plan image in the browser: the plan the screen opens on is drawn without a loading cover,
 // another level's plan lifts its cover on its own load, and a plan whose embedded data cannot be
 // decoded shows the broken-plan box instead of loading for ever, the opening one included. Broken
-// plans are made in copies of the build by spoiling one level's PNG inside the script.
+// plans are made in copies of the build by spoiling one level's PNG inside the scripts.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,43 +18,32 @@ let browser;
 const servers = {};
 
 /**
- * Spoils the PNG signature of the `index`-th embedded plan of the build's script (still valid
- * base64). The script is served in pieces, in page order; the plans sit in one of them.
+ * Spoils the PNG signature of one level's embedded plan (still valid base64) wherever the build's
+ * scripts carry it: the opening plan travels with the document, the others in a later piece.
  */
-function spoilPlan(dir, index) {
+function spoilPlan(dir, sector) {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const order = [...page.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
-  assert.deepEqual(
-    [...order].sort(),
-    readdirSync(scripts)
-      .filter((name) => name.endsWith('.js'))
-      .sort(),
-  );
-  // A plan opens with the PNG signature; the bare prefix also stands in the code that checks it.
   const prefix = 'data:image/png;base64,';
-  const marker = `${prefix}iVBORw0KGgo`;
-  let seen = 0;
-  for (const name of order) {
+  // The plan's own opening digits find it, and no other plan.
+  const marker = sector.image.slice(0, prefix.length + 200);
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
     const file = join(scripts, name);
     const text = readFileSync(file, 'utf8');
-    for (let at = text.indexOf(marker); at >= 0; at = text.indexOf(marker, at + 1)) {
-      if (seen === index) {
-        const start = at + prefix.length;
-        writeFileSync(file, `${text.slice(0, start)}${'A'.repeat(16)}${text.slice(start + 16)}`);
-        return;
-      }
-      seen += 1;
+    const at = text.indexOf(marker);
+    if (at >= 0) {
+      const start = at + prefix.length;
+      writeFileSync(file, `${text.slice(0, start)}${'A'.repeat(16)}${text.slice(start + 16)}`);
+      return;
     }
   }
-  assert.fail(`the script holds plan ${index + 1}`);
+  assert.fail(`the scripts hold the plan of ${sector.code}`);
 }
 
-/** A copy of the build with plan `index` spoiled, served; resolves to its address. */
+/** A copy of the build with the plan of level `index` (in level order) spoiled, served. */
 async function serveSpoiled(index) {
   const dir = join(work, `plan-${index + 1}`);
   cpSync(BUILD_DIR, dir, { recursive: true });
-  spoilPlan(dir, index);
+  spoilPlan(dir, sectorsInOrder[index]);
   const server = await serveStatic(dir);
   servers[index] = server;
   return server.url;

@@ -6,7 +6,14 @@ import { test } from 'node:test';
 
 import { ARTIFACTS, browserPerFile } from './harness.mjs';
 import { pointsOf } from './venue.mjs';
-import { aShopOn, assertClean, displayName, openPointCard, settledBox } from './visitor.mjs';
+import {
+  aShopOn,
+  assertClean,
+  displayName,
+  favoriteFromSearch,
+  openPointCard,
+  settledBox,
+} from './visitor.mjs';
 
 const env = browserPerFile();
 
@@ -34,6 +41,7 @@ async function openWithStored(entries) {
 for (const [color, font] of [
   ['url(x)', '1e3'],
   ['red;background:url(x)', '1e-3'],
+  ['url(http://8.8.8.8/b)', '1.25'],
 ]) {
   test(`stored colour ${color} and font size ${font}: readable card and notice`, async () => {
     const stored = { 'theme-mode': 'dark', 'primary-color': color, 'font-size': font };
@@ -106,6 +114,50 @@ test('a failed first read of the favourites keeps the saved ones: a heart tap ad
     warnings.some((text) => text.startsWith('Error cargando favoritos:')),
     warnings.join(),
   );
+  assertClean(problems);
+  await context.close();
+});
+
+test('"Borrar todo" while the favourites cannot be read leaves the saved ones in the store', async () => {
+  const saved = pointsOf('B')
+    .filter((point) => point.type === 'shop')
+    .slice(0, 3)
+    .map((point) => point.id);
+  const { page, context, problems } = await env.open();
+  await page.evaluate((ids) => {
+    localStorage.setItem('@velmora_dunmere_favorites_v1', JSON.stringify(ids));
+  }, saved);
+  // Every read of the list fails during this visit; the next visit reads it as usual.
+  await page.evaluate(() => sessionStorage.setItem('fail-favorites', '1'));
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('fail-favorites') !== '1') return;
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key) {
+      if (key === '@velmora_dunmere_favorites_v1') throw new Error('storage busy');
+      return read.call(this, key);
+    };
+  });
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+
+  const [first, second] = pointsOf('A').filter((point) => point.type === 'shop');
+  await favoriteFromSearch(page, [first, second]);
+  await page.getByTestId('search-back').click();
+  await page.getByTestId('header-favorites').click();
+  const favorites = page.getByTestId('favorites-modal');
+  await favorites.getByText(displayName(first), { exact: true }).waitFor();
+  await favorites.getByTestId('favorites-clear').click();
+  await page.getByTestId('confirm-ok').click();
+  await favorites.getByTestId('favorites-empty').waitFor();
+
+  await page.evaluate(() => sessionStorage.removeItem('fail-favorites'));
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('header-favorites-badge').getByText('3').waitFor();
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('@velmora_dunmere_favorites_v1') ?? 'null'),
+  );
+  assert.deepEqual(stored, saved);
   assertClean(problems);
   await context.close();
 });

@@ -1,11 +1,7 @@
 import type { Point, SectorEntry, VenueData } from '../data/types';
 import { isRecord } from './fields';
-import {
-  POINT_TYPE_ICONS,
-  POINT_TYPE_LABELS,
-  POPULAR_SEARCH_TERMS,
-  type MaterialIconName,
-} from './pointTypes';
+import { POINT_TYPE_ICONS, POINT_TYPE_LABELS, type MaterialIconName } from './pointTypes';
+import { popularSearchTerms } from './popularSearches';
 import { findClosestPoint, getNearbyPoints, getQuickOriginCategories } from './proximity';
 import { createRouteEngine } from './routeEngine';
 import type {
@@ -34,7 +30,7 @@ export interface VenueService {
   POINT_TYPE_LABELS: Readonly<Record<string, string>>;
   /** Type code to icon glyph. */
   POINT_TYPE_ICONS: Readonly<Record<string, MaterialIconName>>;
-  /** Eleven suggested search texts. */
+  /** Suggested search texts: the document's popular tenants (five), then six usual services. */
   POPULAR_SEARCH_TERMS: readonly string[];
   /**
    * The cheapest walk between two points, step-free when `options.stepFree` is true; absent
@@ -77,7 +73,7 @@ export function createVenueService(doc: VenueData): VenueService {
       searchAllPoints(venue, query, sectorFilter, typeFilter),
     POINT_TYPE_LABELS,
     POINT_TYPE_ICONS,
-    POPULAR_SEARCH_TERMS,
+    POPULAR_SEARCH_TERMS: popularSearchTerms(venue),
     calculateShortestPath: routes.calculateShortestPath,
     findClosestPoint: (x, y, sectorCode) => findClosestPoint(venue, x, y, sectorCode),
     getNearbyPoints: (reference, count, sectorCode) =>

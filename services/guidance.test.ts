@@ -193,7 +193,16 @@ describe('describeGuidance across levels', () => {
         toward: 'ea',
         sector: 'A',
       },
-      { kind: 'levelChange', means: 'elevator', toSector: 'C', via: 'ea', fromStep: 2, toStep: 3 },
+      // Two short rides at the flat level-change cost of 25 plan units each.
+      {
+        kind: 'levelChange',
+        means: 'elevator',
+        toSector: 'C',
+        via: 'ea',
+        meters: 18,
+        fromStep: 2,
+        toStep: 3,
+      },
       // A new level has no heading to turn from.
       {
         kind: 'walk',
@@ -232,6 +241,45 @@ describe('describeGuidance across levels', () => {
       'walk',
       'arrive',
     ]);
+  });
+});
+
+describe('the metres of the guidance', () => {
+  /** The metres the items show, walks and rides together. */
+  const shownMeters = (items: GuidanceItem[]) =>
+    items.reduce(
+      (sum, item) => sum + (item.kind === 'walk' || item.kind === 'levelChange' ? item.meters : 0),
+      0,
+    );
+
+  test('add up to the route card’s figure on routes of the shipped venue, across levels too', () => {
+    const points = venueService.getAllPoints();
+    const checked: string[] = [];
+    for (let i = 0; i < points.length; i += 23) {
+      for (let j = 7; j < points.length; j += 61) {
+        const route = venueService.calculateShortestPath(points[i]!.id, points[j]!.id);
+        if (!route?.success || route.distanceMeters <= 10) continue;
+        const shown = shownMeters(describeGuidance(route));
+        if (shown !== route.distanceMeters) {
+          checked.push(
+            `${points[i]!.id} → ${points[j]!.id}: ${shown} m, card ${route.distanceMeters} m`,
+          );
+        }
+      }
+    }
+    expect(checked).toEqual([]);
+  });
+
+  test('a stair ride carries its own length', () => {
+    const { route } = chain([
+      shop('p', 'A', 0, 0),
+      stairs('sa', 'A', 100, 0),
+      stairs('sb', 'B', 160, 0),
+      shop('q', 'B', 260, 0),
+    ]);
+    const ride = describeGuidance(route).find((item) => item.kind === 'levelChange');
+    expect(ride?.meters).toBe(21);
+    expect(shownMeters(describeGuidance(route))).toBe(route.distanceMeters);
   });
 });
 

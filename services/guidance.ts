@@ -29,7 +29,10 @@ export interface GuidanceWalk {
   kind: 'walk';
   /** The turn onto this stretch; the first stretch on a level is 'straight'. */
   turn: Turn;
-  /** Length of the stretch's legs together, in whole metres. */
+  /**
+   * Length of the stretch's legs together, in whole metres. The route is rounded where each
+   * item ends, not item by item, so the items' metres add up to the route's.
+   */
   meters: number;
   /** First and last step numbers of the route covered, inclusive. */
   fromStep: number;
@@ -48,6 +51,8 @@ export interface GuidanceLevelChange {
   toSector: string;
   /** Where the ride starts. */
   via: Point;
+  /** Length of the ride (stairs, ramps and passages have one), in whole metres, as for walks. */
+  meters: number;
   fromStep: number;
   toStep: number;
 }
@@ -104,8 +109,12 @@ function meansOf(step: RouteStep): LevelChangeMeans {
   return step.from.type === 'elevator' ? 'elevator' : 'stairs';
 }
 
+/** What a leg adds to the route's length; the straight line for a step that does not say. */
 function legUnits(step: RouteStep): number {
-  return typeof step.distance === 'number' && Number.isFinite(step.distance) ? step.distance : 0;
+  for (const units of [step.length, step.distance]) {
+    if (typeof units === 'number' && Number.isFinite(units) && units >= 0) return units;
+  }
+  return 0;
 }
 
 function usableStep(step: unknown): step is RouteStep {
@@ -117,8 +126,8 @@ function usableStep(step: unknown): step is RouteStep {
   );
 }
 
-/** A walk item being built, with the plan units it has gathered and its last heading. */
-type OpenWalk = { item: GuidanceWalk; units: number; heading?: Heading };
+/** A walk item being built, with the route's plan units before it and its last heading. */
+type OpenWalk = { item: GuidanceWalk; startUnits: number; heading?: Heading };
 
 /**
  * The route as a short list of instructions: where it starts, each straight stretch with the turn
@@ -138,10 +147,13 @@ export function describeGuidance(route: RouteResult | null | undefined): Guidanc
   const items: GuidanceItem[] = [start];
   // The stretch being walked; a level change ends it, so the next level starts 'straight'.
   let walk: OpenWalk | undefined;
+  // Plan units of the route behind the visitor, after the step in hand.
+  let walked = 0;
+  let rideStart = 0;
 
   const closeWalk = () => {
     if (!walk) return;
-    walk.item.meters = toMeters(walk.units);
+    walk.item.meters = toMeters(walked) - toMeters(walk.startUnits);
     walk = undefined;
   };
 
@@ -149,19 +161,26 @@ export function describeGuidance(route: RouteResult | null | undefined): Guidanc
     if (step.isTransition) {
       closeWalk();
       const previous = items[items.length - 1];
+      let ride: GuidanceLevelChange;
       if (previous?.kind === 'levelChange') {
-        previous.toStep = step.stepNumber;
-        previous.toSector = step.toSector ?? step.to.sector;
+        ride = previous;
+        ride.toStep = step.stepNumber;
+        ride.toSector = step.toSector ?? step.to.sector;
       } else {
-        items.push({
+        rideStart = walked;
+        ride = {
           kind: 'levelChange',
           means: meansOf(step),
           toSector: step.toSector ?? step.to.sector,
           via: step.from,
+          meters: 0,
           fromStep: step.stepNumber,
           toStep: step.stepNumber,
-        });
+        };
+        items.push(ride);
       }
+      walked += legUnits(step);
+      ride.meters = toMeters(walked) - toMeters(rideStart);
       continue;
     }
 
@@ -169,7 +188,7 @@ export function describeGuidance(route: RouteResult | null | undefined): Guidanc
     // A leg without a direction (ends on one spot) never breaks a stretch.
     const angle = direction && walk?.heading ? turnAngle(walk.heading, direction) : 0;
     if (walk && Math.abs(angle) < STRAIGHT_BELOW) {
-      walk.units += legUnits(step);
+      walked += legUnits(step);
       walk.item.toStep = step.stepNumber;
       walk.item.toward = step.to;
       if (direction) walk.heading = direction;
@@ -186,7 +205,8 @@ export function describeGuidance(route: RouteResult | null | undefined): Guidanc
         sector: step.sector,
       };
       items.push(item);
-      walk = { item, units: legUnits(step), heading: direction };
+      walk = { item, startUnits: walked, heading: direction };
+      walked += legUnits(step);
     }
   }
   closeWalk();

@@ -1,5 +1,6 @@
 import { venueData } from '../data';
 import { createVenueService } from './createVenueService';
+import { POPULAR_SERVICE_TERMS } from './popularSearches';
 
 /** The venue service over the shipped document; the app's one walk graph lives here. */
 export const venueService = createVenueService(venueData);
@@ -25,6 +26,12 @@ export const {
 } = venueService;
 
 export { createVenueService, type VenueService } from './createVenueService';
+export { popularTenantsOf } from './popularSearches';
+
+/** The shipped venue's popular tenants, the five names heading its popular searches. */
+export const POPULAR_TENANTS: readonly string[] = Object.freeze(
+  POPULAR_SEARCH_TERMS.slice(0, POPULAR_SEARCH_TERMS.length - POPULAR_SERVICE_TERMS.length),
+);
 export {
   displayName,
   isNamed,
@@ -39,7 +46,6 @@ export {
 export { successfulRoute } from './routeEngine';
 export { normalizeStr } from './venueService';
 export {
-  POPULAR_TENANTS,
   builtInTypeLabel,
   isBathroom,
   isEntrance,

@@ -1,5 +1,5 @@
 import type { SectorEntry } from '../data/types';
-import { displayName, isNamed, levelOf, resolveSector, toMeters } from './pointText';
+import { displayName, isNamed, levelOf, nameOrCode, resolveSector, toMeters } from './pointText';
 
 describe('names', () => {
   test.each([
@@ -13,6 +13,17 @@ describe('names', () => {
     const p = point as { name?: string; code: string };
     expect(isNamed(p)).toBe(named);
     expect(displayName(p)).toBe(shown);
+  });
+
+  test.each([
+    ['80 letters', 'a'.repeat(80), 'a'.repeat(80)],
+    ['81 letters', 'a'.repeat(81), `${'a'.repeat(80)}…`],
+    ['5,000 letters', 'Tienda larga '.repeat(400), `${'Tienda larga '.repeat(6)}Ti…`],
+    ['80 emoji', '😀'.repeat(80), '😀'.repeat(80)],
+    ['81 emoji, never cut inside one', '😀'.repeat(81), `${'😀'.repeat(80)}…`],
+  ])('a name of %s is shown at most 80 characters long', (_label, name, shown) => {
+    expect(displayName({ name, code: 'A-1' })).toBe(shown);
+    expect(nameOrCode({ name, code: 'A-1' })).toBe(shown);
   });
 
   test('no point at all is unnamed', () => {

@@ -10,9 +10,23 @@ export function isNamed(point: NamedRecord): boolean {
   return isRecord(point) && /\S/.test(text(point.name));
 }
 
+/**
+ * The longest name shown whole, in characters; a longer one is cut and ends in "…", so no name
+ * can push a view's controls off the screen. The venue checker warns above the same length.
+ */
+export const MAX_SHOWN_NAME_LENGTH = 80;
+
+/** A name of at most {@link MAX_SHOWN_NAME_LENGTH} characters, cut with "…" when longer. */
+function boundedName(name: string): string {
+  if (name.length <= MAX_SHOWN_NAME_LENGTH) return name;
+  const chars = Array.from(name);
+  if (chars.length <= MAX_SHOWN_NAME_LENGTH) return name;
+  return `${chars.slice(0, MAX_SHOWN_NAME_LENGTH).join('').trimEnd()}…`;
+}
+
 /** The point's name, fit to show among other texts, when it has one; else `fallback`. */
 export function nameOr(point: NamedRecord, fallback: string): string {
-  return isNamed(point) ? displayText(point!.name) : fallback;
+  return isNamed(point) ? displayText(boundedName(text(point!.name))) : fallback;
 }
 
 /** The name a visitor sees in lists and cards: the point's name, or "Local {code}" when it has none. */

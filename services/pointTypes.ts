@@ -71,26 +71,3 @@ export const POINT_TYPE_ICONS: Readonly<Record<string, MaterialIconName>> = Obje
   entrace: 'login',
   other: 'place',
 });
-
-/**
- * Five anchor tenants of the venue, suggested at the head of the popular searches. They must be
- * names the shipped document holds; a test checks that each one finds its shop.
- */
-export const POPULAR_TENANTS: readonly string[] = Object.freeze([
-  'Supermercado Almendro',
-  'Galerías Ondina',
-  'Cines Aurora',
-  'Café Alborada',
-  'Voltio Electro',
-]);
-
-/** Suggested search texts: five tenants, then the usual services and kinds of shop. */
-export const POPULAR_SEARCH_TERMS: readonly string[] = Object.freeze([
-  ...POPULAR_TENANTS,
-  'Baño',
-  'Entrada',
-  'Escaleras',
-  'Café',
-  'Bancos',
-  'Calzado',
-]);

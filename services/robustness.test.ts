@@ -7,7 +7,7 @@ import {
   mutateVenue,
   PROTOTYPE_KEYS,
   type Rng,
-} from './__fixtures__/mutateVenue';
+} from '../testing/mutateVenue';
 import { createVenueService, type VenueService } from './createVenueService';
 
 /**

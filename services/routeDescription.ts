@@ -121,6 +121,8 @@ export function describeRoute(
       from,
       to,
       distance: planDistance(x1, y1, g.xs[b]!, g.ys[b]!),
+      // The search that found the route left each point's distance from the origin here.
+      length: g.scratch.dist[b]! - g.scratch.dist[a]!,
       isTransition,
       instruction: instructionFor(
         leg,

@@ -9,6 +9,8 @@ import {
   linkAction,
   mentionsLink,
   readLinkQuery,
+  refusedLink,
+  resolveAddress,
   resolveLink,
   shownReference,
 } from './routeLink';
@@ -102,6 +104,14 @@ describe('findLinkedPoint', () => {
     expect(findLinkedPoint(holey, 'a-en1')).toBe(ENTRANCE);
     expect(findLinkedPoint(undefined, 'a-en1')).toBeUndefined();
   });
+
+  test('a code written exactly wins over one equal but for letter case, whatever the order', () => {
+    const lower = { ...ENTRANCE, id: 'low', code: 'a-en1' };
+    const upper = { ...ENTRANCE, id: 'up', code: 'A-EN1' };
+    expect(findLinkedPoint([lower, upper], 'A-EN1')).toBe(upper);
+    expect(findLinkedPoint([upper, lower], 'a-en1')).toBe(lower);
+    expect(findLinkedPoint([lower, upper], 'A-en1')).toBe(lower);
+  });
 });
 
 describe('resolveLink and linkAction', () => {
@@ -139,9 +149,53 @@ describe('resolveLink and linkAction', () => {
     });
   });
 
-  test('unknown references are cleaned for a notice', () => {
+  test('unknown references are shown with their hidden characters written out, cut when long', () => {
     const { link } = act(`?from=%E2%80%AEevil%00&to=${'x'.repeat(40)}`);
-    expect(link.unknown).toEqual(['evil', `${'x'.repeat(32)}…`]);
+    expect(link.unknown).toEqual(['\\u202eevil\\u0000', `${'x'.repeat(32)}…`]);
+  });
+
+  test.each([
+    ['a trailing NUL', '?from=A-EN1%00', 'A-EN1\\u0000'],
+    ['a right-to-left override', '?from=A-EN1%E2%80%AE', 'A-EN1\\u202e'],
+    ['a zero-width space', '?from=A-%E2%80%8BEN1', 'A-\\u200bEN1'],
+  ])('a code with %s is named as received, never as the clean code', (_label, query, shown) => {
+    const { link, action } = act(query);
+    expect(action.kind).toBe('none');
+    expect(link.unknown).toEqual([shown]);
+  });
+});
+
+describe('links that are refused', () => {
+  const points = [ENTRANCE, TRICKY];
+
+  test.each([
+    ['a link after the "#"', '/#?from=a-en1', '#?from=a-en1'],
+    ['a route after the "#"', 'https://x.org/m/#?from=a-en1&to=17', '#?from=a-en1&to=17'],
+    [
+      'an address over 2,048 characters',
+      `/?from=a-en1&pad=${'p'.repeat(2048)}`,
+      `?from=a-en1&pad=${'p'.repeat(16)}…`,
+    ],
+  ])('%s gets the unknown-link notice and is not applied', (_label, address, shown) => {
+    expect(mentionsLink(address)).toBe(true);
+    const link = resolveAddress(address, points);
+    expect(link).toEqual({ stepFree: false, unknown: [shown] });
+    expect(linkAction(link)).toEqual({ kind: 'none' });
+  });
+
+  test.each([
+    ['a plain fragment', '/#from=1'],
+    ['a fragment query without link keys', '/#?lang=en'],
+    ['a long address without link keys', `/?pad=${'p'.repeat(3000)}`],
+    ['an ordinary link', '/?from=a-en1'],
+  ])('%s is not refused', (_label, address) => {
+    expect(refusedLink(address)).toBeUndefined();
+  });
+
+  test('an ordinary link resolves as before', () => {
+    expect(linkAction(resolveAddress('/?from=a-en1&to=17', points))).toMatchObject({
+      kind: 'route',
+    });
   });
 });
 

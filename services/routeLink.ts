@@ -41,8 +41,8 @@ export interface RouteLinkEnds {
 const MAX_REFERENCE_LENGTH = 64;
 /** How much of an unknown reference a notice shows. */
 const MAX_SHOWN_LENGTH = 32;
-/** Anything longer is not a link of this app, and is not read at all. */
-const MAX_QUERY_LENGTH = 2048;
+/** An address longer than this is not a link of this app, and is not read at all. */
+const MAX_ADDRESS_LENGTH = 2048;
 
 // Control characters and the bidirectional overrides could garble or disguise a notice.
 const UNSHOWABLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
@@ -72,9 +72,13 @@ function isOn(value: string): boolean {
 
 /** The decoded key (in small letters) and value (trimmed) of each pair of an address's query. */
 function queryPairs(address: unknown): [string, string][] {
-  if (typeof address !== 'string') return [];
-  const part = queryPart(address);
-  if (part === '' || part.length > MAX_QUERY_LENGTH) return [];
+  if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return [];
+  return pairsOf(queryPart(address));
+}
+
+/** The decoded pairs of a query text without its "?". */
+function pairsOf(part: string): [string, string][] {
+  if (part === '') return [];
   return part.split('&').map((pair) => {
     const eq = pair.indexOf('=');
     const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq))
@@ -85,6 +89,25 @@ function queryPairs(address: unknown): [string, string][] {
 }
 
 const LINK_KEYS = new Set(['from', 'to', 'stepfree']);
+const NAMES_LINK_KEY = /(?:^|[?&#])(?:from|to|stepfree)(?:=|&|$)/i;
+
+/**
+ * What an address that looks like a link but is not read as one received, as a notice may show
+ * it: an address over the length limit, or a query written after the "#" ("/#?from=…"), which
+ * no link of this app carries. Undefined for any other address.
+ */
+export function refusedLink(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const hash = address.indexOf('#');
+  if (address.length > MAX_ADDRESS_LENGTH) {
+    const query = queryPart(address);
+    return NAMES_LINK_KEY.test(query) ? shownReference(`?${query}`) : undefined;
+  }
+  if (hash < 0 || address[hash + 1] !== '?') return undefined;
+  const fragment = address.slice(hash);
+  const mentions = pairsOf(fragment.slice(2)).some(([key]) => LINK_KEYS.has(key));
+  return mentions ? shownReference(fragment) : undefined;
+}
 
 /**
  * Reads the link values from an address, a query text ("?from=…") or anything else. Keys are
@@ -107,7 +130,9 @@ export function readLinkQuery(address: unknown): LinkQuery {
 
 /** Whether an address's query holds any link key, even with an empty or unknown value. */
 export function mentionsLink(address: unknown): boolean {
-  return queryPairs(address).some(([key]) => LINK_KEYS.has(key));
+  return (
+    queryPairs(address).some(([key]) => LINK_KEYS.has(key)) || refusedLink(address) !== undefined
+  );
 }
 
 /** Whether an address carries any link value, so that applying it changes the start. */
@@ -117,8 +142,8 @@ export function hasLinkQuery(address: unknown): boolean {
 }
 
 /**
- * The point a reference names: the point whose `code` equals it without regard to case, else
- * the point whose `id` equals it. Absent for an empty, overlong or unknown reference.
+ * The point a reference names: the point whose `code` equals it as written, else the one whose
+ * `code` equals it without regard to case, else the point whose `id` equals it. Absent for an empty, overlong or unknown reference.
  */
 export function findLinkedPoint(
   points: readonly Point[] | null | undefined,
@@ -130,14 +155,21 @@ export function findLinkedPoint(
   const folded = wanted.toLowerCase();
   const valid = points.filter((p): p is Point => typeof p === 'object' && p !== null);
   return (
+    valid.find((p) => p.code === wanted) ??
     valid.find((p) => typeof p.code === 'string' && p.code.toLowerCase() === folded) ??
     valid.find((p) => typeof p.id === 'string' && p.id === wanted)
   );
 }
 
-/** A reference as a notice may show it: no control or direction characters, cut when long. */
+/**
+ * A reference as a notice may show it: control, invisible and direction characters written out
+ * as "\u202e" and the like, so "A-EN1" followed by a hidden character never reads as the code
+ * that exists; cut when long.
+ */
 export function shownReference(reference: string): string {
-  const clean = reference.replace(UNSHOWABLE, '').trim();
+  const clean = reference
+    .trim()
+    .replace(UNSHOWABLE, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
   const chars = Array.from(clean);
   return chars.length > MAX_SHOWN_LENGTH ? `${chars.slice(0, MAX_SHOWN_LENGTH).join('')}…` : clean;
 }
@@ -157,6 +189,19 @@ export function resolveLink(
   const from = look(query.from);
   const to = look(query.to);
   return { from, to, stepFree: query.stepFree, unknown };
+}
+
+/**
+ * Resolves the link an address carries. An address that looks like a link but is refused (see
+ * {@link refusedLink}) resolves to nothing, with what it received as its unknown reference.
+ */
+export function resolveAddress(
+  address: unknown,
+  points: readonly Point[] | null | undefined,
+): ResolvedLink {
+  const refused = refusedLink(address);
+  if (refused !== undefined) return { stepFree: false, unknown: [refused] };
+  return resolveLink(readLinkQuery(address), points);
 }
 
 /**

@@ -22,6 +22,12 @@ export interface RouteStep {
   from: Point;
   to: Point;
   distance: number;
+  /**
+   * What the leg adds to the route's length, in plan units: its walkway's stored length, or the
+   * flat cost of a short level change, where `distance` is the straight line between its ends.
+   * The legs' lengths add up to the route's `distanceUnits`.
+   */
+  length?: number;
   isTransition: boolean;
   instruction: string;
   sector: string;

@@ -42,6 +42,17 @@ describe('getSectorsList', () => {
     ).toEqual([{ key: 'K', code: 'K', name: 'Norte', level: '1', color: '#abcdef', image: PLAN }]);
   });
 
+  test.each(['url(http://8.8.8.8/b)', 'red', '#be185d;background:url(x)', 'var(--x)'])(
+    'a colour %p that is no hexadecimal colour takes the default',
+    (color) => {
+      expect(sectorsOf({ B: { color } })[0]!.color).toBe('#1891fa');
+    },
+  );
+
+  test('a three-digit colour is kept', () => {
+    expect(sectorsOf({ B: { color: '#abc' } })[0]!.color).toBe('#abc');
+  });
+
   test.each([
     'https://tracker.example/plan.png',
     'http://192.168.0.1/plan.png',

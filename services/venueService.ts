@@ -1,5 +1,6 @@
 import type { Point, Sector, SectorEntry, VenueData } from '../data/types';
 import { embeddedPng, isRecord, text } from './fields';
+import { hexColorOr } from './hexColor';
 import { isNamed } from './pointText';
 import { DEFAULT_SECTOR_COLOR } from './sectorDefaults';
 import { isBathroom, isEntrance, isLevelConnector } from './pointTypes';
@@ -45,7 +46,7 @@ export function getSectorsList(doc: VenueData): SectorEntry[] {
     code: text(sector.code) || key,
     name: text(sector.name) || key,
     level: text(sector.level) || '1',
-    color: text(sector.color) || DEFAULT_SECTOR_COLOR,
+    color: hexColorOr(sector.color, DEFAULT_SECTOR_COLOR),
     image: embeddedPng(sector.image),
   }));
   const levels = new Map(entries.map((entry) => [entry, levelNumber(entry.level)]));

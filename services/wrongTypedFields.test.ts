@@ -1,5 +1,5 @@
 import { HOSTILE_FIELDS, hostileVenue } from '../testing/hostileVenue.fixtures';
-import { deepFreeze } from './__fixtures__/mutateVenue';
+import { deepFreeze } from '../testing/mutateVenue';
 import { createVenueService } from './createVenueService';
 import { displayName, isNamed } from './pointText';
 

@@ -4,9 +4,13 @@
  * numbers belong. Every other field of each point is sound, so a failure names its field.
  */
 import type { VenueData } from '../data/types';
+import { VENUE_FIELDS, sampleRecord } from '../data/venueFields';
+import type { FieldKind } from '../data/venueFields';
 
 /** [label, id, the wrong fields]: one hostile point per row, all on level A. */
-export const HOSTILE_FIELDS: readonly [string, string, Record<string, unknown>][] = [
+type HostileRow = [string, string, Record<string, unknown>];
+
+const HAND_WRITTEN: readonly HostileRow[] = [
   ['a numeric name', 'h1', { name: 12345 }],
   ['a list as name', 'h2', { name: ['Tienda'] }],
   ['a record as name', 'h3', { name: { es: 'Tienda' } }],
@@ -48,6 +52,34 @@ export const HOSTILE_FIELDS: readonly [string, string, Record<string, unknown>][
   ['an unmatched isolate closer in the name', 'h31', { name: 'a\u2069\u202eevil' }],
 ];
 
+/** A value of another kind than the field holds. */
+const WRONG_KIND: Record<FieldKind, unknown> = {
+  text: 7,
+  number: '7',
+  boolean: 'yes',
+  list: { first: 1 },
+  records: ['first'],
+};
+
+/** Fields that name the point or place it; their damage is a broken document, not a hostile field. */
+const IDENTIFYING = new Set(['id', 'sector']);
+
+/**
+ * One more row for every point field of the document's field table that no hand-written row
+ * damages yet, so a field added to the table is given a value of the wrong kind here too.
+ */
+const FROM_THE_TABLE: HostileRow[] = VENUE_FIELDS.point
+  .filter(
+    (row) => !IDENTIFYING.has(row.name) && !HAND_WRITTEN.some(([, , fields]) => row.name in fields),
+  )
+  .map((row, index) => [
+    `${row.name} of the wrong kind`,
+    `h${HAND_WRITTEN.length + index + 1}`,
+    { [row.name]: WRONG_KIND[row.kind] },
+  ]);
+
+export const HOSTILE_FIELDS: readonly HostileRow[] = [...HAND_WRITTEN, ...FROM_THE_TABLE];
+
 export const hostileVenue = {
   name: 'Hostile Mall',
   sectors: {
@@ -67,20 +99,16 @@ export const hostileVenue = {
       HOSTILE_FIELDS.map(([, id, fields], index) => [
         id,
         {
+          // Every field of the table with a sound value, then the row's wrong ones.
+          ...sampleRecord('point'),
           id,
           code: `A-${id}`,
           name: `Hostil ${id}`,
           type: 'shop',
-          category: 'moda',
-          tags: 'uno, dos',
           sector: 'A',
+          sectorName: 'Planta Baja',
           x: 100 + index * 10,
           y: 200,
-          phone: '+54 11 5555',
-          whatsapp: '+54 9 11 5555',
-          instagram: '@hostil',
-          webpage: 'https://hostil.example',
-          email: 'a@hostil.example',
           ...fields,
         },
       ]),

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FAVORITES_STORAGE_KEY, FavoritesProvider } from '../context/FavoritesContext';
-import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../context/LanguageContext';
-import { THEME_MODE_KEY, ThemeProvider } from '../context/ThemeContext';
-import { VenueProvider } from '../context/VenueContext';
-import { venueService } from '../services';
+import { AppProviders } from '../context/AppProviders';
+import { FAVORITES_STORAGE_KEY } from '../context/FavoritesContext';
+import { LANGUAGE_STORAGE_KEY } from '../context/LanguageContext';
+import { THEME_MODE_KEY } from '../context/ThemeContext';
 import type { VenueService } from '../services';
 
 type RenderOptions = NonNullable<Parameters<typeof render>[1]>;
@@ -29,27 +27,6 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   venue?: VenueService;
 };
 
-/** The app's providers around a view, over the given venue. */
-export function AppProviders({
-  venue = venueService,
-  children,
-}: {
-  venue?: VenueService;
-  children?: ReactNode;
-}) {
-  return (
-    <SafeAreaProvider>
-      <VenueProvider venue={venue}>
-        <ThemeProvider>
-          <LanguageProvider>
-            <FavoritesProvider>{children}</FavoritesProvider>
-          </LanguageProvider>
-        </ThemeProvider>
-      </VenueProvider>
-    </SafeAreaProvider>
-  );
-}
-
 /** Lets the providers' reads of the (mocked, promise-based) store complete and apply. */
 async function settleStoredReads(): Promise<void> {
   await act(async () => {
@@ -58,8 +35,7 @@ async function settleStoredReads(): Promise<void> {
 }
 
 /**
- * Renders a view inside the app's providers, outermost first: safe area, venue, theme, language,
- * favourites. The store is emptied (unless `keepStore`), the presets are stored, and the
+ * Renders a view inside the app's providers ({@link AppProviders}). The store is emptied (unless `keepStore`), the presets are stored, and the
  * providers' stored reads have been applied when the returned promise settles, so the view
  * already shows the preset language and favourites. Returns the RNTL render result.
  */

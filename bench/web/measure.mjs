@@ -4,6 +4,23 @@
 /** Phone-sized window, as the browser tests use. */
 const VIEWPORT = { width: 390, height: 844 };
 
+/** Megabits per second as the bytes per second the browser's network emulation takes. */
+const mbps = (value) => (value * 1_000_000) / 8;
+
+/**
+ * The machines a page is loaded on. `desktop` is this machine as it is; `phone` is what most
+ * visitors hold: a mid-range phone's CPU (Chromium's main thread slowed 4×) on 4G (9 Mbps down,
+ * 3 Mbps up, 60 ms round trip).
+ */
+export const PROFILES = {
+  desktop: { name: 'desktop', cpuSlowdown: 1, network: null },
+  phone: {
+    name: 'phone + 4G',
+    cpuSlowdown: 4,
+    network: { latency: 60, downloadThroughput: mbps(9), uploadThroughput: mbps(3) },
+  },
+};
+
 /**
  * Runs in the page on every animation frame until it answers. It gives the time (ms since
  * navigation start) of the first frame in which the plan image of the level on show is decoded,
@@ -44,6 +61,15 @@ function bareTextOnScreen() {
   return performance.now();
 }
 
+/** Bytes that had come over the wire (page and files) by `time` ms after navigation start. */
+function bytesBy(time) {
+  const [page] = performance.getEntriesByType('navigation');
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= time)
+    .reduce((sum, entry) => sum + entry.transferSize, page ? page.transferSize : 0);
+}
+
 /** First contentful paint, when the browser recorded one. */
 function firstContentfulPaint() {
   const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -69,9 +95,15 @@ async function frameWhen(page, probe, timeout) {
 /**
  * One cold load of `url` in a new browser context with the cache disabled and service workers
  * blocked, so each load is a first visit and a worker's precaching does not compete with it.
+ * `profile` (one of {@link PROFILES}) slows the CPU and the network before the page starts.
  * Requests that leave 127.0.0.1 are aborted and counted (the pages are offline by design).
  */
-export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
+export async function coldLoad(
+  browser,
+  url,
+  kind,
+  { timeout = 15000, profile = PROFILES.desktop } = {},
+) {
   const probes = PAGE_KINDS[kind];
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -96,6 +128,12 @@ export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.cpuSlowdown > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
   let bytes = 0;
   let requests = 0;
   cdp.on('Network.loadingFinished', (event) => {
@@ -113,6 +151,8 @@ export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
     // Let late requests (fonts, images) finish before counting bytes and weighing the heap.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
     const fcp = await page.evaluate(firstContentfulPaint);
+    const bytesBeforeContent =
+      typeof content === 'number' ? await page.evaluate(bytesBy, content) : null;
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
@@ -121,6 +161,7 @@ export async function coldLoad(browser, url, kind, { timeout = 15000 } = {}) {
       rows: typeof rows === 'number' ? rows : null,
       fcp,
       bytes,
+      bytesBeforeContent,
       requests,
       heap: heap.usedSize,
       outside,

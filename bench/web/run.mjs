@@ -1,13 +1,16 @@
 // Web load bench: exports the app and a bare Expo page on the same stack into a folder of its
-// own, serves each on 127.0.0.1 and loads each cold several times in headless Chromium, the two
-// pages taking turns. Prints medians of the time until the first plan (or the bare text) is on
-// screen, the time until the points list has rows, the bytes transferred and the JS heap, and the
-// gzip weight of each whole build (what a first visit moves once the app's worker has precached
-// it), with the goals marked met or not met. Missing a goal is reported, never fatal: the exit
-// code is non-zero only when the bench itself cannot run.
+// own, serves each gzip-compressed on 127.0.0.1 as a web host would, and loads each cold several
+// times in headless Chromium, the two pages taking turns, under two profiles: this machine as it
+// is, and a mid-range phone on 4G (CPU slowed 4×, 9 Mbps down, 60 ms round trip). Prints medians
+// of the time until the first plan (or the bare text) is on screen, the time until the points
+// list has rows, the bytes transferred before that frame and in all, the JS heap, and the gzip
+// weight of each whole build (what a first visit moves once the app's worker has precached it),
+// with the goals marked met or not met. Missing a goal is reported, never fatal: the exit code is
+// non-zero only when the bench itself cannot run.
 //
-//   npm run bench:web                 7 measured cold loads of each page
+//   npm run bench:web                 7 measured cold loads of each page in each profile
 //   BENCH_WEB_RUNS=11 npm run bench:web
+//   BENCH_WEB_PROFILES=phone npm run bench:web   one profile only (desktop, phone)
 //   BENCH_WEB_KEEP=1 npm run bench:web  keep the exported builds (their folder is printed)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -18,16 +21,21 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, serveStatic } from '../../e2e/harness.mjs';
-import { coldLoad } from './measure.mjs';
+import { PROFILES, coldLoad } from './measure.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const BARE = join(ROOT, 'bench', 'web', 'bare');
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_WEB_RUNS ?? '7', 10) || 7);
 const KEEP = process.env.BENCH_WEB_KEEP === '1';
+const PROFILE_NAMES = (process.env.BENCH_WEB_PROFILES ?? 'desktop,phone')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => Object.hasOwn(PROFILES, name));
 
+/** The goals: time to the plan on this machine, and against the bare page in each profile. */
 const PLAN_BUDGET_MS = 1000;
-const BARE_FACTOR = 2;
-const FIRST_VISIT_BUDGET = 600 * 1024;
+const BARE_FACTOR = { desktop: 2, phone: 1.6 };
+const FIRST_VISIT_BUDGET = 591 * 1024;
 
 /**
  * Exports one Expo project for the web into `outDir`. The CLI is run from the root's own
@@ -115,16 +123,17 @@ function table(rows) {
 }
 
 /**
- * Cold loads of every page, taking turns load by load, so that a machine that grows busier or
- * quieter during the run weighs on each page alike and their ratio stays fair. One unmeasured
- * load of each first: it pays for starting the browser's renderer, not for the page.
+ * Cold loads of every page under one profile, taking turns load by load, so that a machine that
+ * grows busier or quieter during the run weighs on each page alike and their ratio stays fair.
+ * One unmeasured load of each first: it pays for starting the browser's renderer, not for the
+ * page.
  */
-async function measureInTurns(browser, pages) {
-  for (const { url, kind } of pages) await coldLoad(browser, url, kind);
+async function measureInTurns(browser, pages, profile) {
+  for (const { url, kind } of pages) await coldLoad(browser, url, kind, { profile });
   const loads = pages.map(() => []);
   for (let i = 0; i < RUNS; i++) {
     for (const [index, { url, kind }] of pages.entries()) {
-      loads[index].push(await coldLoad(browser, url, kind));
+      loads[index].push(await coldLoad(browser, url, kind, { profile }));
     }
   }
   return loads;
@@ -140,6 +149,7 @@ function summarise(loads) {
     rows: pick('rows'),
     fcp: pick('fcp'),
     bytes: pick('bytes'),
+    bytesBeforeContent: pick('bytesBeforeContent'),
     requests: pick('requests'),
     heap: pick('heap'),
     outside: loads.flatMap((load) => load.outside),
@@ -160,88 +170,111 @@ async function main() {
     const bareExportMs = exportWeb(BARE, bareDir);
     console.log(`  exported in ${ms(appExportMs)} (app) and ${ms(bareExportMs)} (bare)`);
 
-    const appServer = await serveStatic(appDir);
+    const appServer = await serveStatic(appDir, { gzip: true });
     servers.push(appServer);
-    const bareServer = await serveStatic(bareDir);
+    const bareServer = await serveStatic(bareDir, { gzip: true });
     servers.push(bareServer);
     browser = await launchBrowser();
-    console.log(
-      `Chromium ${browser.version()}: ${RUNS} cold loads of each page in turns (+1 warm-up each)…`,
-    );
-
-    const [appLoads, bareLoads] = await measureInTurns(browser, [
-      { url: appServer.url, kind: 'app' },
-      { url: bareServer.url, kind: 'bare' },
-    ]);
-    const app = summarise(appLoads);
-    const bare = summarise(bareLoads);
+    const results = [];
+    for (const name of PROFILE_NAMES) {
+      const profile = PROFILES[name];
+      console.log(
+        `Chromium ${browser.version()}, ${profile.name}: ${RUNS} cold loads of each page in turns (+1 warm-up each)…`,
+      );
+      const [appLoads, bareLoads] = await measureInTurns(
+        browser,
+        [
+          { url: appServer.url, kind: 'app' },
+          { url: bareServer.url, kind: 'bare' },
+        ],
+        profile,
+      );
+      results.push({ name, profile, app: summarise(appLoads), bare: summarise(bareLoads) });
+    }
     const appJs = bundleBytes(appDir);
     const bareJs = bundleBytes(bareDir);
     const appVisit = buildGzipBytes(appDir);
     const bareVisit = buildGzipBytes(bareDir);
 
-    const planLabel = app.states.has('error')
-      ? 'not shown (the viewer shows its broken-plan box)'
-      : app.content === null
-        ? 'not shown within 15 s'
-        : ms(app.content);
+    const planLabel = (app) =>
+      app.states.has('error')
+        ? 'not shown (broken-plan box)'
+        : app.content === null
+          ? 'not shown within 15 s'
+          : ms(app.content);
+    const perProfile = (label, cells) => [
+      label,
+      ...results.flatMap(({ app, bare }) => cells(app, bare)),
+    ];
+    const both = (format, key) => (app, bare) => [
+      format(app[key]),
+      format(bare[key]),
+      ratio(app[key], bare[key]),
+    ];
+    // The build's own figures are the same in every profile.
+    const whole = (label, appValue, bareValue) =>
+      perProfile(label, () => [kib(appValue), kib(bareValue), ratio(appValue, bareValue)]);
 
     console.log('');
     console.log(
       table([
-        ['metric (median)', 'app', 'bare', 'ratio'],
         [
-          'first plan on screen / bare text on screen',
-          planLabel,
+          'metric (median)',
+          ...results.flatMap(({ profile }) => [`app, ${profile.name}`, 'bare', 'ratio']),
+        ],
+        perProfile('first plan on screen / bare text on screen', (app, bare) => [
+          planLabel(app),
           ms(bare.content),
           ratio(app.content, bare.content),
-        ],
-        ['points list rows present', ms(app.rows), '—', '—'],
-        ['first contentful paint', ms(app.fcp), ms(bare.fcp), ratio(app.fcp, bare.fcp)],
-        ['bytes transferred', kib(app.bytes), kib(bare.bytes), ratio(app.bytes, bare.bytes)],
-        [
+        ]),
+        perProfile('points list rows present', (app) => [ms(app.rows), '—', '—']),
+        perProfile('first contentful paint', both(ms, 'fcp')),
+        perProfile('bytes transferred before the plan / text', both(kib, 'bytesBeforeContent')),
+        perProfile('bytes transferred in all', both(kib, 'bytes')),
+        perProfile(
           'requests',
-          app.requests ?? 'n/a',
-          bare.requests ?? 'n/a',
-          ratio(app.requests, bare.requests),
-        ],
-        [
-          'JS heap after load (after GC)',
-          mib(app.heap),
-          mib(bare.heap),
-          ratio(app.heap, bare.heap),
-        ],
-        ['JS files on disk', kib(appJs), kib(bareJs), ratio(appJs, bareJs)],
-        [
-          'first visit, whole build (gzip)',
-          kib(appVisit),
-          kib(bareVisit),
-          ratio(appVisit, bareVisit),
-        ],
+          both((v) => v ?? 'n/a', 'requests'),
+        ),
+        perProfile('JS heap after load (after GC)', both(mib, 'heap')),
+        whole('JS files on disk', appJs, bareJs),
+        whole('first visit, whole build (gzip)', appVisit, bareVisit),
       ]),
     );
     console.log('');
-    console.log(`plan on screen, each run: ${app.contentRuns.map(ms).join(', ')}`);
-    console.log(`bare text on screen, each run: ${bare.contentRuns.map(ms).join(', ')}`);
+    for (const { profile, app, bare } of results) {
+      console.log(
+        `${profile.name}, plan on screen, each run: ${app.contentRuns.map(ms).join(', ')}`,
+      );
+      console.log(
+        `${profile.name}, bare text on screen, each run: ${bare.contentRuns.map(ms).join(', ')}`,
+      );
+    }
     console.log('');
 
-    const shown = app.content !== null;
-    const goals = [
-      [
-        `plan on screen within ${PLAN_BUDGET_MS} ms of navigation`,
-        shown && app.content <= PLAN_BUDGET_MS,
-      ],
-      [
-        `plan on screen within ${BARE_FACTOR}× the bare page`,
-        shown && bare.content !== null && app.content <= BARE_FACTOR * bare.content,
-      ],
-      [`first visit at most ${FIRST_VISIT_BUDGET / 1024} KiB gzip`, appVisit <= FIRST_VISIT_BUDGET],
-    ];
+    const goals = [];
+    for (const { name, profile, app, bare } of results) {
+      const shown = app.content !== null;
+      if (name === 'desktop') {
+        goals.push([
+          `${profile.name}: plan on screen within ${PLAN_BUDGET_MS} ms of navigation`,
+          shown && app.content <= PLAN_BUDGET_MS,
+        ]);
+      }
+      goals.push([
+        `${profile.name}: plan on screen within ${BARE_FACTOR[name]}× the bare page`,
+        shown && bare.content !== null && app.content <= BARE_FACTOR[name] * bare.content,
+      ]);
+    }
+    goals.push([
+      `first visit at most ${FIRST_VISIT_BUDGET / 1024} KiB gzip`,
+      appVisit <= FIRST_VISIT_BUDGET,
+    ]);
     for (const [goal, met] of goals) console.log(`goal: ${goal}: ${met ? 'met' : 'NOT MET'}`);
 
-    const outside = [...new Set([...app.outside, ...bare.outside])];
+    const all = results.flatMap(({ app, bare }) => [app, bare]);
+    const outside = [...new Set(all.flatMap((page) => page.outside))];
     if (outside.length > 0) console.log(`requests blocked off 127.0.0.1: ${outside.join(', ')}`);
-    const errors = [...new Set([...app.pageErrors, ...bare.pageErrors])];
+    const errors = [...new Set(all.flatMap((page) => page.pageErrors))];
     if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
   } finally {
     await browser?.close();

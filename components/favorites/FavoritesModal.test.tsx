@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { Point } from '../../data/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { RenderWithProvidersOptions } from '../../testing/renderWithProviders';
-import { confirmDestructive } from '../platform/confirmDialog';
+import { confirmDestructive } from '../ui/confirmDialog';
 import { FavoritesModal } from './FavoritesModal';
 import type { FavoritesModalProps } from './FavoritesModal';
 import { panelPoint, panelSectors, panelService } from '../../testing/searchPanels.fixtures';
@@ -13,12 +13,12 @@ import { panelPoint, panelSectors, panelService } from '../../testing/searchPane
 const renderPanel = (ui: ReactElement, options: RenderWithProvidersOptions = {}) =>
   renderWithProviders(ui, { venue: panelService, ...options });
 
-jest.mock('../../context/Message', () => ({
-  ...jest.requireActual('../../context/Message'),
+jest.mock('../../context/notices/Message', () => ({
+  ...jest.requireActual('../../context/notices/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 
-jest.mock('../platform/confirmDialog', () => ({ confirmDestructive: jest.fn() }));
+jest.mock('../ui/confirmDialog', () => ({ confirmDestructive: jest.fn() }));
 
 const confirm = jest.mocked(confirmDestructive);
 

@@ -8,7 +8,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { resolveSector } from '../../services';
 import { favoriteOnPale, fills, palette } from '../../context/palette';
-import { confirmDestructive } from '../platform/confirmDialog';
+import { confirmDestructive } from '../ui/confirmDialog';
 import { FavoriteCard } from './FavoriteCard';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';

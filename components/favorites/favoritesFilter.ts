@@ -2,7 +2,7 @@ import type { Point, SectorEntry } from '../../data/types';
 import { plainText } from '../../i18n';
 import type { Isolate, Translate } from '../../i18n';
 import { builtInTypeLabel, matchesPointText, resolveSector } from '../../services';
-import { palette } from '../../context/palette';
+import { palette, sectorColor } from '../../context/palette';
 import { displayText, text } from '../../services/fields';
 
 /** The sector filter value that keeps every sector. */
@@ -107,7 +107,7 @@ export function favoriteSectorChips(
       code,
       // Isolated, so "(3)" stays after the level in a right-to-left line.
       label: `${isolate(title)} (${isolate(countOnSector(favorites, code))})`,
-      color: filled(entry?.color) ? entry.color : palette.accent,
+      color: sectorColor(entry),
     });
   }
   return chips;

@@ -1,15 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { LanguageContext, useLanguage } from '../../context/LanguageContext';
 import type { LanguageContextValue } from '../../context/LanguageContext';
+import { Message } from '../../context/notices/Message';
 import { LANGUAGES } from '../../i18n';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { LanguageSelectorModal } from './LanguageSelectorModal';
 
-jest.mock('../../context/Message', () => ({
-  ...jest.requireActual('../../context/Message'),
+jest.mock('../../context/notices/Message', () => ({
+  ...jest.requireActual('../../context/notices/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 
@@ -26,7 +27,7 @@ function Harness({ onClose, log }: { onClose?: () => void; log?: string[] }) {
             ...real,
             setLanguage: (code: string) => {
               log.push(`setLanguage:${code}`);
-              real.setLanguage(code);
+              return real.setLanguage(code);
             },
           }
         : real,
@@ -39,6 +40,8 @@ function Harness({ onClose, log }: { onClose?: () => void; log?: string[] }) {
     </LanguageContext.Provider>
   );
 }
+
+beforeEach(() => jest.clearAllMocks());
 
 test('lists the ten languages in order, marking only the current one', async () => {
   await renderWithProviders(<Harness />, { language: 'fr' });
@@ -67,6 +70,13 @@ test.each([
   expect(calls).toEqual([`setLanguage:${code}`, 'onClose']);
   expect(screen.getByTestId('probe')).toHaveTextContent(closeText);
   expect(screen.getByTestId(`language-row-${code}`)).toBeSelected();
+});
+
+test('a stored choice is confirmed once, with flag and name under the Spanish title', async () => {
+  await renderWithProviders(<Harness />);
+  await fireEvent.press(screen.getByTestId('language-row-de'));
+  await waitFor(() => expect(Message.success).toHaveBeenCalledTimes(1));
+  expect(Message.success).toHaveBeenCalledWith('🇩🇪 Deutsch', 'Idioma cambiado');
 });
 
 test('the backdrop and the close button close; the card itself does not', async () => {

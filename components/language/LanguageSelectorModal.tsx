@@ -5,7 +5,9 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import { fills, palette, tint } from '../../context/palette';
 import { selectableSurface } from '../ui/selectableSurface';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
+import { Message } from '../../context/notices/Message';
+import { LANGUAGE_CHANGED_TITLE, languageChangedBody } from './languageNotice';
 import { PanelSheet } from '../ui/PanelSheet';
 
 /** Side margin of the card, and its widest size on tablets and desktop browsers. */
@@ -74,7 +76,9 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               // Named by the texts it shows, so what a speech user says matches what is read.
               {...selectionState(selected)}
               onPress={() => {
-                setLanguage(entry.code);
+                void setLanguage(entry.code).then((change) => {
+                  if (change) Message.success(languageChangedBody(change), LANGUAGE_CHANGED_TITLE);
+                });
                 onClose?.();
               }}
               style={({ pressed }) => [

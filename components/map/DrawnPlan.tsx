@@ -13,7 +13,7 @@ import { drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
 import { RouteOverlay } from './RouteOverlay';
 import type { StepRange } from './RouteOverlay';
 import { YouAreHereMarker } from './YouAreHereMarker';
-import { touchPositionInLayer } from '../platform/touchPosition';
+import { touchPositionInLayer } from './touchPosition';
 
 /** Stacking order of the picking layer: above route lines and badges, below the pins. */
 export const TOUCH_LAYER_Z_INDEX = 45;

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sectorColor } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
-import { MessageBox } from '../../context/MessageBox';
+import { MessageBox } from '../../context/notices/MessageBox';
 import type { SectorEntry } from '../../data/types';
-import { useBackCloses } from '../platform/useBackCloses';
+import { useBackCloses } from '../ui/useBackCloses';
 import { CloseButton } from '../ui/CloseButton';
 import { ControlButton } from '../ui/ControlButton';
 import { DrawnPlan } from './DrawnPlan';

@@ -7,7 +7,7 @@ import { fillTone, fills, palette } from '../../context/palette';
 import type { Point } from '../../data/types';
 import { nameOrCode, successfulRoute } from '../../services';
 import { CARD_ZOOM, zoomPercent } from './planMapping';
-import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

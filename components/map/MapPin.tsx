@@ -7,9 +7,9 @@ import { fillTone, palette, toneOn } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
 import { nameOrCode } from '../../services';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { USE_NATIVE_DRIVER } from './animation';
 import { pointTypeIcon } from '../points/pointTypeIcon';
-import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 import { text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { LayoutDirection } from '../platform/LayoutDirection';
+import { LayoutDirection } from '../ui/LayoutDirection';
 
 export type PlanScrollerProps = {
   /** Width of the drawn plan: the inner column is exactly this wide. */

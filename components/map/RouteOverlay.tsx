@@ -10,7 +10,7 @@ import type { RouteResult, RouteSuccess } from '../../services/types';
 import { fills, palette } from '../../context/palette';
 import { MapPin } from './MapPin';
 import { planToDrawn } from './planMapping';
-import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 export const GLOW_THICKNESS = 8;
 export const LINE_THICKNESS = 4;

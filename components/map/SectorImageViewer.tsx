@@ -35,6 +35,7 @@ import { sectorLevelLine } from './sectorNavigation';
 import { ZoomBar } from './ZoomBar';
 import { MapHint } from './MapHint';
 import { planIsLoaded } from './planPreload';
+import { useSectorPlan } from './sectorPlans';
 
 /** Delay before centring, so the plan has been laid out at its new size. */
 export const CENTRING_DELAY_MS = 100;
@@ -58,7 +59,7 @@ export type SectorImageViewerProps = PlanContentProps & {
  * also where the visitor touches the plan to pick a route's starting point.
  */
 export function SectorImageViewer({
-  sector,
+  sector: shownSector,
   sectors = EMPTY_SECTORS,
   onSelectSector,
   selectedPoint,
@@ -71,6 +72,7 @@ export function SectorImageViewer({
   onCancelSelectOnMap,
 }: SectorImageViewerProps) {
   const { t } = useLanguage();
+  const { sector, pending: planPending } = useSectorPlan(shownSector);
   const {
     text: textColor,
     subtitle: subtitleColor,
@@ -87,15 +89,23 @@ export function SectorImageViewer({
   const [zoom, setZoom] = useState(CARD_ZOOM.min);
   const drawn = drawnSize(fitted, zoom);
   const [fullscreenOpen, setFullscreenOpen] = useState(false);
+  // The full-screen panel is built on its first opening and kept, not with the first screen.
+  const [fullscreenBuilt, setFullscreenBuilt] = useState(false);
 
   // The status belongs to one image: another sector's plan starts from loading again, and a
-  // sector without a plan has failed before anything could load.
+  // sector without a plan has failed before anything could load, unless its plan is on its way.
   const image = sector.image;
   const [load, setLoad] = useState<{ image: string; status: LoadStatus }>(() => ({
     image,
     status: planIsLoaded(image) ? 'loaded' : 'loading',
   }));
-  const status: LoadStatus = !image ? 'failed' : load.image === image ? load.status : 'loading';
+  const status: LoadStatus = !image
+    ? planPending
+      ? 'loading'
+      : 'failed'
+    : load.image === image
+      ? load.status
+      : 'loading';
 
   const route = successfulRoute(activeRoute);
   const pointId = selectedPoint?.id;
@@ -189,7 +199,10 @@ export function SectorImageViewer({
   };
 
   const zoomed = zoom > CARD_ZOOM.min;
-  const openFullscreen = () => setFullscreenOpen(true);
+  const openFullscreen = () => {
+    setFullscreenBuilt(true);
+    setFullscreenOpen(true);
+  };
 
   return (
     <View testID="map-viewer" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
@@ -326,20 +339,22 @@ export function SectorImageViewer({
         </Pressable>
       </View>
 
-      <FullscreenMapModal
-        visible={fullscreenOpen}
-        onClose={() => setFullscreenOpen(false)}
-        sector={sector}
-        sectors={sectors}
-        onSelectSector={onSelectSector}
-        selectedPoint={selectedPoint}
-        standingPoint={standingPoint}
-        onOpenPointPopup={onOpenPointPopup}
-        activeRoute={route}
-        highlight={focus?.steps}
-        isSelectingOnMap={isSelectingOnMap}
-        onMapCoordinateSelected={onMapCoordinateSelected}
-      />
+      {fullscreenBuilt ? (
+        <FullscreenMapModal
+          visible={fullscreenOpen}
+          onClose={() => setFullscreenOpen(false)}
+          sector={sector}
+          sectors={sectors}
+          onSelectSector={onSelectSector}
+          selectedPoint={selectedPoint}
+          standingPoint={standingPoint}
+          onOpenPointPopup={onOpenPointPopup}
+          activeRoute={route}
+          highlight={focus?.steps}
+          isSelectingOnMap={isSelectingOnMap}
+          onMapCoordinateSelected={onMapCoordinateSelected}
+        />
+      ) : null}
     </View>
   );
 }

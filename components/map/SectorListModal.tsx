@@ -8,7 +8,7 @@ import { sectorColor, textTone } from '../../context/palette';
 import { LevelBadge } from '../ui/LevelBadge';
 import { isSameSector, sectorLevelLine } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 import { PanelSheet } from '../ui/PanelSheet';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
 

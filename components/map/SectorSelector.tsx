@@ -16,7 +16,7 @@ import {
   stripScrollOffset,
 } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
 
 const EMPTY_SECTORS: SectorEntry[] = [];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '../../context/palette';
-import { FIXED_BOX_TEXT_SCALE } from '../ui/textScale';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 /** Stacking order: above the route's lines and badges, below the touch layer and the pins. */
 export const YOU_ARE_HERE_Z_INDEX = 40;

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import { fillTone, palette, sectorColor, textTone } from '../../context/palette';
 import { useScheme, useThemeColors } from '../../context/ThemeContext';
-import { LayoutDirection } from '../platform/LayoutDirection';
+import { LayoutDirection } from '../ui/LayoutDirection';
 import { ControlButton } from '../ui/ControlButton';
 import {
   canZoomIn,

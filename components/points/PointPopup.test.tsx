@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Message } from '../../context/Message';
+import { Message } from '../../context/notices/Message';
 import type { Point, SectorEntry } from '../../data/types';
 import { logError } from '../../services/debugLog';
 import { renderWithProviders } from '../../testing/renderWithProviders';

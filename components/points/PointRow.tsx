@@ -10,7 +10,7 @@ import { fillTone, palette } from '../../context/palette';
 import { hasText } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { selectableSurface } from '../ui/selectableSurface';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 import { displayText } from '../../services/fields';
 
 const FAINT_GREY = 'rgba(127, 127, 127, 0.14)';

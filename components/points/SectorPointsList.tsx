@@ -6,7 +6,7 @@ import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
 import { useTextTone, useThemeColors } from '../../context/ThemeContext';
 import type { Point } from '../../data/types';
-import { POINT_TYPE_ICONS, pointTypeLabel } from '../../services';
+import { pointTypeLabel } from '../../services';
 import { favoriteOnPale, fillTone, fills, palette, tint } from '../../context/palette';
 import {
   PAGE_SIZE,
@@ -15,10 +15,11 @@ import {
   type FilterChip,
   type PointFilter,
 } from './pointFilters';
+import { pointTypeIcon } from './pointTypeIcon';
 import { PointRow } from './PointRow';
 import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 
 export type SectorPointsListProps = {
   /** The sector's points in display order. */
@@ -141,7 +142,7 @@ export function SectorPointsList({
               ? 'apps'
               : isFavoritesChip
                 ? 'favorite'
-                : (POINT_TYPE_ICONS[chip.key] ?? 'place');
+                : pointTypeIcon(chip.key);
           return (
             <Pressable
               key={chip.key}

@@ -1,20 +1,12 @@
 import type { Point } from '../../data/types';
 import { matchesPointText } from '../../services';
 import { text } from '../../services/fields';
+import { KIND_ORDER } from './pointTypeIcon';
 
 /** Rows added to the points list at a time. */
 export const PAGE_SIZE = 30;
 
-/** The kinds of point, in the order their filter chips appear. */
-export const KIND_ORDER = [
-  'shop',
-  'bathroom',
-  'stairs',
-  'elevator',
-  'kiosk',
-  'entrace',
-  'other',
-] as const;
+export { KIND_ORDER };
 
 /** A filter chip: "all", "favorites" or a kind code. */
 export type PointFilter = string;

@@ -9,7 +9,7 @@ import { displayName, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { fillTone, fills, palette } from '../../context/palette';
 import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './routeSteps';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
 import { RouteCardAction } from './RouteCardAction';
 import { RouteEndName } from './RouteEndName';

@@ -199,6 +199,8 @@ export function RouteOriginModal({
       style={[styles.sheet, { maxHeight: height * 0.9 }]}
       title={t('route.originModalTitle')}
       subtitle={t('route.originModalSubtitle', { destination: destinationLabel })}
+      // It names the destination, whose name may be of any length.
+      subtitleLines={3}
       headerStyle={styles.header}
     >
       {/* Everything above the rows scrolls with them, so that with large text the rows are

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import { palette, tint } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
-import { switchThumb } from '../platform/switchThumb';
+import { switchThumb } from './switchThumb';
 
 export type StepFreeSwitchProps = {
   /** Whether routes keep to elevators, ramps and passages. */

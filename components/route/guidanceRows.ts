@@ -117,7 +117,11 @@ export function guidanceRows(
       item,
       icon: iconOf(items, index),
       sentence: guidanceSentence(items, index, t, sectors),
-      meters: item.kind === 'walk' ? item.meters : undefined,
+      // Rides count too (a flight of stairs, a ramp between levels), so the rows add up to the card.
+      meters:
+        item.kind === 'walk' || (item.kind === 'levelChange' && item.meters > 0)
+          ? item.meters
+          : undefined,
       sector,
       focus: focusOf(item, index, sector, steps),
     };

@@ -16,8 +16,8 @@ const { POPULAR_SEARCH_TERMS } = venue;
 const renderWithVenue = (ui: ReactElement, options: RenderWithProvidersOptions = {}) =>
   renderWithProviders(ui, { venue, ...options });
 
-jest.mock('../../context/Message', () => ({
-  ...jest.requireActual('../../context/Message'),
+jest.mock('../../context/notices/Message', () => ({
+  ...jest.requireActual('../../context/notices/Message'),
   Message: { success: jest.fn(), error: jest.fn(), info: jest.fn(), warning: jest.fn() },
 }));
 

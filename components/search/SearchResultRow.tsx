@@ -10,7 +10,7 @@ import { displayName, pointTypeLabel } from '../../services';
 import { favoriteOnPale, palette, sectorColor } from '../../context/palette';
 import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from '../ui/selectionState';
 import { displayText, text } from '../../services/fields';
 
 function filled(value: unknown): value is string {

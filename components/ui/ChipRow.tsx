@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { space } from '../../context/tokens';
 
 /** Least height of a chip's touch area, the size a finger hits reliably. */
 export const CHIP_TOUCH_HEIGHT = 44;
@@ -36,5 +37,5 @@ export function ChipRow({ children, contentStyle, style, testID }: ChipRowProps)
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0, flexShrink: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.small },
 });

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
 import { fillTone, palette } from '../../context/palette';
+import { space, typeScale } from '../../context/tokens';
 
 export type CodeBadgeProps = {
   code: string;
@@ -29,13 +30,12 @@ export function CodeBadge({ code, color, style, textStyle }: CodeBadgeProps) {
 const styles = StyleSheet.create({
   badge: {
     flexShrink: 1,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space.snug,
+    paddingVertical: space.hairline,
     borderRadius: 6,
   },
   text: {
     color: palette.white,
-    fontSize: 11,
-    fontWeight: '700',
+    ...typeScale.badge,
   },
 });

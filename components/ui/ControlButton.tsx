@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { controlValue } from '../platform/controlValue';
+import { controlValue } from './controlValue';
 
 export type ControlButtonProps = {
   testID: string;

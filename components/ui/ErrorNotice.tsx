@@ -5,6 +5,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { fills, palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import { SheetModal } from './SheetModal';
+import { space, typeScale } from '../../context/tokens';
 
 export type ErrorNoticeProps = {
   /** Leaves the broken view: closes the panel, or draws the screen afresh. */
@@ -63,21 +64,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     alignItems: 'center',
-    gap: 12,
-    margin: 24,
-    padding: 24,
+    gap: space.medium,
+    margin: space.wide,
+    padding: space.wide,
     borderRadius: 16,
     minWidth: 240,
   },
   inSheet: { margin: 0 },
-  sheet: { borderRadius: 16, overflow: 'hidden', marginHorizontal: 24 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  sheet: { borderRadius: 16, overflow: 'hidden', marginHorizontal: space.wide },
+  title: { ...typeScale.heading, textAlign: 'center' },
   button: {
     backgroundColor: fills.accent,
     borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingHorizontal: space.wide,
+    paddingVertical: space.compact,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: palette.white, ...typeScale.action },
 });

@@ -5,8 +5,9 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { fillTone, fills, palette, sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { MaterialIconName } from '../../services';
-import { selectionState } from '../platform/selectionState';
+import { selectionState } from './selectionState';
 import { CHIP_TOUCH_HEIGHT } from './ChipRow';
+import { space, typeScale } from '../../context/tokens';
 
 /**
  * The fill of a chosen chip: the theme's primary colour, the app accent, the route green, or the
@@ -96,14 +97,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: CHIP_TOUCH_HEIGHT,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
+    // Off the scale: with the label's line it fills the chip's touch height.
     paddingVertical: 7,
     borderRadius: CHIP_TOUCH_HEIGHT / 2,
     borderWidth: 1,
   },
   text: {
-    fontSize: 13,
-    fontWeight: '500',
+    ...typeScale.chip,
   },
   textSelected: {
     color: palette.white,

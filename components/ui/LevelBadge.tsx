@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fillTone, palette, sectorColor } from '../../context/palette';
-import { FIXED_BOX_TEXT_SCALE } from './textScale';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 export type LevelBadgeProps = {
   /**

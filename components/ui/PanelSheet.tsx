@@ -7,6 +7,7 @@ import { SheetHeader } from './SheetHeader';
 import type { SheetHeaderProps } from './SheetHeader';
 import { SheetModal } from './SheetModal';
 import type { SheetModalProps } from './SheetModal';
+import { space } from '../../context/tokens';
 
 export type PanelSheetProps = Pick<
   SheetModalProps,
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
   routeHandle: {
     borderRadius: 2,
     height: 4,
-    marginBottom: 12,
+    marginBottom: space.medium,
   },
 });

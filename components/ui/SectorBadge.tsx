@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tint } from '../../context/palette';
 import { useTextTone } from '../../context/ThemeContext';
+import { space, typeScale } from '../../context/tokens';
 
 export type SectorBadgeProps = {
   /** The level and sector as the card words them. */
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.tight,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: space.hairline,
     borderRadius: 10,
     borderWidth: 1,
   },
@@ -45,7 +46,6 @@ const styles = StyleSheet.create({
   },
   text: {
     flexShrink: 1,
-    fontSize: 11,
-    fontWeight: '600',
+    ...typeScale.badgeLabel,
   },
 });

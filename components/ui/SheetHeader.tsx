@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../context/ThemeContext';
 import { CloseButton } from './CloseButton';
+import { space } from '../../context/tokens';
 
 export type SheetHeaderProps = {
   title: string;
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   subtitle: {
-    marginTop: 2,
+    marginTop: space.hairline,
   },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { MessageBox } from '../../context/MessageBox';
-import { useBackCloses } from '../platform/useBackCloses';
+import { MessageBox } from '../../context/notices/MessageBox';
+import { useBackCloses } from './useBackCloses';
 import { sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 

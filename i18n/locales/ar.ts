@@ -214,5 +214,6 @@ export const ar: TranslationShape = {
   update: {
     available: 'يتوفر إصدار جديد',
     apply: 'تحديث',
+    openFailedOffline: 'تعذّر فتح الدليل دون اتصال. أعد المحاولة عند توفر الإشارة.',
   },
 };

@@ -215,5 +215,7 @@ export const de: TranslationShape = {
   update: {
     available: 'Neue Version verfügbar',
     apply: 'Aktualisieren',
+    openFailedOffline:
+      'Der Wegweiser ließ sich offline nicht öffnen. Versuchen Sie es erneut, sobald Sie Empfang haben.',
   },
 };

@@ -215,5 +215,6 @@ export const en: TranslationShape = {
   update: {
     available: 'New version available',
     apply: 'Update',
+    openFailedOffline: 'The guide could not be opened offline. Try again when you have a signal.',
   },
 };

@@ -216,6 +216,7 @@ export const es = {
   update: {
     available: 'Nueva versión disponible',
     apply: 'Actualizar',
+    openFailedOffline: 'No se pudo abrir la guía sin conexión. Vuelve a intentarlo con señal.',
   },
 };
 

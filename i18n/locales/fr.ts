@@ -219,5 +219,7 @@ export const fr: TranslationShape = {
   update: {
     available: 'Nouvelle version disponible',
     apply: 'Mettre à jour',
+    openFailedOffline:
+      'Impossible d’ouvrir le guide hors connexion. Réessayez quand vous aurez du réseau.',
   },
 };

@@ -213,5 +213,6 @@ export const hi: TranslationShape = {
   update: {
     available: 'नया संस्करण उपलब्ध है',
     apply: 'अपडेट करें',
+    openFailedOffline: 'ऑफ़लाइन होने पर गाइड नहीं खुल सकी। सिग्नल मिलने पर फिर से कोशिश करें।',
   },
 };

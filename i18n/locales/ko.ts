@@ -214,5 +214,6 @@ export const ko: TranslationShape = {
   update: {
     available: '새 버전을 사용할 수 있습니다',
     apply: '업데이트',
+    openFailedOffline: '오프라인 상태에서 안내를 열 수 없습니다. 신호가 잡히면 다시 시도해 주세요.',
   },
 };

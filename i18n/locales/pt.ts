@@ -216,5 +216,7 @@ export const pt: TranslationShape = {
   update: {
     available: 'Nova versão disponível',
     apply: 'Atualizar',
+    openFailedOffline:
+      'Não foi possível abrir o guia sem conexão. Tente novamente quando tiver sinal.',
   },
 };

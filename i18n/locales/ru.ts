@@ -217,5 +217,7 @@ export const ru: TranslationShape = {
   update: {
     available: 'Доступна новая версия',
     apply: 'Обновить',
+    openFailedOffline:
+      'Не удалось открыть путеводитель без подключения. Попробуйте снова, когда появится связь.',
   },
 };

@@ -212,5 +212,6 @@ export const zh: TranslationShape = {
   update: {
     available: '有新版本可用',
     apply: '更新',
+    openFailedOffline: '无法在离线状态下打开导览。请在有信号时重试。',
   },
 };

@@ -11,6 +11,8 @@ import { LOGO_SVG, VENUE_CATEGORIES, VENUE_INFO } from './document';
 import { CATEGORY_FILLS, ensurePlanFonts, renderLevelPlan } from './draw';
 import { buildVenueModel, verifyModel } from './model';
 import { encodeIndexedPng } from './png';
+import POPULAR_TENANTS from './popularTenants.json';
+import { withZopfliImageData } from './zopfliPng';
 
 /** Plans above this size make a first visit too heavy (they travel inside the script). */
 const MAX_PLAN_BYTES = 100 * 1024;
@@ -30,7 +32,7 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const out = path.resolve(argValue('--out') ?? 'data/venue.json');
   const pngDir = argValue('--png-dir');
   ensurePlanFonts();
@@ -50,10 +52,12 @@ function main(): void {
   const sectors: Record<string, Sector> = {};
   const planSizes: string[] = [];
   for (const level of model.levels) {
-    const png = encodeIndexedPng(renderLevelPlan(level), PLAN_WIDTH, PLAN_HEIGHT, {
-      maxColors: PLAN_COLORS,
-      keep: KEPT_COLORS,
-    });
+    const png = await withZopfliImageData(
+      encodeIndexedPng(renderLevelPlan(level), PLAN_WIDTH, PLAN_HEIGHT, {
+        maxColors: PLAN_COLORS,
+        keep: KEPT_COLORS,
+      }),
+    );
     if (png.length > MAX_PLAN_BYTES) {
       fail(`plan of level ${level.spec.key} is ${(png.length / 1024).toFixed(1)} KB`);
     }
@@ -72,6 +76,12 @@ function main(): void {
   for (const point of model.points) points[point.id] = point;
   const paths: Record<string, PathRecord> = {};
   for (const record of model.paths) paths[record.id] = record;
+  // The popular tenants are named in their own file; the document lists their points.
+  const popular = POPULAR_TENANTS.map((name) => {
+    const found = model.points.find((point) => point.name === name);
+    if (!found) fail(`popular tenant ${name} is not in the model`);
+    return found.id;
+  });
   const doc: VenueData = {
     id: 'velmora-dunmere',
     name: 'Velmora Dunmere',
@@ -81,6 +91,7 @@ function main(): void {
     sectors,
     points,
     paths,
+    popular,
   };
 
   const report = checkVenue(doc);
@@ -124,4 +135,4 @@ function main(): void {
   console.log(`sha256: ${createHash('sha256').update(json).digest('hex')}`);
 }
 
-main();
+main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));

@@ -117,6 +117,36 @@ describe('checkVenue', () => {
       /sector "B" has code "C"/,
     ],
     ['sector without level', (d) => void delete sectors(d).B!.level, /sector "B" has no level/],
+    [
+      'a level colour that is a CSS address',
+      (d) => void (sectors(d).B!.color = 'url(http://8.8.8.8/b)'),
+      /sector "B" has colour "url\(http:\/\/8\.8\.8\.8\/b\)", not #rgb, #rrggbb or #rrggbbaa/,
+    ],
+    [
+      'codes equal but for letter case',
+      (d) => void (points(d)['5']!.code = 'a-en1'),
+      /point "5" has code "a-en1", which differs only in letter case from the code "A-EN1" of point "1"/,
+    ],
+    [
+      "a code equal to another point's id",
+      (d) => void (points(d)['4']!.code = '2'),
+      /point "4" has code "2", the id of point "2"/,
+    ],
+    [
+      'a venue name that is an object',
+      (d) => void ((d as unknown as { name: unknown }).name = { es: 'Mall' }),
+      /the venue field "name" is an object, not text/,
+    ],
+    [
+      'a level colour given by name',
+      (d) => void (sectors(d).B!.color = 'red'),
+      /sector "B" has colour "red", not #rgb/,
+    ],
+    [
+      'a level colour with a style after it',
+      (d) => void (sectors(d).B!.color = '#be185d;background:url(x)'),
+      /sector "B" has colour "#be185d;background:url\(x\)"/,
+    ],
     ['sector with a blank name', (d) => void (sectors(d).B!.name = '  '), /sector "B" has no name/],
     [
       'walkway to an unknown point',
@@ -166,6 +196,11 @@ describe('checkVenue', () => {
       (d) => void (points(d)['4']!.y = Number.NaN),
       /point "4" has coordinates that are not numbers/,
     ],
+    [
+      'a popular entry that is no id',
+      (d) => void ((d as { popular?: unknown }).popular = ['4', 7]),
+      /popular entry 2 is a number, not a point id: 7/,
+    ],
   ])('error: %s', (_name, mutate, message) => {
     const found = findings(mutate);
     expect(found).toContainEqual({ level: 'error', message: expect.stringMatching(message) });
@@ -199,13 +234,41 @@ describe('checkVenue', () => {
       /no point is an entrance/,
     ],
     [
+      'a point name over 80 characters',
+      (d) => void (points(d)['4']!.name = 'M'.repeat(81)),
+      /point "4" has a name of 81 characters, above 80/,
+    ],
+    [
+      'a level name over 80 characters',
+      (d) => void (sectors(d).B!.name = 'é'.repeat(81)),
+      /sector "B" has a name of 81 characters, above 80/,
+    ],
+    [
+      'a venue name over 80 characters',
+      (d) => void (d.name = 'V'.repeat(200)),
+      /the venue has a name of 200 characters, above 80/,
+    ],
+    [
       'a sector without a plan',
       (d) => void (sectors(d).B!.image = ''),
       /sector "B" has no plan image/,
     ],
+    [
+      'a popular entry naming no point',
+      (d) => void (d.popular = ['99']),
+      /popular entry 1 names unknown point "99"/,
+    ],
   ])('warning: %s', (_name, mutate, message) => {
     const found = findings(mutate);
     expect(found).toEqual([{ level: 'warning', message: expect.stringMatching(message) }]);
+  });
+
+  test('a name of 80 characters outside the basic plane is not too long', () => {
+    expect(findings((d) => void (points(d)['4']!.name = '😀'.repeat(80)))).toEqual([]);
+  });
+
+  test('a code equal to its own point id is no clash', () => {
+    expect(findings((d) => void (points(d)['4']!.code = '4'))).toEqual([]);
   });
 
   describe('fields of the wrong type', () => {

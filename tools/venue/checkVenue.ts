@@ -1,5 +1,8 @@
 import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
+import { fieldNames } from '../../data/venueFields';
+import { isHexColor } from '../../services/hexColor';
+import { MAX_SHOWN_NAME_LENGTH } from '../../services/pointText';
 import { isStepFreeWalkway } from '../../services/stepFree';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
@@ -36,23 +39,16 @@ const LENGTH_SLACK = 10;
 export const MAX_WALKWAY_LENGTH = 1_000_000;
 
 /** The text fields of each record; any other type in them is an error. */
-const SECTOR_TEXT_FIELDS = ['code', 'image', 'level', 'name', 'color'] as const;
-const POINT_TEXT_FIELDS = [
-  'id',
-  'code',
-  'name',
-  'type',
-  'category',
-  'tags',
-  'sector',
-  'sectorName',
-  'phone',
-  'whatsapp',
-  'instagram',
-  'webpage',
-  'email',
-] as const;
-const PATH_TEXT_FIELDS = ['id', 'point_a', 'point_b', 'sector'] as const;
+const SECTOR_TEXT_FIELDS = fieldNames('sector', ['text']);
+const POINT_TEXT_FIELDS = fieldNames('point', ['text']);
+const PATH_TEXT_FIELDS = fieldNames('path', ['text']);
+const VENUE_TEXT_FIELDS = fieldNames('document', ['text']);
+/** The document's maps of records and its lists. */
+const DOCUMENT_MAPS = fieldNames('document', ['records']);
+const DOCUMENT_LISTS = fieldNames('document', ['list']);
+
+/** Names longer than the app shows whole are cut on screen; a warning lets the maintainer choose where. */
+export const MAX_NAME_LENGTH = MAX_SHOWN_NAME_LENGTH;
 
 const hasOwn = (map: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(map, key);
@@ -92,7 +88,7 @@ export function readPngSize(base64: string): { width: number; height: number } |
 /** Tells why a value is not shaped like a venue document, or undefined when it is. */
 function shapeProblem(doc: unknown): string | undefined {
   if (!isRecord(doc)) return 'the document is not a JSON object';
-  for (const field of ['sectors', 'points', 'paths'] as const) {
+  for (const field of DOCUMENT_MAPS) {
     const map = doc[field];
     if (map === undefined) continue;
     if (!isRecord(map)) return `"${field}" is not an object of records`;
@@ -100,10 +96,39 @@ function shapeProblem(doc: unknown): string | undefined {
       if (!isRecord(entry)) return `${field} entry ${quoted(key)} is not an object`;
     }
   }
-  for (const field of ['info', 'categories'] as const) {
+  for (const field of DOCUMENT_LISTS) {
     if (doc[field] !== undefined && !Array.isArray(doc[field])) return `"${field}" is not a list`;
   }
   return undefined;
+}
+
+/**
+ * One message per point code that a link could take for another point's: links name a point by
+ * its code in any letter case, or by its id, so two codes equal but for case, or a code equal to
+ * another point's id, send a visitor to the wrong place.
+ */
+function codeClashes(points: Record<string, Point>): string[] {
+  const messages: string[] = [];
+  const firstByFolded = new Map<string, string>();
+  const keys = visitKeys(points);
+  for (const key of keys) {
+    const code = points[key]?.code;
+    if (typeof code !== 'string' || code.trim() === '') continue;
+    const folded = code.toLowerCase();
+    const earlier = firstByFolded.get(folded);
+    if (earlier === undefined) firstByFolded.set(folded, key);
+    else if (points[earlier]?.code !== code) {
+      messages.push(
+        `point ${quoted(key)} has code ${quoted(code)}, which differs only in letter case from the code ${quoted(String(points[earlier]?.code))} of point ${quoted(earlier)}`,
+      );
+    }
+    if (key !== code && hasOwn(points, code)) {
+      messages.push(
+        `point ${quoted(key)} has code ${quoted(code)}, the id of point ${quoted(code)}`,
+      );
+    }
+  }
+  return messages;
 }
 
 /** Entrances listed in a finding before the rest are only counted. */
@@ -181,9 +206,23 @@ export function checkVenue(input: unknown): VenueCheckResult {
     }
     return wrong;
   };
+  /** Warns about a name the screen can only show cut. */
+  const longName = (label: string, value: unknown): void => {
+    const length = Array.from(text(value)).length;
+    if (length > MAX_NAME_LENGTH) {
+      warning(
+        `${label} has a name of ${length} characters, above ${MAX_NAME_LENGTH}: ${shown(value)}`,
+      );
+    }
+  };
   const sectors = (doc.sectors ?? {}) as Record<string, Sector>;
   const points = (doc.points ?? {}) as Record<string, Point>;
   const paths = (doc.paths ?? {}) as Record<string, PathRecord>;
+
+  // The venue's own name titles the main screen; anything but text is read as absent.
+  if (!textFields('', 'the venue', doc, VENUE_TEXT_FIELDS).has('name')) {
+    longName('the venue', doc.name);
+  }
 
   if (Object.keys(sectors).length === 0) error('the document has no sectors');
   for (const key of visitKeys(sectors)) {
@@ -194,6 +233,11 @@ export function checkVenue(input: unknown): VenueCheckResult {
       error(`${label} has code ${shown(sector.code ?? null)}, not its key`);
     if (!wrong.has('level') && text(sector.level).trim() === '') error(`${label} has no level`);
     if (!wrong.has('name') && text(sector.name).trim() === '') error(`${label} has no name`);
+    if (!wrong.has('name')) longName(label, sector.name);
+    // The app draws any other colour text as the default, but CSS could fetch an address.
+    if (!wrong.has('color') && text(sector.color) !== '' && !isHexColor(sector.color)) {
+      error(`${label} has colour ${shown(sector.color)}, not #rgb, #rrggbb or #rrggbbaa`);
+    }
     const image = text(sector.image);
     if (wrong.has('image')) {
       // Reported above as a field of the wrong type.
@@ -218,6 +262,7 @@ export function checkVenue(input: unknown): VenueCheckResult {
     const wrong = textFields(key, label, point, POINT_TEXT_FIELDS);
     if (!wrong.has('id') && point.id !== key)
       error(`${label} has id ${shown(point.id ?? null)}, not its key`);
+    if (!wrong.has('name')) longName(label, point.name);
     if (!wrong.has('sector') && own(sectors, point.sector) === undefined) {
       error(`${label} lies on unknown sector ${shown(point.sector ?? null)}`);
     }
@@ -244,6 +289,8 @@ export function checkVenue(input: unknown): VenueCheckResult {
       warning(`${label} has a messaging number without a country code: ${quoted(whatsapp)}`);
     }
   }
+
+  for (const message of codeClashes(points)) error(message);
 
   // Walkways whose two ends both exist; the reachability checks walk only these.
   const walkable: PathRecord[] = [];
@@ -313,6 +360,15 @@ export function checkVenue(input: unknown): VenueCheckResult {
   }
 
   for (const message of stepFreeGaps(points, stepFree)) error(message);
+
+  // The popular searches offer these points by name; one that is missing or unnamed is passed over.
+  for (const [index, id] of ((doc.popular ?? []) as unknown[]).entries()) {
+    const label = `popular entry ${index + 1}`;
+    if (typeof id !== 'string') error(`${label} is ${kindOf(id)}, not a point id: ${shown(id)}`);
+    else if (own(points, id) === undefined) warning(`${label} names unknown point ${quoted(id)}`);
+    else if (text(points[id]?.name).trim() === '')
+      warning(`${label} names point ${quoted(id)}, which has no name`);
+  }
 
   return {
     ok: true,

@@ -18,34 +18,78 @@ export type ParsedText =
 
 const BOM = '\ufeff';
 
+/**
+ * How deep objects and lists may nest in a document. The shipped venue nests five levels; this
+ * leaves room for any sane tool's output while refusing, with one clear line, text built to
+ * wear the reader down.
+ */
+export const MAX_NESTING = 10_000;
+
+/** One open object or list while scanning; each knows only its parent, so depth costs nothing. */
+type Frame = {
+  keys: Set<string> | undefined;
+  parent: Frame | undefined;
+  /** The key, in the parent object, under which this one opened. */
+  key: string | undefined;
+  expectKey: boolean;
+};
+
+/** The keys leading from the document to `frame`, built only when a duplicate is reported. */
+function pathTo(frame: Frame | undefined): string[] {
+  const path: string[] = [];
+  for (let at = frame; at; at = at.parent) if (at.key !== undefined) path.push(at.key);
+  return path.reverse();
+}
+
+/** The end of the JSON string that opens at `start`. */
+function stringEnd(source: string, start: number): number {
+  let end = start + 1;
+  while (end < source.length && source[end] !== '"') end += source[end] === '\\' ? 2 : 1;
+  return end;
+}
+
+/** The deepest nesting of objects and lists in a JSON text, strings skipped. */
+export function nestingDepth(source: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < source.length; i++) {
+    const char = source[i];
+    if (char === '"') i = stringEnd(source, i);
+    else if (char === '{' || char === '[') deepest = Math.max(deepest, ++depth);
+    else if (char === '}' || char === ']') depth -= 1;
+  }
+  return deepest;
+}
+
 /** Every key that occurs twice in one object of a JSON text already known to be valid. */
 export function findDuplicateKeys(source: string): DuplicateKey[] {
-  type Frame = { keys: Set<string> | undefined; path: readonly string[]; expectKey: boolean };
   const duplicates: DuplicateKey[] = [];
-  const stack: Frame[] = [];
+  let top: Frame | undefined;
   // The key whose value comes next, so an object opened there knows its path.
   let pendingKey: string | undefined;
   for (let i = 0; i < source.length; i++) {
     const char = source[i];
-    const top = stack[stack.length - 1];
     if (char === '"') {
-      let end = i + 1;
-      while (end < source.length && source[end] !== '"') end += source[end] === '\\' ? 2 : 1;
+      const end = stringEnd(source, i);
       if (top?.keys && top.expectKey) {
         const key = JSON.parse(source.slice(i, end + 1)) as string;
-        if (top.keys.has(key)) duplicates.push({ path: top.path, key });
+        if (top.keys.has(key)) duplicates.push({ path: pathTo(top), key });
         else top.keys.add(key);
         top.expectKey = false;
         pendingKey = key;
       }
       i = end;
     } else if (char === '{' || char === '[') {
-      const parentPath = top?.path ?? [];
-      const path = top?.keys && pendingKey !== undefined ? [...parentPath, pendingKey] : parentPath;
-      stack.push({ keys: char === '{' ? new Set() : undefined, path, expectKey: char === '{' });
+      const key = top?.keys ? pendingKey : undefined;
+      top = {
+        keys: char === '{' ? new Set() : undefined,
+        parent: top,
+        key,
+        expectKey: char === '{',
+      };
       pendingKey = undefined;
     } else if (char === '}' || char === ']') {
-      stack.pop();
+      top = top?.parent;
     } else if (char === ',' && top?.keys) {
       top.expectKey = true;
     }
@@ -56,6 +100,13 @@ export function findDuplicateKeys(source: string): DuplicateKey[] {
 /** Parses a document's text: a leading byte-order mark is allowed, duplicate keys are listed. */
 export function parseVenueText(raw: string): ParsedText {
   const source = raw.startsWith(BOM) ? raw.slice(BOM.length) : raw;
+  const depth = nestingDepth(source);
+  if (depth > MAX_NESTING) {
+    return {
+      ok: false,
+      problem: `nested ${depth} levels deep, beyond the limit of ${MAX_NESTING}`,
+    };
+  }
   let value: unknown;
   try {
     value = JSON.parse(source);

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,6 +10,7 @@ import { venueData } from '../../data';
 import type { Point } from '../../data/types';
 import {
   parsePosterArgs,
+  posterFiles,
   POSTER_HEIGHT,
   POSTER_WIDTH,
   posterAddress,
@@ -84,6 +85,42 @@ describe('command arguments', () => {
     }
   });
 
+  test.each<[string, RegExp]>([
+    ['https://g.example/\n', /holds a space, a control character or a direction mark/],
+    ['https://g.example/\tm', /holds a space/],
+    ['https://g.example/ m', /holds a space/],
+    [' https://g.example', /holds a space/],
+    ['https://g.example/\u202em', /direction mark/],
+    ['\u200fhttps://g.example', /direction mark/],
+    ['https:/g.example', /not an http or https address/],
+    ['http:foo', /not an http or https address/],
+    ['https://user:secret@g.example', /user name or password/],
+    ['https://user@g.example', /user name or password/],
+  ])('the base %j is refused in one line', (base, message) => {
+    const args = parsePosterArgs(['--base-url', base]);
+    expect(args.ok).toBe(false);
+    if (!args.ok) {
+      expect(args.message).toMatch(message);
+      // Printed escaped: nothing in it can forge a line or turn the text around.
+      expect(args.message.split('\n')[0]).not.toMatch(/[\u0000-\u001f\u200f\u202e]/);
+    }
+  });
+
+  test('the base written into the codes is the address as validated, not the raw text', () => {
+    expect(parsePosterArgs(['--base-url', 'HTTPS://G.Example:443/Guía/?x=1#top'])).toMatchObject({
+      ok: true,
+      baseUrl: 'https://g.example/Gu%C3%ADa',
+    });
+  });
+
+  test.each([[['--out']], [['--out', '']], [['--out', '  ']]])(
+    'an --out of %j is refused, never the project folder',
+    (out) => {
+      const args = parsePosterArgs(['--base-url', 'https://g.example', ...out]);
+      expect(args).toMatchObject({ ok: false, message: expect.stringMatching(/--out needs/) });
+    },
+  );
+
   test('a base address and a folder are taken, the address made plain', () => {
     expect(parsePosterArgs(['--base-url', 'https://g.example/m/', '--out', 'out'])).toEqual({
       ok: true,
@@ -92,6 +129,29 @@ describe('command arguments', () => {
     });
     expect(parsePosterArgs(['--base-url', 'http://10.0.0.2:8080'])).toMatchObject({
       out: 'posters',
+    });
+  });
+});
+
+describe('poster file names', () => {
+  const at = (...codes: string[]) => codes.map((code) => ({ code }) as Point);
+
+  test('each code gives its own file', () => {
+    expect(posterFiles(at('A-EN1', 'B-DI1'))).toEqual({
+      ok: true,
+      files: ['A-EN1.png', 'B-DI1.png'],
+    });
+  });
+
+  test.each([
+    [['A/1', 'A_1'], /"A\/1" and "A_1" would share the file "A_1.png"/],
+    [['a-en1', 'A-EN1'], /"a-en1" and "A-EN1" would share/],
+    [['x'.repeat(300)], /cannot be a file name/],
+    [['..'], /cannot be a file name/],
+  ])('codes %j are refused before anything is written', (codes, message) => {
+    expect(posterFiles(at(...codes))).toEqual({
+      ok: false,
+      message: expect.stringMatching(message),
     });
   });
 });
@@ -143,5 +203,26 @@ test('the command writes one readable poster per place, and stops clearly withou
     );
   } finally {
     rmSync(out, { recursive: true, force: true });
+  }
+});
+
+test.each([
+  ['a file', (dir: string) => path.join(dir, 'taken.png'), /is a file, not a folder/],
+  ['under a file', (dir: string) => path.join(dir, 'taken.png', 'sub'), /cannot be written/],
+])('an --out that is %s stops with one line and no stack trace', (_label, target, message) => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'posters-out-'));
+  try {
+    writeFileSync(path.join(dir, 'taken.png'), 'x');
+    const tsx = path.join(process.cwd(), 'node_modules', '.bin', 'tsx');
+    const run = spawnSync(
+      tsx,
+      ['tools/venue/posters.ts', '--base-url', 'https://g.example', '--out', target(dir)],
+      { encoding: 'utf8', timeout: 60000 },
+    );
+    expect(run.status).toBe(2);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(message)]);
+    expect(readdirSync(dir)).toEqual(['taken.png']);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

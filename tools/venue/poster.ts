@@ -9,6 +9,7 @@ import { displayName } from '../../services/pointText';
 import { buildRouteLink, plainBase } from '../../services/routeLink';
 import { orderedKeys } from '../../services/visitOrder';
 import { ensurePlanFonts, font } from './draw';
+import { hasUnsafeCharacter, quoted } from './printable';
 import { withPrintResolution } from './png';
 
 type Ctx = SKRSContext2D;
@@ -70,9 +71,28 @@ export type PosterArgs =
 export const USAGE =
   'usage: npm run venue:posters -- --base-url https://guide.example.org --out posters';
 
+/** Why a base address cannot go into a QR code, or undefined when it can. */
+function baseProblem(raw: string, parsed: URL | undefined): string | undefined {
+  if (hasUnsafeCharacter(raw) || /\s/.test(raw)) {
+    return 'holds a space, a control character or a direction mark';
+  }
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+    return 'is not an http or https address';
+  }
+  // "https:/host" and "http:foo" parse, but only as the reader's guess at what was meant.
+  if (!raw.toLowerCase().startsWith(`${parsed.protocol}//`) || parsed.hostname === '') {
+    return 'is not an http or https address';
+  }
+  if (parsed.username !== '' || parsed.password !== '') {
+    return 'carries a user name or password, which every poster would print';
+  }
+  return undefined;
+}
+
 /**
  * Reads `--base-url URL` (required: the web address of the app, http or https) and
- * `--out DIR` (default "posters") from the command's arguments.
+ * `--out DIR` (default "posters") from the command's arguments. The base written into the codes
+ * is the address as validated and normalised, never the raw text.
  */
 export function parsePosterArgs(argv: readonly string[]): PosterArgs {
   const value = (name: string): string | undefined => {
@@ -95,13 +115,57 @@ export function parsePosterArgs(argv: readonly string[]): PosterArgs {
   } catch {
     parsed = undefined;
   }
-  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+  const problem = baseProblem(baseUrl, parsed);
+  if (problem !== undefined || !parsed) {
     return {
       ok: false,
-      message: `venue:posters: --base-url "${baseUrl}" is not an http or https address.\n${USAGE}`,
+      message: `venue:posters: --base-url ${quoted(baseUrl, 120)} ${problem}.\n${USAGE}`,
     };
   }
-  return { ok: true, baseUrl: plainBase(baseUrl), out: value('--out') ?? 'posters' };
+  const out = argv.includes('--out') ? value('--out') : 'posters';
+  if (out === undefined || out.trim() === '') {
+    return { ok: false, message: `venue:posters: --out needs the name of a folder.\n${USAGE}` };
+  }
+  return { ok: true, baseUrl: plainBase(`${parsed.origin}${parsed.pathname}`), out };
+}
+
+/** The longest poster file name written, in bytes: most file systems allow 255. */
+export const MAX_FILE_NAME_BYTES = 200;
+
+/** A point's code as a file name that can never leave the folder. */
+function fileNameOf(code: string): string {
+  return `${code.replace(/[^A-Za-z0-9._-]/g, '_')}.png`;
+}
+
+/**
+ * The file name of each point's poster, or one line naming the first code that cannot have
+ * one: too long for a file name, or the same file as another code once cleaned (compared
+ * without regard to case, as many file systems do).
+ */
+export function posterFiles(
+  points: readonly Point[],
+): { ok: true; files: string[] } | { ok: false; message: string } {
+  const seen = new Map<string, string>();
+  const files: string[] = [];
+  for (const point of points) {
+    const file = fileNameOf(point.code);
+    if (Buffer.byteLength(file) > MAX_FILE_NAME_BYTES || file.startsWith('.')) {
+      return {
+        ok: false,
+        message: `venue:posters: the code ${quoted(point.code)} cannot be a file name; nothing was written`,
+      };
+    }
+    const other = seen.get(file.toLowerCase());
+    if (other !== undefined) {
+      return {
+        ok: false,
+        message: `venue:posters: the codes ${quoted(other)} and ${quoted(point.code)} would share the file ${quoted(file)}; nothing was written`,
+      };
+    }
+    seen.set(file.toLowerCase(), point.code);
+    files.push(file);
+  }
+  return { ok: true, files };
 }
 
 /** The largest font size (down to `min`) at which a text fits a width. */

@@ -1,31 +1,52 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { VenueData } from '../../data/types';
-import { parsePosterArgs, posterAddress, posterPoints, renderPoster } from './poster';
+import { parsePosterArgs, posterAddress, posterFiles, posterPoints, renderPoster } from './poster';
+import { quoted } from './printable';
+
+/** Stops the command with one line on the error stream. */
+function stop(message: string, code: number): never {
+  console.error(message);
+  process.exit(code);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Makes sure `out` is a folder that can be written to; answers why not otherwise. */
+function folderProblem(out: string): string | undefined {
+  try {
+    if (statSync(out, { throwIfNoEntry: false })?.isFile()) return 'is a file, not a folder';
+    mkdirSync(out, { recursive: true });
+    if (!statSync(out).isDirectory()) return 'is not a folder';
+  } catch (error) {
+    return `cannot be written: ${quoted(messageOf(error), 120)}`;
+  }
+  return undefined;
+}
 
 /**
  * Writes one "you are here" poster per entrance and per interactive directory of the shipped
  * venue document: `npm run venue:posters -- --base-url URL --out DIR` gives `DIR/<code>.png`.
+ * Anything that would stop it half-way is found before the first file is written.
  */
 async function main(): Promise<void> {
   const args = parsePosterArgs(process.argv.slice(2));
-  if (!args.ok) {
-    console.error(args.message);
-    process.exit(2);
-  }
+  if (!args.ok) stop(args.message, 2);
   const doc = JSON.parse(readFileSync(path.resolve('data/venue.json'), 'utf8')) as VenueData;
   const points = posterPoints(doc);
-  if (points.length === 0) {
-    console.error('venue:posters: the venue document has no entrance or directory kiosk');
-    process.exit(1);
-  }
+  if (points.length === 0)
+    stop('venue:posters: the venue document has no entrance or directory kiosk', 1);
+  const files = posterFiles(points);
+  if (!files.ok) stop(files.message, 1);
   const out = path.resolve(args.out);
-  mkdirSync(out, { recursive: true });
-  for (const point of points) {
+  const problem = folderProblem(out);
+  if (problem !== undefined) stop(`venue:posters: --out ${quoted(args.out, 120)} ${problem}`, 2);
+  for (const [index, point] of points.entries()) {
     const address = posterAddress(args.baseUrl, point);
-    // Codes are the document's own, but a file name must never leave the folder.
-    const file = path.join(out, `${point.code.replace(/[^A-Za-z0-9._-]/g, '_')}.png`);
+    const file = path.join(out, files.files[index]!);
     writeFileSync(file, await renderPoster(doc, point, address));
     console.log(`${path.relative(process.cwd(), file)}  ${address}`);
   }
@@ -33,6 +54,5 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('venue:posters failed:', error);
-  process.exit(1);
+  stop(`venue:posters failed: ${quoted(messageOf(error), 200)}`, 1);
 });

@@ -1,4 +1,4 @@
-import { findDuplicateKeys, parseVenueText } from './jsonText';
+import { MAX_NESTING, findDuplicateKeys, nestingDepth, parseVenueText } from './jsonText';
 import { hasLoneSurrogate, quoted, shown } from './printable';
 
 describe('quoted', () => {
@@ -65,6 +65,28 @@ describe('reading the JSON text', () => {
   test('deep nesting is scanned without running out of stack', () => {
     const deep = `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)},"a":1}`;
     expect(findDuplicateKeys(deep)).toEqual([{ path: [], key: 'a' }]);
+  });
+
+  test('objects nested 30,000 deep are scanned without copying the path at each level', () => {
+    const depth = 30_000;
+    const deep = `${'{"k":'.repeat(depth)}{"a":1,"a":2}${'}'.repeat(depth)}`;
+    const [found] = findDuplicateKeys(deep);
+    expect(found?.key).toBe('a');
+    expect(found?.path).toHaveLength(depth);
+  });
+
+  test('nesting beyond the limit is refused in one line before it is parsed', () => {
+    const deep = `${'{"k":'.repeat(MAX_NESTING)}1${'}'.repeat(MAX_NESTING)}`;
+    expect(parseVenueText(deep).ok).toBe(true);
+    const deeper = `[${deep}]`;
+    expect(parseVenueText(deeper)).toEqual({
+      ok: false,
+      problem: `nested ${MAX_NESTING + 1} levels deep, beyond the limit of ${MAX_NESTING}`,
+    });
+  });
+
+  test('brackets inside strings are not nesting', () => {
+    expect(nestingDepth('{"a":"[[[{{{","b":[1]}')).toBe(2);
   });
 
   test('a byte-order mark is dropped; a parse error is quoted safely', () => {

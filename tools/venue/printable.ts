@@ -23,6 +23,11 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = {
 const UNSAFE =
   /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069\u061c\ufeff]/;
 
+/** Whether a text holds a control, separator or direction character that {@link quoted} escapes. */
+export function hasUnsafeCharacter(value: string): boolean {
+  return UNSAFE.test(value);
+}
+
 function escapeUnit(code: number): string {
   return `\\u${code.toString(16).padStart(4, '0')}`;
 }

@@ -116,6 +116,15 @@ describe('documents that are read', () => {
     expectPlainLines(lines);
   });
 
+  test('a document nested 30,000 deep is refused with one line and exit code 2', () => {
+    const deep = `${'{"a":'.repeat(30_000)}1${'}'.repeat(30_000)}`;
+    const { code, lines } = check(file('deeper.json', deep));
+    expect(code).toBe(2);
+    expect(lines).toEqual([
+      expect.stringMatching(/^error: .* is nested 30000 levels deep, beyond the limit of 10000$/),
+    ]);
+  });
+
   test('keys and values with control characters are printed escaped, one line each', () => {
     const text = JSON.stringify({
       ...SOUND,

@@ -1,8 +1,9 @@
 /**
  * Runs after `expo export --platform web`: turns the exported folder into an installable app
  * that works offline. It draws the icons from the logo, writes the manifest, links both from the
- * page, cuts the script into pieces the browser parses in parallel and finally generates the
- * service worker, which precaches everything written before it.
+ * page, puts the guard against a damaged cache at the head of the page, cuts the script into
+ * pieces the browser parses in parallel and finally generates the service worker, which
+ * precaches everything written before it.
  *
  *   tsx tools/web/postExport.ts [dist]
  */
@@ -11,6 +12,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { subsetExportedIconFont } from './iconFont';
 import { drawIcon } from './icons';
+import { withRecoveryGuard } from './recoveryGuard';
 import { writeServiceWorker } from './serviceWorker';
 import { splitExportedBundle } from './splitBundle';
 import { ICONS, MANIFEST_FILE, buildManifest, withHeadLinks } from './webApp';
@@ -28,7 +30,7 @@ export async function postExport(dist: string): Promise<void> {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
   const page = join(dist, 'index.html');
-  writeFileSync(page, withHeadLinks(readFileSync(page, 'utf8')));
+  writeFileSync(page, withRecoveryGuard(withHeadLinks(readFileSync(page, 'utf8'))));
 
   const font = await subsetExportedIconFont(dist, ROOT);
   const pieces = splitExportedBundle(dist);

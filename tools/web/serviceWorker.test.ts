@@ -26,6 +26,9 @@ describe('writeServiceWorker', () => {
       expect(worker).toContain('SKIP_WAITING');
       // One file: the Workbox runtime is inlined, nothing is loaded from elsewhere.
       expect(worker).not.toContain('importScripts(');
+      // The check of the cached page comes before Workbox's own handlers.
+      expect(worker.indexOf('stopImmediatePropagation')).toBeGreaterThan(-1);
+      expect(worker.indexOf('stopImmediatePropagation')).toBeLessThan(worker.indexOf('workbox:'));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -3,9 +3,12 @@
  * answers any in-app address with the page, so the app opens with no network after one visit
  * and links with a query string work offline too.
  */
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { workerGuardScript } from './recoveryGuard';
 
 /** Written at the build's root so its scope covers the whole app. */
 export const WORKER_FILE = 'sw.js';
@@ -39,5 +42,8 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     mode: 'production',
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  // Ahead of Workbox's handlers, so a damaged cached page is never served.
+  const file = join(dist, WORKER_FILE);
+  writeFileSync(file, `${workerGuardScript()}${readFileSync(file, 'utf8')}`);
   return { count, size };
 }

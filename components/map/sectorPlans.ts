@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { deferredPlanKeys, loadDeferredPlans } from '../../data';
+import type { SectorEntry } from '../../data/types';
+import { embeddedPng } from '../../services/fields';
+
+type Plans = Readonly<Record<string, string>>;
+
+/** Where the plans that come later stand: not asked for yet, on their way, here, or lost. */
+export type DeferredPlansState =
+  { status: 'waiting' | 'loading' | 'failed' } | { status: 'arrived'; plans: Plans };
+
+/** The plans that travel apart from the venue document, loaded once and shared by every view. */
+export interface DeferredPlans {
+  /** Starts loading them unless they are here or on their way; after a failure, tries again. */
+  start(): void;
+  getState(): DeferredPlansState;
+  subscribe(listener: () => void): () => void;
+  /** Whether the plan of the sector `key` travels apart from the document. */
+  isDeferred(key: string): boolean;
+  /** The sector with its plan filled in from `state`, when that holds it; the same entry otherwise. */
+  withPlan(sector: SectorEntry, state: DeferredPlansState): SectorEntry;
+}
+
+/**
+ * Plans by sector key for the sectors named in `keys`, fetched by `load` on the first `start`.
+ * A plan that arrives goes through the same check as the document's own plans.
+ */
+export function createDeferredPlans(
+  keys: readonly string[],
+  load: () => Promise<Plans>,
+): DeferredPlans {
+  const later = new Set(keys);
+  let state: DeferredPlansState =
+    later.size === 0 ? { status: 'arrived', plans: {} } : { status: 'waiting' };
+  const listeners = new Set<() => void>();
+  const set = (next: DeferredPlansState) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    start() {
+      if (state.status === 'loading' || state.status === 'arrived') return;
+      set({ status: 'loading' });
+      load().then(
+        (plans) => set({ status: 'arrived', plans: plans ?? {} }),
+        () => set({ status: 'failed' }),
+      );
+    },
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isDeferred: (key) => later.has(key),
+    withPlan(sector, state) {
+      if (sector.image || state.status !== 'arrived' || !later.has(sector.key)) return sector;
+      const image = embeddedPng(state.plans[sector.key]);
+      return image ? { ...sector, image } : sector;
+    },
+  };
+}
+
+/** The build's own plans that come later: none on phones, where the document holds them all. */
+export const deferredPlans = createDeferredPlans(deferredPlanKeys, loadDeferredPlans);
+
+/** Runs `run` once the frame after this one has been painted; gives back a cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The sector with its plan, and whether that plan is still on its way. The plans that come later
+ * start loading once the screen has been painted, so they never hold up the first one.
+ */
+export function useSectorPlan(
+  sector: SectorEntry,
+  plans: DeferredPlans = deferredPlans,
+): { sector: SectorEntry; pending: boolean } {
+  const state = useSyncExternalStore(plans.subscribe, plans.getState, plans.getState);
+  const deferred = plans.isDeferred(sector.key);
+  // On the first screen, and again on a level whose plan was lost on the way (not in a loop).
+  useEffect(() => {
+    const { status } = plans.getState();
+    if (status === 'waiting' || (status === 'failed' && deferred))
+      return afterNextPaint(plans.start);
+    return undefined;
+  }, [plans, deferred, sector.key]);
+  const filled = useMemo(() => plans.withPlan(sector, state), [plans, sector, state]);
+  const pending =
+    !filled.image && deferred && (state.status === 'waiting' || state.status === 'loading');
+  return { sector: filled, pending };
+}

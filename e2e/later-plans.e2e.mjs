@@ -1,0 +1,133 @@
+// The plans of the other levels reach the page after its first paint: the page's own scripts
+// carry only the opening level's plan, the others arrive without the visitor asking, and every
+// level then shows its plan with the same data address the venue document holds, online and,
+// after one visit, with no network at all.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import { sectorsInOrder } from './venue.mjs';
+import { assertClean, openLevel } from './visitor.mjs';
+
+const [opening, ...others] = sectorsInOrder;
+
+// A copy of the build of its own: the offline test closes its server.
+const dir = mkdtempSync(join(tmpdir(), 'velmora-later-plans-'));
+let server;
+let browser;
+before(async () => {
+  cpSync(BUILD_DIR, dir, { recursive: true });
+  server = await serveStatic(dir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The addresses of the scripts the page itself names, in page order. */
+function pageScripts() {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** Notes the time of the first frame in which a plan image has loaded. */
+function watchFirstPlan() {
+  const look = () => {
+    const img = document.querySelector('[data-testid="map-image"] img');
+    if (img && img.complete && img.naturalWidth > 0) window.__firstPlanAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Resolves once the level on show has its plan drawn; gives back that plan's address. */
+async function drawnPlan(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="map-image"] img');
+      const covered = document.querySelector('[data-testid="map-loading"]');
+      return img && img.complete && img.naturalWidth === 1946 && !covered ? img.src : false;
+    },
+    null,
+    { timeout: 20000 },
+  );
+  return handle.jsonValue();
+}
+
+/** Opens every level in turn and checks that each shows the document's own plan. */
+async function everyLevelShowsItsPlan(page) {
+  for (const sector of [...others, opening]) {
+    await openLevel(page, sector.code);
+    assert.equal(await drawnPlan(page), sector.image, `the plan of ${sector.code}`);
+    assert.equal(await page.getByTestId('map-error').count(), 0);
+  }
+}
+
+test('the page carries the opening plan; the others follow the first paint and all show', async () => {
+  assert.ok(others.length > 0, 'the venue has more than one level');
+  const scripts = pageScripts().map((src) => readFileSync(join(dir, src), 'utf8'));
+  assert.ok(
+    scripts.some((code) => code.includes(opening.image)),
+    'the opening plan is in the page',
+  );
+  for (const sector of others) {
+    assert.ok(!scripts.some((code) => code.includes(sector.image)), `${sector.code} comes later`);
+  }
+
+  const { page, context, problems } = await openApp(browser, server.url, {
+    initScript: watchFirstPlan,
+  });
+  try {
+    assert.equal(await drawnPlan(page), opening.image);
+    // The later plans come on their own, after the first plan was on screen.
+    const named = new Set(pageScripts().map((src) => new URL(src, server.url).href));
+    const later = await page.waitForFunction(
+      (pageOwn) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('.js') && !pageOwn.includes(e.name) && e.responseEnd > 0);
+        return entry && window.__firstPlanAt ? [entry.startTime, window.__firstPlanAt] : false;
+      },
+      [...named],
+      { timeout: 20000 },
+    );
+    const [requestedAt, firstPlanAt] = await later.jsonValue();
+    assert.ok(requestedAt >= firstPlanAt, 'the later plans are asked for after the first plan');
+
+    await everyLevelShowsItsPlan(page);
+    assertClean(problems);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after one visit every level shows its plan with no network', async () => {
+  const { page, context, problems } = await openApp(browser, server.url, {
+    serviceWorkers: 'allow',
+  });
+  try {
+    await page.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return Boolean(navigator.serviceWorker.controller && registration.active);
+      },
+      null,
+      { timeout: 20000 },
+    );
+    await context.setOffline(true);
+    server.close();
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    assert.equal(await drawnPlan(page), opening.image);
+    await everyLevelShowsItsPlan(page);
+    assertClean(problems);
+  } finally {
+    await context.close();
+  }
+});

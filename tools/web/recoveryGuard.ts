@@ -1,0 +1,183 @@
+/**
+ * A small script the export step writes into the page itself, ahead of the app's own pieces. A
+ * cached file the worker serves can be damaged (cut short, overwritten, emptied) while keeping
+ * its name, and then every visit, reload and new deploy draws the same white page: the worker
+ * keeps serving it and a new worker only waits. The app's own script may be the broken part, so
+ * the way out lives in the page: when a page served by the worker fails to run a script, or has
+ * drawn nothing a few seconds after it loaded, the worker's caches are dropped, the worker is
+ * unregistered and the page is loaded once more from the network. Once per tab: a second failure,
+ * or no network to load from, shows a plain notice in the visitor's language instead.
+ */
+import { LANGUAGES, isSupportedLanguage, translations } from '../../i18n/languages';
+
+/** Marks the script in the page, so the export step adds it once. */
+export const GUARD_ID = 'velmora-recovery';
+
+/** The tab's note that a recovery has been tried; it is cleared once the app has started. */
+export const RECOVERY_FLAG = 'velmora-recovery-tried';
+
+/** How long after the page's load event the app must have drawn something. */
+export const START_TIMEOUT_MS = 5000;
+
+/** The notice in every interface language, by language code, with the right-to-left ones marked. */
+function notices(): Record<string, { text: string; rtl: boolean }> {
+  const byCode: Record<string, { text: string; rtl: boolean }> = {};
+  for (const language of LANGUAGES) {
+    if (!isSupportedLanguage(language.code)) continue;
+    byCode[language.code] = {
+      text: translations[language.code].update.openFailedOffline,
+      rtl: language.isRTL === true,
+    };
+  }
+  return byCode;
+}
+
+/**
+ * The guard's source. Plain old JavaScript on purpose: it must run wherever the page opens, and
+ * it is the one script that cannot count on the app's.
+ */
+export function recoveryScript(): string {
+  const config = JSON.stringify({
+    flag: RECOVERY_FLAG,
+    wait: START_TIMEOUT_MS,
+    notices: notices(),
+  }).replace(/</g, '\\u003c');
+  return `(function () {
+  var config = ${config};
+  var sw = navigator.serviceWorker;
+  // Only a page the worker served can be healed by dropping the worker; a page fresh from the
+  // network that fails has nothing older to blame.
+  if (!sw || !sw.controller) return;
+  var done = false;
+  function started() {
+    var root = document.getElementById('root');
+    return Boolean(root && root.firstElementChild);
+  }
+  function tried() {
+    try { return sessionStorage.getItem(config.flag) === '1'; } catch (e) { return false; }
+  }
+  function note(on) {
+    try {
+      if (on) sessionStorage.setItem(config.flag, '1');
+      else sessionStorage.removeItem(config.flag);
+    } catch (e) {}
+  }
+  function notice() {
+    var langs = [].concat(navigator.languages || [], navigator.language || []);
+    var chosen = config.notices.es;
+    for (var i = 0; i < langs.length; i++) {
+      var code = String(langs[i]).toLowerCase().split('-')[0];
+      if (config.notices[code]) { chosen = config.notices[code]; break; }
+    }
+    document.documentElement.setAttribute('dir', chosen.rtl ? 'rtl' : 'ltr');
+    var body = document.body || document.documentElement.appendChild(document.createElement('body'));
+    body.innerHTML = '';
+    body.style.cssText = 'margin:0;display:flex;align-items:center;justify-content:center;' +
+      'min-height:100%;font-family:sans-serif;background:#ffffff;color:#1f2937';
+    var text = document.createElement('p');
+    text.setAttribute('role', 'alert');
+    text.setAttribute('data-testid', 'recovery-notice');
+    text.style.cssText = 'max-width:22em;padding:24px;font-size:18px;line-height:1.5;text-align:center';
+    text.textContent = chosen.text;
+    body.appendChild(text);
+  }
+  function recover() {
+    if (done || started()) return;
+    done = true;
+    if (tried()) { notice(); return; }
+    note(true);
+    var drop = [];
+    if (window.caches) {
+      drop.push(caches.keys().then(function (keys) {
+        return Promise.all(keys.map(function (key) { return caches.delete(key); }));
+      }));
+    }
+    drop.push(sw.getRegistrations().then(function (registrations) {
+      return Promise.all(registrations.map(function (r) { return r.unregister(); }));
+    }));
+    Promise.all(drop).catch(function () {}).then(function () {
+      // Asked with a fresh address, so neither the old worker nor the browser's cache answers.
+      return fetch('/?recovery=' + Date.now(), { cache: 'no-store' });
+    }).then(function (response) {
+      if (!response.ok) throw new Error('status ' + response.status);
+      location.reload();
+    }).catch(notice);
+  }
+  window.addEventListener('error', function (event) {
+    if (started()) return;
+    var target = event.target;
+    var file = event.filename || (target && target.src) || '';
+    if ((target && target.tagName === 'SCRIPT') || /\\.js(\\?|$)/.test(file)) recover();
+  }, true);
+  window.addEventListener('load', function () {
+    setTimeout(function () {
+      if (started()) note(false);
+      else recover();
+    }, config.wait);
+  });
+})();`;
+}
+
+/**
+ * The worker's half of the guard, run before the worker's own handlers: the page guard cannot
+ * help when the cached page itself is damaged (emptied, cut before the guard). Every navigation
+ * is answered with the cached page only when it still carries the guard; otherwise the worker
+ * drops its caches, unregisters itself and answers from the network, or, with no network, with
+ * the same plain notice as the page.
+ */
+export function workerGuardScript(): string {
+  const config = JSON.stringify({ mark: `id="${GUARD_ID}"`, notices: notices() });
+  return `(function () {
+  var config = ${config};
+  function escape(text) {
+    return text.replace(/[&<>"]/g, function (c) { return '&#' + c.charCodeAt(0) + ';'; });
+  }
+  function notice() {
+    var langs = [].concat(self.navigator.languages || [], self.navigator.language || []);
+    var chosen = config.notices.es;
+    var lang = 'es';
+    for (var i = 0; i < langs.length; i++) {
+      var code = String(langs[i]).toLowerCase().split('-')[0];
+      if (config.notices[code]) { chosen = config.notices[code]; lang = code; break; }
+    }
+    var html = '<!DOCTYPE html><html lang="' + lang + '" dir="' + (chosen.rtl ? 'rtl' : 'ltr') +
+      '"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>Velmora Dunmere</title></head><body style="margin:0;display:flex;align-items:center;' +
+      'justify-content:center;min-height:100vh;font-family:sans-serif;background:#ffffff;color:#1f2937">' +
+      '<p role="alert" data-testid="recovery-notice" style="max-width:22em;padding:24px;font-size:18px;' +
+      'line-height:1.5;text-align:center">' + escape(chosen.text) + '</p></body></html>';
+    return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  }
+  function startOver() {
+    return caches.keys().then(function (keys) {
+      return Promise.all(keys.map(function (key) { return caches.delete(key); }));
+    }).then(function () { return self.registration.unregister(); }).catch(function () {});
+  }
+  function open(request) {
+    return caches.match('/index.html', { ignoreSearch: true }).then(function (cached) {
+      if (!cached) return fetch(request);
+      return cached.clone().text().then(function (text) {
+        if (text.indexOf(config.mark) >= 0) return cached;
+        return startOver().then(function () { return fetch(request); });
+      });
+    }).catch(notice);
+  }
+  self.addEventListener('fetch', function (event) {
+    if (event.request.mode !== 'navigate') return;
+    // The worker's own handler would answer with the cached page unchecked.
+    event.stopImmediatePropagation();
+    event.respondWith(open(event.request));
+  });
+})();
+`;
+}
+
+/** The page with the guard as the first script of its head; a page that has it is left as it is. */
+export function withRecoveryGuard(html: string): string {
+  if (html.includes(`id="${GUARD_ID}"`)) return html;
+  const at = html.indexOf('<head>');
+  if (at < 0) throw new Error('the page has no <head>');
+  const end = at + '<head>'.length;
+  const tag = `\n    <script id="${GUARD_ID}">${recoveryScript()}</script>`;
+  return `${html.slice(0, end)}${tag}${html.slice(end)}`;
+}
