@@ -14,29 +14,32 @@ const env = browserPerFile();
  * many distinct colours cover at least a thousandth of it.
  */
 function planLook(page) {
-  return page.getByTestId('map-image').locator('img').evaluate(async (img) => {
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    const counts = new Map();
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const luma = 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
-      if (luma < 80) dark += 1;
-      const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    const pixels = data.length / 4;
-    return {
-      src: img.currentSrc.length,
-      darkShare: dark / pixels,
-      colours: [...counts.values()].filter((n) => n >= pixels / 1000).length,
-    };
-  });
+  return page
+    .getByTestId('map-image')
+    .locator('img')
+    .evaluate(async (img) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      const counts = new Map();
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const luma = 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+        if (luma < 80) dark += 1;
+        const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      const pixels = data.length / 4;
+      return {
+        src: img.currentSrc.length,
+        darkShare: dark / pixels,
+        colours: [...counts.values()].filter((n) => n >= pixels / 1000).length,
+      };
+    });
 }
 
 async function shoot(page, name) {

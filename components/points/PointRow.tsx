@@ -85,7 +85,9 @@ export function PointRow({
             {name}
           </Text>
           <View style={styles.detailLine}>
-            <View style={[styles.codeBadge, { backgroundColor: selected ? accentFill : FAINT_GREY }]}>
+            <View
+              style={[styles.codeBadge, { backgroundColor: selected ? accentFill : FAINT_GREY }]}
+            >
               <Text style={[styles.codeText, { color: selected ? palette.white : colors.text }]}>
                 {displayText(point.code)}
               </Text>

@@ -132,17 +132,9 @@ export function SectorPointsList({
             : inactiveFavorite
               ? palette.favoriteBorder
               : border;
-          const chipText = active
-            ? palette.white
-            : inactiveFavorite
-              ? favoriteOnPale
-              : textColor;
+          const chipText = active ? palette.white : inactiveFavorite ? favoriteOnPale : textColor;
           const icon =
-            chip.key === 'all'
-              ? 'apps'
-              : isFavoritesChip
-                ? 'favorite'
-                : pointTypeIcon(chip.key);
+            chip.key === 'all' ? 'apps' : isFavoritesChip ? 'favorite' : pointTypeIcon(chip.key);
           return (
             <Pressable
               key={chip.key}
