@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ARTIFACTS, browserPerFile } from './harness.mjs';
-import { assertClean } from './visitor.mjs';
+import { sectorsInOrder } from './venue.mjs';
+import { assertClean, openLevel } from './visitor.mjs';
 
 const env = browserPerFile();
 
@@ -67,6 +68,21 @@ test('the dark scheme draws the plan dark from the same image, and light again a
     for (let i = 0; i < 5; i += 1) await page.getByTestId('map-zoom-in').click();
     await page.getByTestId('map-zoom-reset').getByText('350%').waitFor();
     await shoot(page, 'light-350');
+    assertClean(problems);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a plan that arrives after the first paint is drawn dark too', async () => {
+  const { page, context, problems } = await env.open({ colorScheme: 'dark' });
+  try {
+    const last = sectorsInOrder[sectorsInOrder.length - 1];
+    await openLevel(page, last.code);
+    await page.getByTestId('map-loading').waitFor({ state: 'hidden' });
+    const look = await planLook(page);
+    assert.ok(look.darkShare > 0.6, `mostly dark floor (${look.darkShare.toFixed(2)})`);
+    await shoot(page, `dark-${last.code}`);
     assertClean(problems);
   } finally {
     await context.close();
