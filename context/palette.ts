@@ -137,7 +137,6 @@ export const fills = {
   favorite: fillTone(palette.favoriteRed),
   whatsapp: fillTone(palette.whatsapp),
   instagram: fillTone(palette.instagram),
-  success: fillTone(palette.toastSuccess),
 } as const;
 
 /**
