@@ -15,6 +15,7 @@ export const {
   getAllPoints,
   getPointsBySector,
   searchAllPoints,
+  suggestPoints,
   POINT_TYPE_LABELS,
   POINT_TYPE_ICONS,
   POPULAR_SEARCH_TERMS,

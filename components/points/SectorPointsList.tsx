@@ -17,6 +17,9 @@ import {
 } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { PointRow } from './PointRow';
+import { listSuggestions } from './listSuggestions';
+import { SuggestedPointRows } from './SuggestedPointRows';
+import { useVenue } from '../../context/VenueContext';
 import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
 import { selectionState } from '../ui/selectionState';
@@ -70,6 +73,12 @@ export function SectorPointsList({
     () => buildPointsListView(points, searchText, filter, shownCount, isFavorite),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [points, searchText, filter, shownCount, isFavorite, favoriteIds],
+  );
+
+  const venue = useVenue();
+  const suggested = useMemo(
+    () => listSuggestions(venue, points, view.filtered, searchText, filter, isFavorite),
+    [venue, points, view.filtered, searchText, filter, isFavorite],
   );
 
   const changeSearch = (text: string) => {
@@ -204,7 +213,7 @@ export function SectorPointsList({
       ) : null}
 
       <View style={styles.rows}>
-        {view.shown.length === 0 ? (
+        {view.shown.length === 0 && suggested.length === 0 ? (
           <View testID="points-empty" style={styles.empty}>
             <MaterialIcons name="search-off" size={36} color={placeholder} />
             <Text style={[styles.emptyText, { color: textColor }]}>{t('pointsList.empty')}</Text>
@@ -237,6 +246,15 @@ export function SectorPointsList({
           <MaterialIcons name="expand-more" size={20} color={accentText} />
         </Pressable>
       ) : null}
+
+      <SuggestedPointRows
+        points={suggested}
+        selectedPoint={selectedPoint}
+        accent={accent}
+        isFavorite={isFavorite}
+        onSelectPoint={onSelectPoint}
+        onToggleFavorite={toggleFavorite}
+      />
     </View>
   );
 }

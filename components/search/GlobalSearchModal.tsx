@@ -23,6 +23,8 @@ import type { MaterialIconName } from '../../services';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
+import { searchRowKey, searchRows, type SearchRow } from './searchRows';
+import { SuggestionsHeading } from '../ui/SuggestionsHeading';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
@@ -112,6 +114,13 @@ export function GlobalSearchModal({
     [query, sectorFilter, kindFilter, venue],
   );
 
+  // Places the visitor probably means, listed after the exact results under their own heading.
+  const suggestions = useMemo(
+    () => venue.suggestPoints(query, sectorFilter, kindFilter),
+    [query, sectorFilter, kindFilter, venue],
+  );
+  const rows = useMemo(() => searchRows(results, suggestions), [results, suggestions]);
+
   const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
 
   const locate = useCallback(
@@ -132,17 +141,25 @@ export function GlobalSearchModal({
     [onClose, onHowToGetThere],
   );
 
-  const renderItem = useCallback<ListRenderItem<Point>>(
-    ({ item }) => (
-      <SearchResultRow
-        point={item}
-        sector={resolveSector(sectors, item.sector)}
-        favorite={isFavorite(item.id)}
-        onToggleFavorite={toggleFavorite}
-        onLocate={onSelectPoint ? locate : undefined}
-        onRoute={onHowToGetThere ? route : undefined}
-      />
-    ),
+  const renderItem = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) => {
+      if (item.kind === 'heading') return <SuggestionsHeading />;
+      const row = (
+        <SearchResultRow
+          point={item.point}
+          sector={resolveSector(sectors, item.point.sector)}
+          favorite={isFavorite(item.point.id)}
+          onToggleFavorite={toggleFavorite}
+          onLocate={onSelectPoint ? locate : undefined}
+          onRoute={onHowToGetThere ? route : undefined}
+        />
+      );
+      return item.kind === 'suggestion' ? (
+        <View testID={`search-suggestion-${item.point.id}`}>{row}</View>
+      ) : (
+        row
+      );
+    },
     [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
   );
 
@@ -185,6 +202,7 @@ export function GlobalSearchModal({
       <Text style={[styles.emptySub, { color: subtitleColor }]}>
         {t('search.emptySub', { query: query === '' ? '...' : query })}
       </Text>
+      <Text style={[styles.emptySub, { color: subtitleColor }]}>{t('suggest.tryKinds')}</Text>
     </View>
   );
 
@@ -268,8 +286,8 @@ export function GlobalSearchModal({
       </ChipRow>
 
       <FlatList
-        data={results}
-        keyExtractor={(point) => point.id}
+        data={rows}
+        keyExtractor={searchRowKey}
         renderItem={renderItem}
         extraData={isFavorite}
         ListHeaderComponent={listHeader}

@@ -216,4 +216,8 @@ export const ar: TranslationShape = {
     apply: 'تحديث',
     openFailedOffline: 'تعذّر فتح الدليل دون اتصال. أعد المحاولة عند توفر الإشارة.',
   },
+  suggest: {
+    heading: 'ربما تبحث عن',
+    tryKinds: 'يمكنك أيضًا اختيار نوع المكان من عوامل التصفية في الأعلى.',
+  },
 };

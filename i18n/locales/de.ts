@@ -218,4 +218,8 @@ export const de: TranslationShape = {
     openFailedOffline:
       'Der Wegweiser ließ sich offline nicht öffnen. Versuchen Sie es erneut, sobald Sie Empfang haben.',
   },
+  suggest: {
+    heading: 'Meinten Sie vielleicht',
+    tryKinds: 'Sie können auch oben in den Filtern eine Art von Ort wählen.',
+  },
 };

@@ -217,4 +217,8 @@ export const en: TranslationShape = {
     apply: 'Update',
     openFailedOffline: 'The guide could not be opened offline. Try again when you have a signal.',
   },
+  suggest: {
+    heading: 'Did you mean',
+    tryKinds: 'You can also pick a kind of place from the filters above.',
+  },
 };

@@ -218,6 +218,10 @@ export const es = {
     apply: 'Actualizar',
     openFailedOffline: 'No se pudo abrir la guía sin conexión. Vuelve a intentarlo con señal.',
   },
+  suggest: {
+    heading: 'Quizás buscabas',
+    tryKinds: 'También puedes elegir un tipo de lugar en los filtros de arriba.',
+  },
 };
 
 /** The shape every language section must have: the Spanish keys, each holding a text. */

@@ -222,4 +222,8 @@ export const fr: TranslationShape = {
     openFailedOffline:
       'Impossible d’ouvrir le guide hors connexion. Réessayez quand vous aurez du réseau.',
   },
+  suggest: {
+    heading: 'Vous cherchiez peut-être',
+    tryKinds: 'Vous pouvez aussi choisir un type de lieu dans les filtres ci-dessus.',
+  },
 };

@@ -216,4 +216,8 @@ export const ko: TranslationShape = {
     apply: '업데이트',
     openFailedOffline: '오프라인 상태에서 안내를 열 수 없습니다. 신호가 잡히면 다시 시도해 주세요.',
   },
+  suggest: {
+    heading: '이것을 찾으셨나요?',
+    tryKinds: '위의 필터에서 장소 유형을 선택할 수도 있어요.',
+  },
 };

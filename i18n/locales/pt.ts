@@ -219,4 +219,8 @@ export const pt: TranslationShape = {
     openFailedOffline:
       'Não foi possível abrir o guia sem conexão. Tente novamente quando tiver sinal.',
   },
+  suggest: {
+    heading: 'Talvez você esteja procurando',
+    tryKinds: 'Você também pode escolher um tipo de lugar nos filtros acima.',
+  },
 };

@@ -214,4 +214,8 @@ export const zh: TranslationShape = {
     apply: '更新',
     openFailedOffline: '无法在离线状态下打开导览。请在有信号时重试。',
   },
+  suggest: {
+    heading: '您是不是要找',
+    tryKinds: '您也可以在上方的筛选中选择地点类型。',
+  },
 };
