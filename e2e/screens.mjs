@@ -171,6 +171,16 @@ export const SCREENS = [
     scope: 'search-modal',
   },
   {
+    name: 'search with suggestions',
+    reach: async (page) => {
+      // An English word the Spanish search does not hold, so the places it means are suggested.
+      await openSearch(page);
+      await page.getByTestId('search-input').fill('toilet');
+      await page.getByTestId('suggestions-heading').waitFor();
+    },
+    scope: 'search-modal',
+  },
+  {
     name: 'favourites, empty',
     reach: openFavourites,
     scope: 'favorites-modal',
