@@ -126,6 +126,18 @@ export function layoutFaults(page, scopeId) {
       const onPlan = !!el.closest('[data-testid$="drawn-plan"]');
       if (rect.bottom > 0 && rect.top < innerHeight && !onPlan) shown.push({ el, rect });
     }
+    // A text field grows with its text; it must stay inside the box drawn around it.
+    for (const field of root.querySelectorAll(
+      'input[type="text"], input[type="search"], input:not([type])',
+    )) {
+      const r = field.getBoundingClientRect();
+      const box = field.parentElement.getBoundingClientRect();
+      if (r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1)) {
+        faults.push(
+          `field outside its box: ${field.closest('[data-testid]')?.getAttribute('data-testid')}`,
+        );
+      }
+    }
     // Overlaps between texts of the same layer, the size of a letter's stem at least.
     for (let i = 0; i < shown.length; i += 1) {
       for (let j = i + 1; j < shown.length; j += 1) {

@@ -97,6 +97,8 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  input: { flex: 1 },
+  // A browser field is as wide as some twenty letters of its text; it must still fit its box
+  // when the text is large.
+  input: { flex: 1, minWidth: 0 },
   rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
 });
