@@ -33,10 +33,10 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
         <MaterialIcons name="search" size={20} color={colors.accentText} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
           {prompt}
         </Text>
-        <Text numberOfLines={1} style={[styles.sub, { color: colors.subtitle }]}>
+        <Text numberOfLines={2} style={[styles.sub, { color: colors.subtitle }]}>
           {t('search.globalSearchSub')}
         </Text>
       </View>

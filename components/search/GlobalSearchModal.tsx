@@ -28,6 +28,8 @@ import { SuggestionsHeading } from '../ui/SuggestionsHeading';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { OpenNowChip } from '../hours/OpenNowChip';
+import { usePointHours } from '../hours/usePointHours';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -88,6 +90,8 @@ export function GlobalSearchModal({
   const [query, setQuery] = useState('');
   const [sectorFilter, setSectorFilter] = useState('all');
   const [kindFilter, setKindFilter] = useState<SearchKind>('all');
+  const [openNow, setOpenNow] = useState(false);
+  const hours = usePointHours();
   const inputRef = useRef<TextInput>(null);
 
   // Hiding the panel forgets the search, so the next opening starts from scratch. Done while
@@ -99,6 +103,7 @@ export function GlobalSearchModal({
       setQuery('');
       setSectorFilter('all');
       setKindFilter('all');
+      setOpenNow(false);
     }
   }
 
@@ -109,19 +114,29 @@ export function GlobalSearchModal({
     return () => clearTimeout(timer);
   }, [visible]);
 
-  const results = useMemo(
+  const found = useMemo(
     () => venue.searchAllPoints(query, sectorFilter, kindFilter),
     [query, sectorFilter, kindFilter, venue],
   );
+  const openNowActive = openNow && hours.hasHours;
+  const results = useMemo(
+    () => (openNowActive ? found.filter((point) => !hours.isClosed(point)) : found),
+    [found, openNowActive, hours],
+  );
 
   // Places the visitor probably means, listed after the exact results under their own heading.
-  const suggestions = useMemo(
+  const suggested = useMemo(
     () => venue.suggestPoints(query, sectorFilter, kindFilter),
     [query, sectorFilter, kindFilter, venue],
   );
+  const suggestions = useMemo(
+    () => (openNowActive ? suggested.filter((point) => !hours.isClosed(point)) : suggested),
+    [suggested, openNowActive, hours],
+  );
   const rows = useMemo(() => searchRows(results, suggestions), [results, suggestions]);
 
-  const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
+  const showPopular =
+    query === '' && sectorFilter === 'all' && kindFilter === 'all' && !openNowActive;
 
   const locate = useCallback(
     (point: Point) => {
@@ -152,6 +167,7 @@ export function GlobalSearchModal({
           onToggleFavorite={toggleFavorite}
           onLocate={onSelectPoint ? locate : undefined}
           onRoute={onHowToGetThere ? route : undefined}
+          closed={hours.isClosed(item.point)}
         />
       );
       return item.kind === 'suggestion' ? (
@@ -160,7 +176,7 @@ export function GlobalSearchModal({
         row
       );
     },
-    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
+    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route, hours],
   );
 
   const listHeader = (
@@ -270,6 +286,14 @@ export function GlobalSearchModal({
       </ChipRow>
 
       <ChipRow contentStyle={styles.chipRow}>
+        {hours.hasHours ? (
+          <OpenNowChip
+            testID="search-open-now"
+            selected={openNow}
+            onToggle={() => setOpenNow((on) => !on)}
+            style={styles.kindChip}
+          />
+        ) : null}
         {SEARCH_KINDS.map((kind) => (
           <FilterChip
             key={kind.code}
@@ -289,7 +313,7 @@ export function GlobalSearchModal({
         data={rows}
         keyExtractor={searchRowKey}
         renderItem={renderItem}
-        extraData={isFavorite}
+        extraData={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptyState}
         keyboardShouldPersistTaps="handled"
