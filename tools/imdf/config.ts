@@ -49,6 +49,8 @@ export interface ImportConfig {
   /** The venue's id and name in the document. */
   id?: string;
   name?: string;
+  /** The zone the venue's clocks keep, by its IANA name, for reading opening hours. */
+  timeZone?: string;
 }
 
 export const DEFAULT_CONFIG: ImportConfig = {
@@ -70,6 +72,16 @@ const isText = (value: unknown): value is string =>
 
 function texts(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every(isText) ? value.map((v) => v.trim()) : undefined;
+}
+
+/** Whether a text names a time zone the platform knows. */
+function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Reads a parsed config; `problems` gets one line per field that was ignored. */
@@ -182,6 +194,10 @@ export function readConfig(value: unknown, problems: string[]): ImportConfig {
           }
           config.places[id] = entry;
         }
+        break;
+      case 'timeZone':
+        if (isText(raw) && isTimeZone(raw.trim())) config.timeZone = raw.trim();
+        else ignore(field, 'not an IANA time zone name');
         break;
       case 'id':
       case 'name':

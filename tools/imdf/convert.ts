@@ -892,6 +892,7 @@ export function convertImdf(
   };
   // The venue's own hours, which a place without hours of its own keeps.
   if (venueHours) doc.hours = venueHours;
+  if (config.timeZone) doc.timeZone = config.timeZone;
 
   const levelLines = sectors.map((sector) => {
     const names = sector.levels.map((level, i) => {

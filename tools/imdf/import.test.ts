@@ -258,6 +258,7 @@ describe('the operator config', () => {
         entrances: ['o0-east'],
         places: { 'oc-cafe': { whatsapp: '+34 600 000 000', tags: 'café, desayunos' } },
         levelChanges: { remove: [['u0-lift2', 'u1-lift2']] },
+        timeZone: 'Europe/Madrid',
         colour: 'red',
       },
       notes,
@@ -265,6 +266,8 @@ describe('the operator config', () => {
     expect(notes).toEqual(['config "colour" ignored: unknown setting']);
     const { doc: custom, report } = convertImdf(readFixture(), config, { drawPlans: false });
     expect(Object.keys(custom.sectors!)).toEqual(['PB', 'P1']);
+    expect(custom.timeZone).toBe('Europe/Madrid');
+    expect(readConfig({ timeZone: 'Mars/Olympus' }, notes).timeZone).toBeUndefined();
     expect(custom.sectors!.PB).toMatchObject({ name: 'Calle', color: '#0e7490' });
     const entrances = Object.values(custom.points!).filter((p) => p.type === 'entrace');
     expect(entrances.map((p) => p.id)).toEqual(['o0-east']);
