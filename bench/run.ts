@@ -21,6 +21,17 @@ const BUILD_RUNS = 15;
 const PAIR_COUNT = 1000;
 const SEARCH_RUNS = 20;
 const QUERIES = ['cafe sol', 'zapatería', 'baño', 'escaleras b', 'ent'];
+/** What visitors type: the document's words, other languages' words, typos and nonsense. */
+const VISITOR_QUERIES = [
+  'cafe sol',
+  'toilet',
+  'zapatria',
+  'restroom',
+  'escaleras b',
+  'pharmacy',
+  'xqzvw',
+  '洗手间',
+];
 
 // The garbage of one run (a whole parsed venue) must not be collected inside the next one's timing.
 setFlagsFromString('--expose-gc');
@@ -227,9 +238,49 @@ function benchSearch(label: string, doc: VenueData, goalMs?: number): void {
   );
 }
 
+/**
+ * The search panel's work per keystroke: the exact search and the suggestions beside it, timed
+ * together, with the exact search alone for comparison. The first call folds the points and
+ * indexes the venue's words; it is reported apart.
+ */
+function benchSearchWithSuggestions(label: string, doc: VenueData, goalMs?: number): void {
+  const service = createVenueService(doc);
+  const [firstMs] = timed(() => {
+    service.searchAllPoints('t');
+    service.suggestPoints('toil');
+  });
+  const exact: number[] = [];
+  const both: number[] = [];
+  let suggested = 0;
+  for (let run = 0; run < SEARCH_RUNS; run++) {
+    for (const query of VISITOR_QUERIES) {
+      for (let length = 1; length <= query.length; length++) {
+        const typed = query.slice(0, length);
+        exact.push(timed(() => service.searchAllPoints(typed))[0]);
+        both.push(
+          timed(() => {
+            service.searchAllPoints(typed);
+            suggested += service.suggestPoints(typed).length;
+          })[0],
+        );
+      }
+    }
+  }
+  const mid = median(both);
+  const goal = goalMs === undefined ? '' : `   goal < ${goalMs} ms: ${verdict(mid < goalMs)}`;
+  console.log(
+    `  ${label.padEnd(28)} search + suggestions median ${ms(mid)} (p95 ${ms(percentile(both, 0.95))}); ` +
+      `search alone ${ms(median(exact))}; ${both.length} keystrokes, ` +
+      `${Math.round(suggested / both.length)} suggestions each on average; ` +
+      `first call, indexing the words, ${ms(firstMs, 1)}${goal}`,
+  );
+}
+
 function main(): void {
   console.log('Venue engine benchmark (medians; goals are for reading, not asserted)\n');
-  benchRoutes();
+  // `npm run bench -- search` leaves the routes out.
+  const searchOnly = process.argv.includes('search');
+  if (!searchOnly) benchRoutes();
   console.log(
     `\nSearch, one call per keystroke, typing ${QUERIES.map((q) => `"${q}"`).join(', ')}`,
   );
@@ -238,6 +289,11 @@ function main(): void {
   benchSearch(`generated (${countOf(ten.points)} points)`, ten, 1);
   const hundred = generateVenue({ seed: 100, points: 100_000 });
   benchSearch(`generated (${countOf(hundred.points)} points)`, hundred, 10);
+  console.log(
+    `\nSearch with suggestions, one keystroke, typing ${VISITOR_QUERIES.map((q) => `"${q}"`).join(', ')}`,
+  );
+  benchSearchWithSuggestions(`shipped (${countOf(venueData.points)} points)`, venueData);
+  benchSearchWithSuggestions(`generated (${countOf(ten.points)} points)`, ten, 1);
 }
 
 main();

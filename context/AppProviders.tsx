@@ -4,6 +4,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { venueService } from '../services';
 import type { VenueService } from '../services';
+import { ClockProvider, type Clock } from './ClockContext';
 import { FavoritesProvider } from './FavoritesContext';
 import { LanguageProvider } from './LanguageContext';
 import { ThemeProvider } from './ThemeContext';
@@ -14,16 +15,22 @@ export type AppProvidersProps = {
   venue?: VenueService;
   /** Safe-area metrics known before the first render, so the screen is drawn in one pass. */
   initialMetrics?: Metrics | null;
+  /** The time source of opening hours; the device clock unless a test gives another. */
+  clock?: Clock;
+  /** Whether that clock moves on at each minute; tests without a clock of their own keep it still. */
+  clockTicks?: boolean;
   children?: ReactNode;
 };
 
 /**
- * The app's providers, outermost first: safe area, venue, theme, language, favourites. The app
+ * The app's providers, outermost first: safe area, venue, theme, language, favourites, clock. The app
  * and the test render helper both use this one tree, so views are tested inside what they run in.
  */
 export function AppProviders({
   venue = venueService,
   initialMetrics,
+  clock,
+  clockTicks = true,
   children,
 }: AppProvidersProps) {
   return (
@@ -31,7 +38,11 @@ export function AppProviders({
       <VenueProvider venue={venue}>
         <ThemeProvider>
           <LanguageProvider>
-            <FavoritesProvider>{children}</FavoritesProvider>
+            <FavoritesProvider>
+              <ClockProvider clock={clock} ticks={clockTicks}>
+                {children}
+              </ClockProvider>
+            </FavoritesProvider>
           </LanguageProvider>
         </ThemeProvider>
       </VenueProvider>

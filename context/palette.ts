@@ -47,6 +47,13 @@ export const palette = {
   /** Brand colours of the contact buttons. */
   whatsapp: '#25D366',
   instagram: '#E1306C',
+  /** Opening-hours words in text: deep tones on light screens, bright ones on dark. */
+  hoursOpen: '#047857',
+  hoursOpenOnDark: '#34d399',
+  hoursSoon: '#b45309',
+  hoursSoonOnDark: '#fbbf24',
+  hoursClosed: '#b91c1c',
+  hoursClosedOnDark: '#f87171',
 } as const;
 
 /** The name of one fixed colour. */

@@ -38,4 +38,6 @@ export const typeScale = {
   title: { fontSize: 17, fontWeight: '700' },
   /** A full-card message's title. */
   heading: { fontSize: 18, fontWeight: '700' },
+  /** A small bold title over a group of rows in a list. */
+  sectionTitle: { fontSize: 13, fontWeight: '700' },
 } as const satisfies Record<string, TextStyle>;

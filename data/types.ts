@@ -38,6 +38,11 @@ export interface Point {
   instagram?: string;
   webpage?: string;
   email?: string;
+  /**
+   * Opening hours in the OpenStreetMap `opening_hours` form ("Mo-Fr 10:00-22:00; Sa,Su
+   * 11:00-23:00"); absent means open whenever the venue is.
+   */
+  hours?: string;
 }
 
 /** One undirected walkway between two points. */
@@ -77,6 +82,10 @@ export interface VenueData {
   paths?: Record<string, PathRecord>;
   /** Ids of the points suggested first among the popular searches, most sought first. */
   popular?: string[];
+  /** The venue's own opening hours, in the form of {@link Point.hours}. */
+  hours?: string;
+  /** IANA name of the zone the venue's clocks keep ("America/Argentina/Buenos_Aires"). */
+  timeZone?: string;
 }
 
 /** Width and height of every plan image, and of the plan coordinate space. */

@@ -39,6 +39,8 @@ export const VENUE_FIELDS: Readonly<Record<VenueRecord, readonly FieldRow[]>> = 
     { name: 'points', kind: 'records', sample: {} },
     { name: 'paths', kind: 'records', sample: {} },
     { name: 'popular', kind: 'list', sample: [] },
+    { name: 'hours', kind: 'text', sample: 'Mo-Su 10:00-22:00' },
+    { name: 'timeZone', kind: 'text', sample: 'America/Argentina/Buenos_Aires' },
   ],
   sector: [
     { name: 'code', kind: 'text', sample: 'A' },
@@ -63,6 +65,7 @@ export const VENUE_FIELDS: Readonly<Record<VenueRecord, readonly FieldRow[]>> = 
     { name: 'instagram', kind: 'text', sample: '@tienda' },
     { name: 'webpage', kind: 'text', sample: 'https://tienda.example' },
     { name: 'email', kind: 'text', sample: 'a@tienda.example' },
+    { name: 'hours', kind: 'text', sample: 'Mo-Sa 10:00-22:00; Su 12:00-20:00' },
   ],
   path: [
     { name: 'id', kind: 'text', sample: 'w1' },

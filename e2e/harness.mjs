@@ -106,7 +106,8 @@ export async function launchBrowser() {
  * recorded; console errors and uncaught exceptions are recorded too, so a test can assert
  * that none happened. The build's service worker is blocked unless `serviceWorkers: 'allow'`
  * asks for it, so every other test sees the page as the server sends it. `initScript` runs in
- * the page before any of the app's own scripts.
+ * the page before any of the app's own scripts; `clockAt` (or E2E_CLOCK_AT) sets the page's
+ * wall clock to that instant.
  */
 export async function openApp(browser, baseUrl, options = {}) {
   const context = await browser.newContext({
@@ -127,6 +128,9 @@ export async function openApp(browser, baseUrl, options = {}) {
     return route.abort('blockedbyclient');
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  // Opening hours read the same on every run when the wall clock starts at a set instant.
+  const clockAt = options.clockAt ?? process.env.E2E_CLOCK_AT;
+  if (clockAt !== undefined) await context.addInitScript(startClockAt, Date.parse(clockAt));
   const page = await context.newPage();
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.consoleErrors.push(msg.text());
@@ -135,6 +139,24 @@ export async function openApp(browser, baseUrl, options = {}) {
   await page.goto(baseUrl + (options.path ?? '/'));
   await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
   return { context, page, problems };
+}
+
+/**
+ * Runs in the page: `Date` reads `start` at once and runs on from there. The clock is moved,
+ * not stopped, so animations and timers that measure elapsed time behave as usual.
+ */
+function startClockAt(start) {
+  const RealDate = Date;
+  const offset = start - RealDate.now();
+  function MovedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+    return args.length === 0 ? new RealDate(RealDate.now() + offset) : new RealDate(...args);
+  }
+  MovedDate.prototype = RealDate.prototype;
+  MovedDate.now = () => RealDate.now() + offset;
+  MovedDate.parse = RealDate.parse;
+  MovedDate.UTC = RealDate.UTC;
+  globalThis.Date = MovedDate;
 }
 
 /** A fresh server + browser for one test file; `dir` serves another build folder. */

@@ -4,6 +4,7 @@ import { POINT_TYPE_ICONS, POINT_TYPE_LABELS, type MaterialIconName } from './po
 import { popularSearchTerms } from './popularSearches';
 import { findClosestPoint, getNearbyPoints, getQuickOriginCategories } from './proximity';
 import { createRouteEngine } from './routeEngine';
+import { suggestPoints } from './suggest';
 import type {
   ClosestPointResult,
   NearbyPoint,
@@ -26,6 +27,11 @@ export interface VenueService {
   getPointsBySector(code?: string): Point[];
   /** Scored search over every point, best match first. */
   searchAllPoints(query?: string, sectorFilter?: string, typeFilter?: string): Point[];
+  /**
+   * Points the visitor probably means that `searchAllPoints` with the same arguments does not
+   * list, best first: kinds of place named in any interface language, plurals and typos.
+   */
+  suggestPoints(query?: string, sectorFilter?: string, typeFilter?: string): Point[];
   /** Type code to Spanish label. */
   POINT_TYPE_LABELS: Readonly<Record<string, string>>;
   /** Type code to icon glyph. */
@@ -71,6 +77,8 @@ export function createVenueService(doc: VenueData): VenueService {
     getPointsBySector: (code) => getPointsBySector(venue, code),
     searchAllPoints: (query, sectorFilter, typeFilter) =>
       searchAllPoints(venue, query, sectorFilter, typeFilter),
+    suggestPoints: (query, sectorFilter, typeFilter) =>
+      suggestPoints(venue, query, sectorFilter, typeFilter),
     POINT_TYPE_LABELS,
     POINT_TYPE_ICONS,
     POPULAR_SEARCH_TERMS: popularSearchTerms(venue),

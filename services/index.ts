@@ -15,6 +15,7 @@ export const {
   getAllPoints,
   getPointsBySector,
   searchAllPoints,
+  suggestPoints,
   POINT_TYPE_LABELS,
   POINT_TYPE_ICONS,
   POPULAR_SEARCH_TERMS,
@@ -57,6 +58,7 @@ export { orderedKeys, isPlainWholeNumber } from './visitOrder';
 export type * from './types';
 export type { PathRecord, Point, Sector, SectorEntry, VenueData } from '../data/types';
 export { describeGuidance, turnAngle, turnFor } from './guidance';
+export { rideEnd, walkedSectors } from './levelRides';
 export type {
   GuidanceArrive,
   GuidanceItem,

@@ -3,7 +3,7 @@ import { embeddedPng, isRecord, text } from './fields';
 import { hexColorOr } from './hexColor';
 import { isNamed } from './pointText';
 import { DEFAULT_SECTOR_COLOR } from './sectorDefaults';
-import { isBathroom, isEntrance, isLevelConnector } from './pointTypes';
+import { isBathroom, isLevelConnector } from './pointTypes';
 import { orderedRecords } from './visitOrder';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -63,7 +63,7 @@ export function getAllPoints(doc: VenueData): Point[] {
 }
 
 /** A point with its fields folded once; the document never changes, so neither does this. */
-interface IndexedPoint {
+export interface IndexedPoint {
   point: Point;
   named: boolean;
   type: string;
@@ -118,6 +118,11 @@ function buildIndex(doc: unknown): PointIndex {
     };
   });
   return { entries, quickFilters: new Map() };
+}
+
+/** The points of a document with their fields folded, in visiting order; folded once per document. */
+export function searchEntries(doc: unknown): readonly IndexedPoint[] {
+  return pointIndex(doc).entries;
 }
 
 function pointIndex(doc: unknown): PointIndex {
@@ -188,7 +193,8 @@ const QUICK_FILTERS: ReadonlyMap<string, QuickFilterRule> = new Map<string, Quic
   // The search also finds bathrooms by a folded name ("Baño" → "bano").
   ['bathroom', (e) => isBathroom(e.point) || e.name.includes('bano')],
   ['stairs', (e) => isLevelConnector(e.point)],
-  ['entrace', (e) => isEntrance(e.point)],
+  // Names are tested folded, as the query is: "ENTRÁDA Sur" is an entrance.
+  ['entrace', (e) => e.type === 'entrace' || e.name.includes('entrada')],
   ['services', (e) => e.type === 'other' || containsAny(e.category, SERVICE_CATEGORIES)],
 ]);
 
@@ -202,6 +208,55 @@ function quickFilterMask(index: PointIndex, rule: QuickFilterRule): Uint8Array {
     index.quickFilters.set(rule, mask);
   }
   return mask;
+}
+
+/** The sector and type filters of one search, read once before the points are visited. */
+interface SearchFilters {
+  /** The sector code to keep, or absent for every sector. */
+  sector?: string;
+  rule?: QuickFilterRule;
+  /** Which entries pass the rule, by position. */
+  mask?: Uint8Array;
+}
+
+function readFilters(index: PointIndex, sectorFilter: unknown, typeFilter: unknown): SearchFilters {
+  const sector = text(sectorFilter);
+  const rule = QUICK_FILTERS.get(text(typeFilter));
+  return {
+    sector: sector !== '' && sector !== 'all' ? sector : undefined,
+    rule,
+    mask: rule ? quickFilterMask(index, rule) : undefined,
+  };
+}
+
+/**
+ * The search's sector and type filters as one test of a folded point by its position in
+ * `searchEntries`, for searches that run beside this one and must narrow exactly as it does.
+ */
+export function searchFilter(
+  doc: unknown,
+  sectorFilter: string = 'all',
+  typeFilter: string = 'all',
+): (entry: IndexedPoint, position: number) => boolean {
+  const { sector, mask } = readFilters(pointIndex(doc), sectorFilter, typeFilter);
+  return (entry, position) =>
+    (mask === undefined || mask[position] === 1) &&
+    (sector === undefined || entry.sector === sector);
+}
+
+/** The words of a query as the search matches them: trimmed, folded, split at white space. */
+export function searchTokens(query: unknown): string[] {
+  return splitFolded(normalizeStr(text(query).trim()));
+}
+
+function splitFolded(folded: string): string[] {
+  return folded.split(/\s+/).filter((token) => token !== '');
+}
+
+/** Whether every word occurs somewhere in a point's folded fields: the search's own test. */
+export function matchesEveryToken(entry: IndexedPoint, tokens: readonly string[]): boolean {
+  for (const token of tokens) if (!entry.haystack.includes(token)) return false;
+  return true;
 }
 
 /** Score of a kept point against the whole folded query; 10 more when the point is named. */
@@ -238,10 +293,8 @@ export function searchAllPoints(
   if (entries.length === 0) return [];
 
   const folded = normalizeStr(text(query).trim());
-  const sector = text(sectorFilter);
-  const bySector = sector !== '' && sector !== 'all';
-  const rule = QUICK_FILTERS.get(text(typeFilter));
-  const mask = rule ? quickFilterMask(index, rule) : undefined;
+  const { sector, rule, mask } = readFilters(index, sectorFilter, typeFilter);
+  const bySector = sector !== undefined;
 
   if (folded === '') {
     index.searchOrder ??= sortNamedFirst(entries, rawSortKey);
@@ -254,22 +307,14 @@ export function searchAllPoints(
     return points;
   }
 
-  const tokens = folded.split(/\s+/).filter((token) => token !== '');
+  const tokens = splitFolded(folded);
   // Scores take few values, so bucketing by score is a stable sort in one pass.
   const buckets: Point[][] = [];
   for (let i = 0; i < entries.length; i++) {
     if (mask && mask[i] === 0) continue;
     const entry = entries[i]!;
     if (bySector && entry.sector !== sector) continue;
-    const { haystack } = entry;
-    let matches = true;
-    for (const token of tokens) {
-      if (!haystack.includes(token)) {
-        matches = false;
-        break;
-      }
-    }
-    if (!matches) continue;
+    if (!matchesEveryToken(entry, tokens)) continue;
     const s = score(entry, folded);
     (buckets[s] ??= []).push(entry.point);
   }

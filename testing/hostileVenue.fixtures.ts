@@ -50,6 +50,9 @@ const HAND_WRITTEN: readonly HostileRow[] = [
   ],
   ['tags of only invisible characters', 'h30', { tags: '\u200b\u200d, \u2060\ufeff,\u00a0' }],
   ['an unmatched isolate closer in the name', 'h31', { name: 'a\u2069\u202eevil' }],
+  ['numeric opening hours', 'h32', { hours: 1000 }],
+  ['a list as opening hours', 'h33', { hours: ['Mo-Fr 10:00-20:00'] }],
+  ['opening hours in prose', 'h34', { hours: 'Lunes a viernes de 10 a 20' }],
 ];
 
 /** A value of another kind than the field holds. */
@@ -82,6 +85,9 @@ export const HOSTILE_FIELDS: readonly HostileRow[] = [...HAND_WRITTEN, ...FROM_T
 
 export const hostileVenue = {
   name: 'Hostile Mall',
+  // The venue's own hours and zone of the wrong types: points fall back to no hours at all.
+  hours: { es: 'siempre' },
+  timeZone: -3,
   sectors: {
     // A plan the app must never fetch: only embedded PNGs are drawn.
     A: {

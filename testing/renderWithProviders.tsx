@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '../context/AppProviders';
+import type { Clock } from '../context/ClockContext';
 import { FAVORITES_STORAGE_KEY } from '../context/FavoritesContext';
 import { LANGUAGE_STORAGE_KEY } from '../context/LanguageContext';
 import { THEME_MODE_KEY } from '../context/ThemeContext';
@@ -25,6 +26,11 @@ export type RenderWithProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
   keepStore?: boolean;
   /** The venue the views reach through `useVenue()`; the shipped venue by default. */
   venue?: VenueService;
+  /**
+   * The time the views read (a fixed or a test-driven clock), moving on at each minute. By
+   * default the device clock, read once at the first render.
+   */
+  clock?: Clock;
 };
 
 /** Lets the providers' reads of the (mocked, promise-based) store complete and apply. */
@@ -43,7 +49,15 @@ export async function renderWithProviders(
   ui: ReactElement,
   options: RenderWithProvidersOptions = {},
 ) {
-  const { language, favoriteIds, themeMode, keepStore = false, venue, ...renderOptions } = options;
+  const {
+    language,
+    favoriteIds,
+    themeMode,
+    keepStore = false,
+    venue,
+    clock,
+    ...renderOptions
+  } = options;
   if (!keepStore) await AsyncStorage.clear();
   if (language !== undefined) await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   if (favoriteIds !== undefined) {
@@ -51,7 +65,10 @@ export async function renderWithProviders(
   }
   if (themeMode !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, themeMode);
   const wrapper = ({ children }: { children?: ReactNode }) => (
-    <AppProviders venue={venue}>{children}</AppProviders>
+    // Without a clock of the test's own the minute stays put, so running every timer ends.
+    <AppProviders venue={venue} clock={clock} clockTicks={clock !== undefined}>
+      {children}
+    </AppProviders>
   );
   const result = await render(ui, { ...renderOptions, wrapper });
   await settleStoredReads();

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ClosedMark } from '../hours/ClosedMark';
 import { CodeBadge } from '../ui/CodeBadge';
 import { tint } from '../../context/palette';
 import { pointTypeIcon } from './pointTypeIcon';
@@ -21,6 +22,10 @@ export type PointCardSummaryProps = {
   subtitleColor: string;
   /** Corner radius of the icon badge: rounded square or circle. */
   iconRadius: number;
+  /** Marks a place that is closed right now. */
+  closed?: boolean;
+  /** Test id of the closed mark. */
+  closedTestID?: string;
 };
 
 /**
@@ -37,6 +42,8 @@ export function PointCardSummary({
   textColor,
   subtitleColor,
   iconRadius,
+  closed = false,
+  closedTestID,
 }: PointCardSummaryProps) {
   return (
     <>
@@ -55,6 +62,7 @@ export function PointCardSummary({
         <View style={styles.badges}>
           <SectorBadge text={sectorText} color={accent} />
           {code !== undefined ? <CodeBadge code={code} color={accent} /> : null}
+          {closed ? <ClosedMark testID={closedTestID} /> : null}
           {kind ? (
             <Text numberOfLines={1} style={[styles.kind, { color: subtitleColor }]}>
               {kind}

@@ -12,6 +12,7 @@ import { pointTypeIcon } from './pointTypeIcon';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../ui/selectionState';
 import { displayText } from '../../services/fields';
+import { ClosedMark } from '../hours/ClosedMark';
 
 const FAINT_GREY = 'rgba(127, 127, 127, 0.14)';
 
@@ -24,6 +25,8 @@ export type PointRowProps = {
   favorite: boolean;
   onPress?: (point: Point) => void;
   onToggleFavorite: (point: Point) => void;
+  /** The place is closed right now. */
+  closed?: boolean;
 };
 
 /**
@@ -39,6 +42,7 @@ export function PointRow({
   favorite,
   onPress,
   onToggleFavorite,
+  closed = false,
 }: PointRowProps) {
   const colors = useThemeColors();
   const { t } = useLanguage();
@@ -88,6 +92,9 @@ export function PointRow({
                 {displayText(point.code)}
               </Text>
             </View>
+            {closed ? (
+              <ClosedMark testID={`points-closed-${point.id}`} style={styles.closedMark} />
+            ) : null}
             {hasText(point.category) ? (
               <Text numberOfLines={1} style={[styles.category, { color: colors.subtitle }]}>
                 {`• ${displayText(point.category)}`}
@@ -165,6 +172,7 @@ const styles = StyleSheet.create({
   detailLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   codeBadge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginEnd: 6 },
   codeText: { fontSize: 11, fontWeight: '700' },
+  closedMark: { marginEnd: 6 },
   category: { flexShrink: 1, fontSize: 12 },
   heart: { justifyContent: 'center', paddingHorizontal: 6 },
   end: { justifyContent: 'center', paddingStart: 4, paddingEnd: 10 },

@@ -3,6 +3,8 @@ import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-librar
 import type { Point } from '../../data/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { SectorPointsList, type SectorPointsListProps } from './SectorPointsList';
+import { createVenueService } from '../../services';
+import { shop, venue as venueOf } from '../../testing/venueFixture';
 
 function point(id: string, fields: Partial<Point> = {}): Point {
   return { id, code: id.toUpperCase(), name: `Point ${id}`, sector: 'A', x: 0, y: 0, ...fields };
@@ -251,5 +253,65 @@ describe('change of sector', () => {
     for (const chip of screen.getAllByTestId(/^points-chip-/)) expect(chip).not.toBeSelected();
     expect(screen.getByTestId('points-empty')).toBeOnTheScreen();
     expect(counter()).toHaveTextContent('0 de 2');
+  });
+});
+
+describe('suggestions', () => {
+  const service = createVenueService(
+    venueOf([
+      shop('t1', 'A', 0, 0, { name: 'Toilet Paper Outlet', category: 'hogar' }),
+      { id: 'w1', code: 'A-WC', name: 'Baño Norte', type: 'bathroom', sector: 'A', x: 0, y: 0 },
+      shop('c1', 'A', 0, 0, { name: 'Café Sol', category: 'bar' }),
+      { id: 'w2', code: 'B-WC', name: 'Baño Sur', type: 'bathroom', sector: 'B', x: 0, y: 0 },
+    ]),
+  );
+  const levelA = service.getPointsBySector('A');
+
+  const suggestedIds = () =>
+    screen
+      .queryAllByTestId(/^points-suggestion-/)
+      .map((row) => String(row.props.testID).replace('points-suggestion-', ''));
+
+  async function typeIn(text: string) {
+    await renderWithProviders(<SectorPointsList points={levelA} />, { venue: service });
+    await fireEvent.changeText(screen.getByTestId('points-search'), text);
+  }
+
+  test('follow the list’s own matches under their heading, from this level only', async () => {
+    await typeIn('toilet');
+    expect(rowIds()).toEqual(['t1', 'w1']);
+    expect(suggestedIds()).toEqual(['w1']);
+    expect(
+      within(screen.getByTestId('points-suggestions-heading')).getByText('Quizás buscabas'),
+    ).toBeOnTheScreen();
+    expect(counter()).toHaveTextContent('1 de 3');
+  });
+
+  test('the list still matches as typed; the accent-folded match comes as a suggestion', async () => {
+    await typeIn('cafe');
+    expect(suggestedIds()).toEqual(['c1']);
+    expect(screen.queryByTestId('points-empty')).toBeNull();
+    expect(counter()).toHaveTextContent('0 de 3');
+
+    await fireEvent.changeText(screen.getByTestId('points-search'), 'caf');
+    expect(rowIds()).toEqual(['c1']);
+    expect(screen.queryByTestId('points-suggestions')).toBeNull();
+  });
+
+  test('the chosen chip narrows the suggestions too', async () => {
+    await typeIn('toilet');
+    await fireEvent.press(screen.getByTestId('points-chip-shop'));
+    expect(rowIds()).toEqual(['t1']);
+    expect(screen.queryByTestId('points-suggestions')).toBeNull();
+  });
+
+  test('the empty state shows only when nothing is suggested either', async () => {
+    await typeIn('restroom');
+    expect(suggestedIds()).toEqual(['w1']);
+    expect(screen.queryByTestId('points-empty')).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('points-search'), 'xqzvw');
+    expect(screen.queryByTestId('points-suggestions')).toBeNull();
+    expect(screen.getByTestId('points-empty')).toBeOnTheScreen();
   });
 });

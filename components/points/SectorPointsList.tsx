@@ -17,9 +17,14 @@ import {
 } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { PointRow } from './PointRow';
+import { listSuggestions } from './listSuggestions';
+import { SuggestedPointRows } from './SuggestedPointRows';
+import { useVenue } from '../../context/VenueContext';
 import { CHIP_TOUCH_HEIGHT, ChipRow } from '../ui/ChipRow';
 import { SearchField } from '../ui/SearchField';
 import { selectionState } from '../ui/selectionState';
+import { OpenNowChip } from '../hours/OpenNowChip';
+import { usePointHours } from '../hours/usePointHours';
 
 export type SectorPointsListProps = {
   /** The sector's points in display order. */
@@ -57,6 +62,10 @@ export function SectorPointsList({
   const [searchText, setSearchText] = useState('');
   const [filter, setFilter] = useState<PointFilter>('all');
   const [shownCount, setShownCount] = useState(PAGE_SIZE);
+  const [openNow, setOpenNow] = useState(false);
+  // The closed marks come a moment after the rows, so the rows are not held up for them.
+  const hours = usePointHours({ deferred: true });
+  const openNowActive = openNow && hours.hasHours;
 
   const accent = sectorColor || palette.accent;
   const textColor = colors.text;
@@ -65,10 +74,21 @@ export function SectorPointsList({
   const placeholder = colors.placeholder;
 
   // favoriteIds is listed so the chips and rows follow a favourite changed anywhere in the app.
+  // "Open now" narrows the points before the chips count them, so each chip says what it holds.
+  const candidates = useMemo(
+    () => (openNowActive ? points.filter((point) => !hours.isClosed(point)) : points),
+    [points, openNowActive, hours],
+  );
   const view = useMemo(
-    () => buildPointsListView(points, searchText, filter, shownCount, isFavorite),
+    () => buildPointsListView(candidates, searchText, filter, shownCount, isFavorite),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [points, searchText, filter, shownCount, isFavorite, favoriteIds],
+    [candidates, searchText, filter, shownCount, isFavorite, favoriteIds],
+  );
+
+  const venue = useVenue();
+  const suggested = useMemo(
+    () => listSuggestions(venue, candidates, view.filtered, searchText, filter, isFavorite),
+    [venue, candidates, view.filtered, searchText, filter, isFavorite],
   );
 
   const changeSearch = (text: string) => {
@@ -115,6 +135,18 @@ export function SectorPointsList({
       />
 
       <ChipRow style={styles.chipStrip} contentStyle={styles.chipRow}>
+        {hours.hasHours ? (
+          <OpenNowChip
+            testID="points-open-now"
+            selected={openNow}
+            surface="background"
+            style={styles.openNowChip}
+            onToggle={() => {
+              setOpenNow((on) => !on);
+              setShownCount(PAGE_SIZE);
+            }}
+          />
+        ) : null}
         {view.chips.map((chip) => {
           const active = chip.key === filter;
           const isFavoritesChip = chip.key === 'favorites';
@@ -137,11 +169,7 @@ export function SectorPointsList({
               ? palette.favoriteRed
               : textColor;
           const icon =
-            chip.key === 'all'
-              ? 'apps'
-              : isFavoritesChip
-                ? 'favorite'
-                : pointTypeIcon(chip.key);
+            chip.key === 'all' ? 'apps' : isFavoritesChip ? 'favorite' : pointTypeIcon(chip.key);
           return (
             <Pressable
               key={chip.key}
@@ -211,7 +239,7 @@ export function SectorPointsList({
       ) : null}
 
       <View style={styles.rows}>
-        {view.shown.length === 0 ? (
+        {view.shown.length === 0 && suggested.length === 0 ? (
           <View testID="points-empty" style={styles.empty}>
             <MaterialIcons name="search-off" size={36} color={placeholder} />
             <Text style={[styles.emptyText, { color: textColor }]}>{t('pointsList.empty')}</Text>
@@ -226,6 +254,7 @@ export function SectorPointsList({
               favorite={isFavorite(point.id)}
               onPress={onSelectPoint}
               onToggleFavorite={toggleFavorite}
+              closed={hours.isClosed(point)}
             />
           ))
         )}
@@ -244,6 +273,15 @@ export function SectorPointsList({
           <MaterialIcons name="expand-more" size={20} color={accent} />
         </Pressable>
       ) : null}
+
+      <SuggestedPointRows
+        points={suggested}
+        selectedPoint={selectedPoint}
+        accent={accent}
+        isFavorite={isFavorite}
+        onSelectPoint={onSelectPoint}
+        onToggleFavorite={toggleFavorite}
+      />
     </View>
   );
 }
@@ -275,6 +313,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { fontSize: 13, marginStart: 4 },
+  openNowChip: { gap: 4, paddingHorizontal: 10 },
   chipTextActive: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
   // Where long button labels leave the name too little room, the buttons go under it.

@@ -9,6 +9,8 @@ import { GlobalSearchModal } from './GlobalSearchModal';
 import type { GlobalSearchModalProps } from './GlobalSearchModal';
 import { capitalizeWords, resultKindText, resultSectorBadge } from './SearchResultRow';
 import { panelPoint, panelSectors, panelService } from '../../testing/searchPanels.fixtures';
+import { shop, venue as venueOf } from '../../testing/venueFixture';
+import { createVenueService } from '../../services';
 
 // The panel reads the venue through the venue context; hand it the small test venue.
 const venue = { ...panelService, searchAllPoints: jest.fn(panelService.searchAllPoints) };
@@ -327,5 +329,87 @@ describe('row texts', () => {
   ])('sector badge from %s', (_, sector, fields, expected) => {
     const point = { ...panelPoint('b1'), sectorName: undefined, ...fields };
     expect(resultSectorBadge(point, sector, t)).toBe(expected);
+  });
+});
+
+describe('suggestions', () => {
+  /** The list top to bottom: result rows by id, and the suggestions heading where it stands. */
+  function listOrder(): string[] {
+    return screen
+      .queryAllByTestId(/^(search-row-[^-]+|suggestions-heading)$/)
+      .map((node) => String(node.props.testID).replace('search-row-', ''));
+  }
+
+  // A shop that happens to be called "Toilet", beside the bathroom a visitor means by the word.
+  const toiletVenue = createVenueService(
+    venueOf([
+      shop('t1', 'A', 0, 0, { name: 'Toilet Paper Outlet', category: 'hogar' }),
+      { id: 'w1', code: 'A-WC', name: 'Baño Norte', type: 'bathroom', sector: 'A', x: 0, y: 0 },
+      shop('s1', 'B', 0, 0, { name: 'Zapatería Sol', category: 'calzado' }),
+    ]),
+  );
+
+  test('follow the exact results under their heading', async () => {
+    await renderWithProviders(panel(), { venue: toiletVenue });
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'toilet');
+
+    expect(listOrder()).toEqual(['t1', 'suggestions-heading', 'w1']);
+    expect(
+      within(screen.getByTestId('suggestions-heading')).getByText('Quizás buscabas'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('search-suggestion-w1')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-count')).toHaveTextContent('1 resultados encontrados');
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+  });
+
+  test('take the place of the list when nothing matches exactly', async () => {
+    await renderWithVenue(panel());
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'Bancos');
+
+    expect(listOrder()).toEqual(['suggestions-heading', 'c1']);
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+  });
+
+  test('a typo brings the place, with the filters of the exact search', async () => {
+    await renderWithProviders(panel(), { venue: toiletVenue });
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'zapatria');
+    expect(listOrder()).toEqual(['suggestions-heading', 's1']);
+
+    await fireEvent.press(screen.getByTestId('search-sector-chip-A'));
+    expect(listOrder()).toEqual([]);
+    expect(screen.getByTestId('search-empty')).toBeOnTheScreen();
+  });
+
+  test('a suggested place is located like any result', async () => {
+    const onClose = jest.fn();
+    const onSelectPoint = jest.fn();
+    await renderWithVenue(panel({ onClose, onSelectPoint }));
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'restroom');
+    await fireEvent.press(screen.getByTestId('search-row-a2'));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSelectPoint).toHaveBeenCalledWith(panelPoint('a2'));
+  });
+
+  test('with neither results nor suggestions the empty state points to the kind chips', async () => {
+    await renderWithVenue(panel());
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'xqzvw');
+
+    expect(listOrder()).toEqual([]);
+    const empty = screen.getByTestId('search-empty');
+    expect(empty).toHaveTextContent('No se encontraron resultados', { exact: false });
+    expect(empty).toHaveTextContent(
+      'También puedes elegir un tipo de lugar en los filtros de arriba.',
+      { exact: false },
+    );
+  });
+
+  test.each([
+    ['en', 'Did you mean'],
+    ['ar', 'ربما تبحث عن'],
+  ])('the heading speaks the interface language (%s)', async (language, heading) => {
+    await renderWithVenue(panel(), { language });
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'toilet');
+    expect(within(screen.getByTestId('suggestions-heading')).getByText(heading)).toBeOnTheScreen();
   });
 });

@@ -24,9 +24,13 @@ import { palette } from '../../context/palette';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
+import { searchRowKey, searchRows, type SearchRow } from './searchRows';
+import { SuggestionsHeading } from '../ui/SuggestionsHeading';
 import { SearchField } from '../ui/SearchField';
 import { SheetModal } from '../ui/SheetModal';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { OpenNowChip } from '../hours/OpenNowChip';
+import { usePointHours } from '../hours/usePointHours';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -87,6 +91,8 @@ export function GlobalSearchModal({
   const [query, setQuery] = useState('');
   const [sectorFilter, setSectorFilter] = useState('all');
   const [kindFilter, setKindFilter] = useState<SearchKind>('all');
+  const [openNow, setOpenNow] = useState(false);
+  const hours = usePointHours();
   const inputRef = useRef<TextInput>(null);
 
   // Hiding the panel forgets the search, so the next opening starts from scratch. Done while
@@ -98,6 +104,7 @@ export function GlobalSearchModal({
       setQuery('');
       setSectorFilter('all');
       setKindFilter('all');
+      setOpenNow(false);
     }
   }
 
@@ -108,12 +115,29 @@ export function GlobalSearchModal({
     return () => clearTimeout(timer);
   }, [visible]);
 
-  const results = useMemo(
+  const found = useMemo(
     () => venue.searchAllPoints(query, sectorFilter, kindFilter),
     [query, sectorFilter, kindFilter, venue],
   );
+  const openNowActive = openNow && hours.hasHours;
+  const results = useMemo(
+    () => (openNowActive ? found.filter((point) => !hours.isClosed(point)) : found),
+    [found, openNowActive, hours],
+  );
 
-  const showPopular = query === '' && sectorFilter === 'all' && kindFilter === 'all';
+  // Places the visitor probably means, listed after the exact results under their own heading.
+  const suggested = useMemo(
+    () => venue.suggestPoints(query, sectorFilter, kindFilter),
+    [query, sectorFilter, kindFilter, venue],
+  );
+  const suggestions = useMemo(
+    () => (openNowActive ? suggested.filter((point) => !hours.isClosed(point)) : suggested),
+    [suggested, openNowActive, hours],
+  );
+  const rows = useMemo(() => searchRows(results, suggestions), [results, suggestions]);
+
+  const showPopular =
+    query === '' && sectorFilter === 'all' && kindFilter === 'all' && !openNowActive;
 
   const locate = useCallback(
     (point: Point) => {
@@ -133,18 +157,27 @@ export function GlobalSearchModal({
     [onClose, onHowToGetThere],
   );
 
-  const renderItem = useCallback<ListRenderItem<Point>>(
-    ({ item }) => (
-      <SearchResultRow
-        point={item}
-        sector={resolveSector(sectors, item.sector)}
-        favorite={isFavorite(item.id)}
-        onToggleFavorite={toggleFavorite}
-        onLocate={onSelectPoint ? locate : undefined}
-        onRoute={onHowToGetThere ? route : undefined}
-      />
-    ),
-    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route],
+  const renderItem = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) => {
+      if (item.kind === 'heading') return <SuggestionsHeading />;
+      const row = (
+        <SearchResultRow
+          point={item.point}
+          sector={resolveSector(sectors, item.point.sector)}
+          favorite={isFavorite(item.point.id)}
+          onToggleFavorite={toggleFavorite}
+          onLocate={onSelectPoint ? locate : undefined}
+          onRoute={onHowToGetThere ? route : undefined}
+          closed={hours.isClosed(item.point)}
+        />
+      );
+      return item.kind === 'suggestion' ? (
+        <View testID={`search-suggestion-${item.point.id}`}>{row}</View>
+      ) : (
+        row
+      );
+    },
+    [sectors, isFavorite, toggleFavorite, onSelectPoint, onHowToGetThere, locate, route, hours],
   );
 
   const listHeader = (
@@ -186,6 +219,7 @@ export function GlobalSearchModal({
       <Text style={[styles.emptySub, { color: subtitleColor }]}>
         {t('search.emptySub', { query: query === '' ? '...' : query })}
       </Text>
+      <Text style={[styles.emptySub, { color: subtitleColor }]}>{t('suggest.tryKinds')}</Text>
     </View>
   );
 
@@ -253,6 +287,14 @@ export function GlobalSearchModal({
       </ChipRow>
 
       <ChipRow contentStyle={styles.chipRow}>
+        {hours.hasHours ? (
+          <OpenNowChip
+            testID="search-open-now"
+            selected={openNow}
+            onToggle={() => setOpenNow((on) => !on)}
+            style={styles.kindChip}
+          />
+        ) : null}
         {SEARCH_KINDS.map((kind) => (
           <FilterChip
             key={kind.code}
@@ -269,10 +311,10 @@ export function GlobalSearchModal({
       </ChipRow>
 
       <FlatList
-        data={results}
-        keyExtractor={(point) => point.id}
+        data={rows}
+        keyExtractor={searchRowKey}
         renderItem={renderItem}
-        extraData={isFavorite}
+        extraData={renderItem}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptyState}
         keyboardShouldPersistTaps="handled"

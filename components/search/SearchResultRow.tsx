@@ -61,6 +61,8 @@ export type SearchResultRowProps = {
   onLocate?: (point: Point) => void;
   /** Starts a route to the point; the route button needs it. */
   onRoute?: (point: Point) => void;
+  /** The place is closed right now. */
+  closed?: boolean;
 };
 
 /**
@@ -74,6 +76,7 @@ export const SearchResultRow = memo(function SearchResultRow({
   onToggleFavorite,
   onLocate,
   onRoute,
+  closed = false,
 }: SearchResultRowProps) {
   const { t } = useLanguage();
   const colors = useThemeColors();
@@ -103,6 +106,8 @@ export const SearchResultRow = memo(function SearchResultRow({
           textColor={colors.text}
           subtitleColor={colors.subtitle}
           iconRadius={22}
+          closed={closed}
+          closedTestID={`search-closed-${point.id}`}
         />
       </Pressable>
 

@@ -30,6 +30,8 @@ export type FilterChipProps = {
   mutedIcon?: boolean;
   /** Opacity while pressed; the chip does not dim when absent. */
   pressedOpacity?: number;
+  /** The theme colour behind an unchosen chip; the card colour unless told. */
+  surface?: 'card' | 'background';
   /** Layout tweaks of the row it sits in. */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -46,6 +48,7 @@ export function FilterChip({
   icon,
   mutedIcon = false,
   pressedOpacity,
+  surface = 'card',
   style,
   textStyle,
 }: FilterChipProps) {
@@ -71,7 +74,7 @@ export function FilterChip({
         style,
         selected
           ? { backgroundColor: selectedColor, borderColor: selectedColor }
-          : { backgroundColor: colors.card, borderColor: colors.border },
+          : { backgroundColor: colors[surface], borderColor: colors.border },
         pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
       ]}
     >

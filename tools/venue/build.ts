@@ -9,6 +9,7 @@ import { checkVenue } from './checkVenue';
 import { contrastWithWhite } from './colors';
 import { LOGO_SVG, VENUE_CATEGORIES, VENUE_INFO } from './document';
 import { CATEGORY_FILLS, ensurePlanFonts, renderLevelPlan } from './draw';
+import { VENUE_HOURS, VENUE_TIME_ZONE, hoursFor } from './hours';
 import { buildVenueModel, verifyModel } from './model';
 import { encodeIndexedPng } from './png';
 import POPULAR_TENANTS from './popularTenants.json';
@@ -73,7 +74,10 @@ async function main(): Promise<void> {
   }
 
   const points: Record<string, Point> = {};
-  for (const point of model.points) points[point.id] = point;
+  for (const point of model.points) {
+    const hours = hoursFor(point);
+    points[point.id] = hours === undefined ? point : { ...point, hours };
+  }
   const paths: Record<string, PathRecord> = {};
   for (const record of model.paths) paths[record.id] = record;
   // The popular tenants are named in their own file; the document lists their points.
@@ -92,6 +96,8 @@ async function main(): Promise<void> {
     points,
     paths,
     popular,
+    hours: VENUE_HOURS,
+    timeZone: VENUE_TIME_ZONE,
   };
 
   const report = checkVenue(doc);

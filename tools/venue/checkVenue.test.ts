@@ -61,6 +61,7 @@ function validDoc(): VenueData {
         y: 500,
         webpage: 'https://example.com',
         whatsapp: '+54 9 (11) 5555-0101',
+        hours: 'Mo-Sa 10:00-22:00; Su 12:00-20:00',
       },
       '5': { id: '5', code: 'A-ASC1', type: 'elevator', sector: 'A', x: 10, y: 600 },
       '6': { id: '6', code: 'B-ASC1', type: 'elevator', sector: 'B', x: 10, y: 600 },
@@ -74,6 +75,8 @@ function validDoc(): VenueData {
       '6': { id: '6', point_a: '6', point_b: '4', sector: 'B' },
       '7': { id: '7', point_a: '6', point_b: '3', sector: 'B' },
     },
+    hours: 'Mo-Su 10:00-22:00',
+    timeZone: 'America/Argentina/Buenos_Aires',
   };
 }
 
@@ -197,6 +200,16 @@ describe('checkVenue', () => {
       /point "4" has coordinates that are not numbers/,
     ],
     [
+      'opening hours that cannot be read',
+      (d) => void (points(d)['4']!.hours = 'Lunes a sábado de 10 a 22'),
+      /point "4" has opening hours that cannot be read: "Lunes a sábado de 10 a 22"/,
+    ],
+    [
+      "the venue's hours that cannot be read",
+      (d) => void (d.hours = 'Mo-Su 10:00-22:00; PH off'),
+      /the venue has opening hours that cannot be read: "Mo-Su 10:00-22:00; PH off"/,
+    ],
+    [
       'a popular entry that is no id',
       (d) => void ((d as { popular?: unknown }).popular = ['4', 7]),
       /popular entry 2 is a number, not a point id: 7/,
@@ -252,6 +265,16 @@ describe('checkVenue', () => {
       'a sector without a plan',
       (d) => void (sectors(d).B!.image = ''),
       /sector "B" has no plan image/,
+    ],
+    [
+      'a document without its time zone',
+      (d) => void delete d.timeZone,
+      /the venue has no timeZone; hours are read on the phone/,
+    ],
+    [
+      'an unknown time zone',
+      (d) => void (d.timeZone = 'America/Dunmere'),
+      /the venue has an unknown timeZone "America\/Dunmere"/,
     ],
     [
       'a popular entry naming no point',
@@ -325,6 +348,16 @@ describe('checkVenue', () => {
         'a numeric walkway sector',
         (d) => set(paths(d)['3']!, 'sector', 2),
         'walkway "3" field "sector" is a number, not text: 2',
+      ],
+      [
+        'numeric opening hours',
+        (d) => set(points(d)['4']!, 'hours', 1022),
+        'point "4" field "hours" is a number, not text: 1022',
+      ],
+      [
+        'a time zone as an offset number',
+        (d) => set(d, 'timeZone', -3),
+        'the venue field "timeZone" is a number, not text: -3',
       ],
       [
         'a lone surrogate in a name',

@@ -2,8 +2,10 @@ import type { PathRecord, Point, Sector, VenueData } from '../../data/types';
 import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import { fieldNames } from '../../data/venueFields';
 import { isHexColor } from '../../services/hexColor';
+import { isReadableOpeningHours } from '../../services/openingHours';
 import { MAX_SHOWN_NAME_LENGTH } from '../../services/pointText';
 import { isStepFreeWalkway } from '../../services/stepFree';
+import { isKnownTimeZone } from '../../services/venueTime';
 import { hasLoneSurrogate, kindOf, quoted, shown } from './printable';
 import { groupsOf, neighbourLists, reachableFrom } from './reachability';
 
@@ -206,6 +208,12 @@ export function checkVenue(input: unknown): VenueCheckResult {
     }
     return wrong;
   };
+  // Hours the app cannot read are shown as written, so a visitor cannot tell when to come.
+  const unreadableHours = (label: string, hours: unknown): void => {
+    if (typeof hours === 'string' && hours.trim() !== '' && !isReadableOpeningHours(hours)) {
+      error(`${label} has opening hours that cannot be read: ${quoted(hours)}`);
+    }
+  };
   /** Warns about a name the screen can only show cut. */
   const longName = (label: string, value: unknown): void => {
     const length = Array.from(text(value)).length;
@@ -220,9 +228,9 @@ export function checkVenue(input: unknown): VenueCheckResult {
   const paths = (doc.paths ?? {}) as Record<string, PathRecord>;
 
   // The venue's own name titles the main screen; anything but text is read as absent.
-  if (!textFields('', 'the venue', doc, VENUE_TEXT_FIELDS).has('name')) {
-    longName('the venue', doc.name);
-  }
+  const wrongVenueFields = textFields('', 'the venue', doc, VENUE_TEXT_FIELDS);
+  if (!wrongVenueFields.has('name')) longName('the venue', doc.name);
+  if (!wrongVenueFields.has('hours')) unreadableHours('the venue', doc.hours);
 
   if (Object.keys(sectors).length === 0) error('the document has no sectors');
   for (const key of visitKeys(sectors)) {
@@ -277,6 +285,7 @@ export function checkVenue(input: unknown): VenueCheckResult {
     } else if (x < 0 || x > PLAN_WIDTH || y < 0 || y > PLAN_HEIGHT) {
       error(`${label} at (${x}, ${y}) lies outside the plan`);
     }
+    if (!wrong.has('hours')) unreadableHours(label, point.hours);
     const webpage = text(point.webpage).trim();
     if (webpage !== '' && !/^https?:\/\//i.test(webpage)) {
       warning(`${label} has a web page that is not http(s): ${quoted(webpage)}`);
@@ -291,6 +300,17 @@ export function checkVenue(input: unknown): VenueCheckResult {
   }
 
   for (const message of codeClashes(points)) error(message);
+
+  if (!wrongVenueFields.has('timeZone')) {
+    const zone = text(doc.timeZone);
+    const hasHours = [doc, ...Object.values(points)].some((record) => text(record.hours) !== '');
+    // Without its zone the app reads the hours on the phone's clock, wrong for a visitor abroad.
+    if (zone.trim() === '') {
+      if (hasHours) warning('the venue has no timeZone; hours are read on the phone');
+    } else if (!isKnownTimeZone(zone)) {
+      warning(`the venue has an unknown timeZone ${quoted(zone)}`);
+    }
+  }
 
   // Walkways whose two ends both exist; the reachability checks walk only these.
   const walkable: PathRecord[] = [];
