@@ -1,6 +1,8 @@
 // The shape in which a production web build carries a large JSON document. Plain CommonJS so
 // that metro.config.js can load it.
 
+const { fromColumns, packTables } = require('./recordColumns');
+
 /**
  * The source of a CommonJS module whose export is the JSON document `text`, read with
  * `JSON.parse` from one string. The browser takes in a large document faster this way than as
@@ -11,6 +13,22 @@
 function jsonModuleSource(text) {
   JSON.parse(text);
   return `module.exports = JSON.parse(${singleQuoted(text)});\n`;
+}
+
+/**
+ * Like {@link jsonModuleSource}, with the document's large tables carried as columns (see
+ * recordColumns.js) and turned back into records as the module runs: the same document, in
+ * fewer compressed bytes. Throws when `text` is no JSON.
+ */
+function packedJsonModuleSource(text) {
+  const { packed, fields } = packTables(JSON.parse(text));
+  if (fields.length === 0) return jsonModuleSource(text);
+  return (
+    `var fromColumns = ${fromColumns.toString()};\n` +
+    `var doc = JSON.parse(${singleQuoted(JSON.stringify(packed))});\n` +
+    `${JSON.stringify(fields)}.forEach(function (field) { doc[field] = fromColumns(doc[field]); });\n` +
+    'module.exports = doc;\n'
+  );
 }
 
 /**
@@ -26,4 +44,4 @@ function singleQuoted(text) {
   return `'${escaped}'`;
 }
 
-module.exports = { jsonModuleSource };
+module.exports = { jsonModuleSource, packedJsonModuleSource };

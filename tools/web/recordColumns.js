@@ -1,0 +1,106 @@
+// A compact layout for the venue document's large tables (points, paths) inside the web script.
+// Written as records, every key of every row repeats; written as columns, each key appears once
+// and the values of one field sit side by side, which deflate packs far better. The app's module
+// turns the columns back into the very records, keys in their own order. Plain CommonJS so that
+// metro.config.js can load it.
+
+/** Tables smaller than this are left as records: the columns would save nothing worth it. */
+const MIN_ROWS = 16;
+
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * `table` (an object of plain-object rows) as columns: `k` the row keys, `s` each distinct key
+ * order of the rows, `i` which of them each row has (left out when all share one), and `c` the
+ * values of each field, one per row (0 where a row lacks the field). Null when `table` is not
+ * such an object.
+ */
+function toColumns(table) {
+  if (!isRecord(table)) return null;
+  const keys = Object.keys(table);
+  if (!keys.every((key) => isRecord(table[key]))) return null;
+  const shapes = [];
+  const shapeIndex = new Map();
+  const rowShapes = [];
+  const columns = {};
+  const fields = [];
+  keys.forEach((key, row) => {
+    const fieldsOfRow = Object.keys(table[key]);
+    const name = JSON.stringify(fieldsOfRow);
+    if (!shapeIndex.has(name)) {
+      shapeIndex.set(name, shapes.length);
+      shapes.push(fieldsOfRow);
+    }
+    rowShapes.push(shapeIndex.get(name));
+    for (const field of fieldsOfRow) {
+      if (!Object.hasOwn(columns, field)) {
+        Object.defineProperty(columns, field, {
+          value: [],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        fields.push(field);
+      }
+      columns[field][row] = table[key][field];
+    }
+  });
+  for (const field of fields) {
+    for (let row = 0; row < keys.length; row += 1) {
+      if (!(row in columns[field])) columns[field][row] = 0;
+    }
+  }
+  const packed = { k: keys, s: shapes, c: columns };
+  if (shapes.length > 1) packed.i = rowShapes;
+  return packed;
+}
+
+/**
+ * The records of a table packed by {@link toColumns}, each with its own keys in its own order.
+ * Self-contained, so that its source can be written into the app's module as it stands.
+ */
+function fromColumns(packed) {
+  let put = function (target, key, value) {
+    if (key === '__proto__') {
+      Object.defineProperty(target, key, {
+        value: value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else target[key] = value;
+  };
+  let table = {};
+  for (let row = 0; row < packed.k.length; row++) {
+    let fields = packed.s[packed.i ? packed.i[row] : 0];
+    let record = {};
+    for (let f = 0; f < fields.length; f++) put(record, fields[f], packed.c[fields[f]][row]);
+    put(table, packed.k[row], record);
+  }
+  return table;
+}
+
+/**
+ * The document `doc` with each of its top-level tables of at least {@link MIN_ROWS} rows packed
+ * as columns, and the names of the fields packed.
+ */
+function packTables(doc) {
+  if (!isRecord(doc)) return { packed: doc, fields: [] };
+  const fields = [];
+  const packed = {};
+  for (const key of Object.keys(doc)) {
+    const value = doc[key];
+    const columns =
+      isRecord(value) && Object.keys(value).length >= MIN_ROWS ? toColumns(value) : null;
+    Object.defineProperty(packed, key, {
+      value: columns ?? value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    if (columns) fields.push(key);
+  }
+  return { packed, fields };
+}
+
+module.exports = { fromColumns, packTables, toColumns };
