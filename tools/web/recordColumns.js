@@ -60,7 +60,7 @@ function toColumns(table) {
  * Self-contained, so that its source can be written into the app's module as it stands.
  */
 function fromColumns(packed) {
-  let put = function (target, key, value) {
+  const put = function (target, key, value) {
     if (key === '__proto__') {
       Object.defineProperty(target, key, {
         value: value,
@@ -70,10 +70,10 @@ function fromColumns(packed) {
       });
     } else target[key] = value;
   };
-  let table = {};
+  const table = {};
   for (let row = 0; row < packed.k.length; row++) {
-    let fields = packed.s[packed.i ? packed.i[row] : 0];
-    let record = {};
+    const fields = packed.s[packed.i ? packed.i[row] : 0];
+    const record = {};
     for (let f = 0; f < fields.length; f++) put(record, fields[f], packed.c[fields[f]][row]);
     put(table, packed.k[row], record);
   }
