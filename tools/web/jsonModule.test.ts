@@ -68,6 +68,19 @@ describe('packedJsonModuleSource', () => {
         b: 'after',
       },
     ],
+    [
+      'ids equal to their keys, and one that is not',
+      { t: rows(20, (n) => ({ id: n === 7 ? 'x' : String(n + 1), y: n })) },
+    ],
+    ['ids filed under their keys', { t: rows(20, (n) => ({ y: n, id: String(n + 1) })) }],
+    [
+      'keys out of order',
+      {
+        t: Object.fromEntries(
+          Array.from({ length: 20 }, (_, n) => [`p${20 - n}`, { id: `p${20 - n}` }]),
+        ),
+      },
+    ],
     ['a table too small to pack', { t: rows(3, (n) => ({ id: String(n) })) }],
     ['a table of other values', { t: rows(20, (n) => n) }],
     ['no object at all', [1, 2, 3]],

@@ -10,10 +10,11 @@ const MIN_ROWS = 16;
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * `table` (an object of plain-object rows) as columns: `k` the row keys, `s` each distinct key
- * order of the rows, `i` which of them each row has (left out when all share one), and `c` the
- * values of each field, one per row (0 where a row lacks the field). Null when `table` is not
- * such an object.
+ * `table` (an object of plain-object rows) as columns: `k` the row keys, or `n` their count when
+ * they are "1", "2"… in order; `s` each distinct key order of the rows, `i` which of them each
+ * row has (left out when all share one); `e` the fields every row has equal to its own key (an
+ * id beside the key it is filed under); and `c` the values of each other field, one per row (0
+ * where a row lacks the field). Null when `table` is not such an object.
  */
 function toColumns(table) {
   if (!isRecord(table)) return null;
@@ -50,8 +51,16 @@ function toColumns(table) {
       if (!(row in columns[field])) columns[field][row] = 0;
     }
   }
-  const packed = { k: keys, s: shapes, c: columns };
+  const counted = keys.every((key, row) => key === String(row + 1));
+  const packed = counted ? { n: keys.length } : { k: keys };
+  packed.s = shapes;
   if (shapes.length > 1) packed.i = rowShapes;
+  const equalToKey = fields.filter((field) =>
+    keys.every((key) => Object.hasOwn(table[key], field) && table[key][field] === key),
+  );
+  if (equalToKey.length > 0) packed.e = equalToKey;
+  for (const field of equalToKey) delete columns[field];
+  packed.c = columns;
   return packed;
 }
 
@@ -71,11 +80,17 @@ function fromColumns(packed) {
     } else target[key] = value;
   };
   const table = {};
-  for (let row = 0; row < packed.k.length; row++) {
+  const count = packed.k ? packed.k.length : packed.n;
+  const equalToKey = packed.e || [];
+  for (let row = 0; row < count; row++) {
+    const key = packed.k ? packed.k[row] : String(row + 1);
     const fields = packed.s[packed.i ? packed.i[row] : 0];
     const record = {};
-    for (let f = 0; f < fields.length; f++) put(record, fields[f], packed.c[fields[f]][row]);
-    put(table, packed.k[row], record);
+    for (let f = 0; f < fields.length; f++) {
+      const field = fields[f];
+      put(record, field, equalToKey.indexOf(field) >= 0 ? key : packed.c[field][row]);
+    }
+    put(table, key, record);
   }
   return table;
 }
