@@ -8,11 +8,15 @@ import { join } from 'node:path';
 
 import { createCanvas } from '@napi-rs/canvas';
 
+import { withZopfliImageData } from '../venue/zopfliPng';
 import { MARK_DESIGN_SIDE, drawLogoMark } from './mark';
 
 const canvas = createCanvas(MARK_DESIGN_SIDE, MARK_DESIGN_SIDE);
 drawLogoMark(canvas.getContext('2d'), MARK_DESIGN_SIDE, '#000000');
 
 const out = join(__dirname, '..', '..', 'assets', 'logo2.png');
-writeFileSync(out, canvas.toBuffer('image/png'));
-console.log(`wrote ${out}`);
+// Deflated again by Zopfli: the logo is part of every first visit.
+void withZopfliImageData(canvas.toBuffer('image/png'), 15).then((png) => {
+  writeFileSync(out, png);
+  console.log(`wrote ${out}`);
+});
