@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
@@ -13,6 +14,9 @@ import { palette } from '../context/palette';
 import { useTheme } from '../context/ThemeContext';
 
 const logo = require('../assets/logo2.png');
+
+/** Below this window width the title bar drops its subtitle. */
+const NARROW_WINDOW = 400;
 
 // react-native-web turns this into the heading's level; the native prop types do not list it.
 const TOP_HEADING = { 'aria-level': 1 };
@@ -29,6 +33,8 @@ export type HeaderProps = Omit<ViewProps, 'style'> & {
 export function Header({ title, subtitle, rightContent, style, children, ...rest }: HeaderProps) {
   const theme = useTheme();
   const hasText = Boolean(title) || Boolean(subtitle);
+  // Beside four buttons a narrow phone has room for the name alone, which may take two lines.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View role="banner" style={[styles.row, style]} {...rest}>
       <View style={styles.left}>
@@ -45,13 +51,13 @@ export function Header({ title, subtitle, rightContent, style, children, ...rest
               <Text
                 accessibilityRole="header"
                 {...TOP_HEADING}
-                numberOfLines={1}
+                numberOfLines={2}
                 style={[styles.title, { color: theme?.colors.text ?? '#111111' }]}
               >
                 {title}
               </Text>
             ) : null}
-            {subtitle ? (
+            {subtitle && !narrow ? (
               <Text
                 numberOfLines={1}
                 style={[styles.subtitle, { color: theme?.colors.subtitle ?? '#888888' }]}

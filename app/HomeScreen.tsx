@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { sectorColor } from '../context/palette';
 import { text } from '../services/fields';
@@ -35,6 +35,7 @@ import { useGuidedMode } from './useGuidedMode';
 import { useOpenedPanels } from './useOpenedPanels';
 import { PANEL_NAMES } from './usePanels';
 import type { PanelName } from './usePanels';
+import { useVisitMemory } from './visit/useVisitMemory';
 
 /** The app's only screen: title bar, search prompt, level strip, plan, route card and list. */
 export function HomeScreen() {
@@ -59,6 +60,23 @@ export function HomeScreen() {
     showSector: home.handleSelectSector,
     scrollToTop,
   });
+  useVisitMemory({
+    routeQuery: home.routeQuery,
+    guideIndex: guide.index,
+    ready: home.linksReady,
+    applyLink: home.applyLink,
+    resumeGuide: guide.resume,
+  });
+  // While guiding, the plan card is kept within the window under the guided card.
+  const scrollHeightSeen = useRef(0);
+  const [scrollHeight, setScrollHeight] = useState(0);
+  const [guidedHeight, setGuidedHeight] = useState(0);
+  const guiding = guide.row !== undefined;
+  useEffect(() => {
+    if (guiding) setScrollHeight(scrollHeightSeen.current);
+  }, [guiding]);
+  const guidedFit =
+    guiding && scrollHeight > 0 ? scrollHeight - guidedHeight - GUIDED_GAPS : undefined;
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
   const { afterFirstPaint } = home;
@@ -153,24 +171,34 @@ export function HomeScreen() {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
+          onLayout={({ nativeEvent }) => {
+            // Kept aside, and drawn with only while guiding, so the first screen is drawn once.
+            scrollHeightSeen.current = nativeEvent.layout.height;
+            if (guiding) setScrollHeight(nativeEvent.layout.height);
+          }}
         >
-          <SearchTrigger onPress={() => openPanel('search')} />
-          <SectorSelector
-            sectors={home.sectors}
-            selectedSector={selectedSector}
-            onSelectSector={home.handleSelectSector}
-            onOpenListModal={() => openPanel('sectorList')}
-          />
-          {guide.row ? (
-            <GuidedStepCard
-              row={guide.row}
-              index={guide.index}
-              count={guide.count}
-              onPrevious={guide.previous}
-              onNext={guide.next}
-              onExit={guide.stop}
-              actions={<SpeakButton text={guide.row.sentence} />}
+          {/* The guide picks the levels itself: search and the level strip wait until it ends. */}
+          {guide.row ? null : <SearchTrigger onPress={() => openPanel('search')} />}
+          {guide.row ? null : (
+            <SectorSelector
+              sectors={home.sectors}
+              selectedSector={selectedSector}
+              onSelectSector={home.handleSelectSector}
+              onOpenListModal={() => openPanel('sectorList')}
             />
+          )}
+          {guide.row ? (
+            <View onLayout={({ nativeEvent }) => setGuidedHeight(nativeEvent.layout.height)}>
+              <GuidedStepCard
+                row={guide.row}
+                index={guide.index}
+                count={guide.count}
+                onPrevious={guide.previous}
+                onNext={guide.next}
+                onExit={guide.stop}
+                actions={<SpeakButton text={guide.row.sentence} />}
+              />
+            </View>
           ) : null}
           {selectedSector ? (
             <SectorImageViewer
@@ -186,6 +214,9 @@ export function HomeScreen() {
               isSelectingOnMap={home.isSelectingOnMap}
               onMapCoordinateSelected={home.handleMapCoordinateSelected}
               onCancelSelectOnMap={home.cancelSelectOnMap}
+              points={home.sectorPoints}
+              onSelectPlace={home.handleSelectPoint}
+              fitHeight={guidedFit}
             />
           ) : null}
           {home.activeRoute ? (
@@ -198,6 +229,9 @@ export function HomeScreen() {
               onClearRoute={home.handleClearRoute}
               onStartGuidance={guide.row ? undefined : guide.start}
               onShare={home.handleShareRoute}
+              onChangeStart={
+                home.standingPoint && home.activeRoute.success ? home.handleChangeStart : undefined
+              }
               onReverse={home.handleReverseRoute}
               stepFree={home.routeStepFree}
               onToggleStepFree={home.handleToggleRouteStepFree}
@@ -232,6 +266,9 @@ export function HomeScreen() {
     </MainContainer>
   );
 }
+
+/** Room the scroll area keeps between and below the guided card and the plan card. */
+const GUIDED_GAPS = 24;
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -39,11 +39,11 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
         <MaterialIcons name="search" size={20} color={palette.accent} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
           {prompt}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.sub, { color: theme?.isDark ? SUB_TEXT_DARK : SUB_TEXT_LIGHT }]}
         >
           {t('search.globalSearchSub')}

@@ -18,12 +18,18 @@ import type * as pageSetupPhone from './webShell/pageSetup';
 import type * as pageSetupWeb from './webShell/pageSetup.web';
 import type * as serviceWorkerPhone from './webShell/serviceWorker';
 import type * as serviceWorkerWeb from './webShell/serviceWorker.web';
+import type * as routeAddressPhone from './visit/routeAddress';
+import type * as routeAddressWeb from './visit/routeAddress.web';
+import type * as visitMemoryPhone from './visit/visitMemory';
+import type * as visitMemoryWeb from './visit/visitMemory.web';
 import type * as planImagePhone from '../components/map/PlanImage';
 import type * as planImageWeb from '../components/map/PlanImage.web';
 import type * as animationPhone from '../components/map/animation';
 import type * as animationWeb from '../components/map/animation.web';
 import type * as planPreloadPhone from '../components/map/planPreload';
 import type * as planPreloadWeb from '../components/map/planPreload.web';
+import type * as stripScrollPhone from '../components/map/stripScroll';
+import type * as stripScrollWeb from '../components/map/stripScroll.web';
 import type * as touchPositionPhone from '../components/map/touchPosition';
 import type * as touchPositionWeb from '../components/map/touchPosition.web';
 import type * as switchThumbPhone from '../components/route/switchThumb';
@@ -58,9 +64,12 @@ export type PlatformPairs = [
   Holds<Same<typeof initialSafeAreaPhone, typeof initialSafeAreaWeb>>,
   Holds<Same<typeof pageSetupPhone, typeof pageSetupWeb>>,
   Holds<Same<typeof serviceWorkerPhone, typeof serviceWorkerWeb>>,
+  Holds<Same<typeof routeAddressPhone, typeof routeAddressWeb>>,
+  Holds<Same<typeof visitMemoryPhone, typeof visitMemoryWeb>>,
   Holds<Same<typeof planImagePhone, typeof planImageWeb>>,
   Holds<Same<typeof animationPhone, typeof animationWeb>>,
   Holds<Same<typeof planPreloadPhone, typeof planPreloadWeb>>,
+  Holds<Same<typeof stripScrollPhone, typeof stripScrollWeb>>,
   Holds<Same<typeof touchPositionPhone, typeof touchPositionWeb>>,
   Holds<Same<typeof switchThumbPhone, typeof switchThumbWeb>>,
   Holds<Same<typeof confirmDialogHostPhone, typeof confirmDialogHostWeb>>,

@@ -1,6 +1,7 @@
 import type { Point } from '../data/types';
 import type { Translate } from '../i18n';
 import type { RouteResult } from '../services/types';
+import { routeNotice } from './routeNotice';
 
 /** The route on show and what it was asked for with. */
 export interface RouteState {
@@ -145,14 +146,7 @@ function showRoute(
   return {
     state: { ...asked, route: result, routeStepFree: stepFree },
     select: selected,
-    notice: {
-      kind: 'success',
-      body: t('route.readyMsg', {
-        meters: result.distanceMeters,
-        minutes: result.estimatedMinutes,
-      }),
-      title: t('route.readyTitle'),
-    },
+    notice: { kind: 'success', ...routeNotice(result, t) },
     found: true,
     showLevelOf: staysInPlace ? undefined : result.origin,
     scrollToTop: !inPlace,

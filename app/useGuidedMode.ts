@@ -45,16 +45,27 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
       setGuided({ route, index });
       const sector = resolveSector(sectors, row.sector);
       if (sector) showSector(sector);
+      // Each item brings the guided card and the plan under it back into view.
+      scrollToTop();
     },
-    [route, sectors, showSector],
+    [route, scrollToTop, sectors, showSector],
   );
 
   const start = useCallback(() => {
     const list = guidanceRows(route, t, sectors);
     if (list.length === 0) return;
     goTo(0, list);
-    scrollToTop();
-  }, [goTo, route, scrollToTop, sectors, t]);
+  }, [goTo, route, sectors, t]);
+
+  /** Takes the guidance up at item `at` (kept over a reload), or at the last one. */
+  const resume = useCallback(
+    (at: number) => {
+      const list = guidanceRows(route, t, sectors);
+      if (list.length === 0) return;
+      goTo(Math.max(0, Math.min(at, list.length - 1)), list);
+    },
+    [goTo, route, sectors, t],
+  );
 
   const index = current ? Math.min(current.index, rows.length - 1) : -1;
   const next = useCallback(() => goTo(index + 1, rows), [goTo, index, rows]);
@@ -63,5 +74,5 @@ export function useGuidedMode({ route, sectors, showSector, scrollToTop }: Guide
   // The mode stands over the screen like a panel: back leaves it, not the app.
   useBackCloses(following, stop);
 
-  return { row: rows[index], index, count: rows.length, start, next, previous, stop };
+  return { row: rows[index], index, count: rows.length, start, resume, next, previous, stop };
 }

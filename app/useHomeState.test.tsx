@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Message } from '../context/notices/Message';
-import { createVenueService } from '../services';
+import { createVenueService, displayName } from '../services';
 import type { Point, VenueData } from '../data/types';
 import { shareLink } from './links/shareLink';
 import { AppProviders } from '../context/AppProviders';
@@ -175,14 +175,19 @@ test('touch to pick: instructions, then the route, then the detected point, in t
   expect(successOrder).toBeLessThan(detectedOrder);
 });
 
-test('a touch whose nearest point is the destination gives a 0 m route to itself', async () => {
+test('a touch whose nearest point is the destination says the visitor is already there', async () => {
   const { result } = await setup();
   await act(() => result.current.handleStartHowToGetThere(point('b2')));
   await act(() => result.current.handleSelectOnMap());
   await act(() => result.current.handleMapCoordinateSelected({ x: 700, y: 100, sectorCode: 'B' }));
+  expect(result.current.activeRoute).toMatchObject({ distanceMeters: 0 });
   expect(messages.success).toHaveBeenCalledWith(
-    'Ruta calculada: 0 m (~0 min caminando)',
-    '¡Ruta lista!',
+    `Ya te encuentras en ${displayName(point('b2'))}: no hace falta caminar.`,
+    'Ya estás aquí',
+  );
+  expect(messages.success).not.toHaveBeenCalledWith(
+    expect.stringMatching(/0 m/),
+    expect.anything(),
   );
 });
 
@@ -283,6 +288,28 @@ describe('links', () => {
     await act(() => result.current.handleClearRoute());
     await act(() => result.current.handleSelectSector(result.current.sectors[0]!));
     expect(result.current.standingPoint?.id).toBe('b1');
+  });
+
+  test('after an origin alone, a destination is routed from it at once; the start can change', async () => {
+    const { result } = await setup();
+    await act(() => result.current.applyLink('velmoradunmere://?from=B-ESC'));
+    await act(() => result.current.handleStartHowToGetThere(point('a1')));
+    expect(result.current.panels.originPicker).toBe(false);
+    expect(result.current.activeRoute).toMatchObject({
+      success: true,
+      origin: { id: 'b1' },
+      destination: { id: 'a1' },
+    });
+    await act(() => result.current.handleChangeStart());
+    expect(result.current.panels.originPicker).toBe(true);
+    await act(() => result.current.handleSelectOrigin(point('b2')));
+    expect(result.current.activeRoute).toMatchObject({
+      origin: { id: 'b2' },
+      destination: { id: 'a1' },
+    });
+    // The place the visitor stands on is no destination to route to from itself.
+    await act(() => result.current.handleStartHowToGetThere(point('b1')));
+    expect(result.current.panels.originPicker).toBe(true);
   });
 
   test.each([

@@ -99,10 +99,19 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
       setDestination(point);
       setSelectedPoint(point);
       closePanel('pointPopup');
-      openPanel('originPicker');
+      // Where a poster has said where the visitor stands, the route starts there at once; the
+      // route card offers to choose another start.
+      if (standingPoint && standingPoint.id !== point.id)
+        route.showRouteTo(standingPoint, point, route.stepFree);
+      else openPanel('originPicker');
     },
-    [closePanel, openPanel, setDestination],
+    [closePanel, openPanel, route, setDestination, standingPoint],
   );
+
+  /** Opens the origin picker again for the route on show, to start it elsewhere. */
+  const handleChangeStart = useCallback(() => {
+    if (destinationPoint) openPanel('originPicker');
+  }, [destinationPoint, openPanel]);
 
   const handleSelectOrigin = useCallback(
     (origin?: Point) => {
@@ -173,6 +182,7 @@ export function useHomeState({ scrollToTop }: HomeStateOptions) {
     handleSelectPoint,
     handleSelectPointFromPanel,
     handleStartHowToGetThere,
+    handleChangeStart,
     handleSelectOrigin,
     handleSelectOnMap: picking.startPicking,
     handleMapCoordinateSelected: picking.pickAt,

@@ -260,12 +260,12 @@ const SCREENS = [
     scope: 'steps-modal',
   },
   {
-    name: 'route steps panel, summary tab',
+    name: 'route steps panel, detail tab',
     reach: async (page) => {
       await startRoute(page);
       await page.getByTestId('route-card-steps').click();
-      await page.getByTestId('steps-tab-summary').click();
-      await page.getByTestId('guidance-summary').waitFor();
+      await page.getByTestId('steps-tab-detail').click();
+      await page.getByTestId('steps-row-start').waitFor();
     },
     scope: 'steps-modal',
   },

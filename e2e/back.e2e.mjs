@@ -94,10 +94,10 @@ test('Back during guided mode closes the panel over it, then leaves the mode, th
     path: `/?from=${entrance.code}&to=${shop.code}`,
   });
   const card = page.getByTestId('route-card');
-  // The link is applied once the stored choices are read, and the address is made plain first.
+  // The link is applied once the stored choices are read; the address then names the route.
   await card.waitFor();
+  await page.waitForFunction(() => location.search.startsWith('?from='));
   const address = page.url();
-  assert.equal(new URL(address).search, '', 'the link is gone from the address');
   await card.getByTestId('route-card-guide').click();
   const guided = page.getByTestId('guided-card');
   await guided.waitFor();

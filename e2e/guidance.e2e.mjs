@@ -170,15 +170,15 @@ test('a swipe turns the item, and clearing the route ends the guidance', async (
   await context.close();
 });
 
-test('the steps panel lists the guidance in its summary tab', async () => {
+test('the steps panel opens on the directions, with the detail in its second tab', async () => {
   const { page, problems, context } = await env.open();
   await routeToTheShop(page);
   await page.getByTestId('route-card-steps').click();
   const panel = page.getByTestId('steps-modal');
   await panel.waitFor();
-  await panel.getByTestId('steps-tab-summary').getByText('Resumen').click();
   const summary = panel.getByTestId('guidance-summary');
   await summary.waitFor();
+  await panel.getByTestId('steps-tab-directions').getByText('Indicaciones').waitFor();
   const rows = await summary
     .locator('[data-testid^="guidance-summary-text-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
@@ -188,15 +188,117 @@ test('the steps panel lists the guidance in its summary tab', async () => {
     rows.some((row) => RIDE.test(row)),
     'the ride is listed',
   );
+  assert.ok(
+    rows.some((row) => WALK.test(row)),
+    'the walks have their metres',
+  );
   assert.ok(rows.length - 2 <= (await stepCount(page)), 'no longer than the step list');
   assert.equal(await panel.getByTestId('steps-row-start').isVisible(), false, 'steps hidden');
-  await page.screenshot({ path: join(ARTIFACTS, 'guidance-summary-tab.png') });
+  await page.screenshot({ path: join(ARTIFACTS, 'guidance-directions-tab.png') });
 
-  await panel.getByTestId('steps-tab-steps').click();
+  await panel.getByTestId('steps-tab-detail').getByText('Detalle').click();
   await panel.getByTestId('steps-row-start').waitFor();
   assertClean(problems);
   await context.close();
 });
+
+test('one ride between levels is one level change on the plan and on the route card', async () => {
+  const { page, problems, context } = await env.open();
+  await routeToTheShop(page);
+  await page.getByTestId('route-card-steps').click();
+  const panel = page.getByTestId('steps-modal');
+  const rows = await panel
+    .getByTestId('guidance-summary')
+    .locator('[data-testid^="guidance-summary-text-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
+  const rides = rows.map((row) => RIDE.exec(row)).filter(Boolean);
+  assert.ok(rides.length > 0, 'the route rides between levels');
+  const rideLevel = (ride) => ride[2] ?? ride[3];
+  await panel.getByTestId('steps-close').click();
+  await panel.waitFor({ state: 'hidden' });
+
+  // The badge where the route leaves the start's level leads to where the first ride ends.
+  const byLevel = (level) => sectorsInOrder.find((s) => s.level === level);
+  const firstStop = byLevel(rideLevel(rides[0]));
+  const badge = page.getByTestId('map-drawn-plan').locator('[data-testid^="route-badge-"]');
+  assert.equal(await badge.count(), 1, 'one badge on the start level');
+  assert.equal(await badge.getAttribute('data-testid'), `route-badge-${firstStop.code}`);
+  assert.match(await badge.textContent(), new RegExp(`N${firstStop.level} `));
+
+  // The card's levels are those walked on: the start's and each ride's end, in order.
+  const tabs = await page
+    .getByTestId('route-card')
+    .locator('[data-testid^="route-tab-"]:not([data-testid^="route-tab-chevron-"])')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid').slice(10)));
+  assert.deepEqual(tabs, [originLevel.code, ...rides.map((ride) => byLevel(rideLevel(ride)).code)]);
+  assert.equal(tabs[tabs.length - 1], destinationLevel.code);
+
+  await badge.click();
+  await waitForShownLevel(page, firstStop);
+  await page.screenshot({ path: join(ARTIFACTS, 'one-ride-arrival.png') });
+  assertClean(problems);
+  await context.close();
+});
+
+/** Fails unless `inner`'s middle lies inside `outer`. */
+function assertMiddleWithin(inner, outer, what) {
+  const x = inner.x + inner.width / 2;
+  const y = inner.y + inner.height / 2;
+  assert.ok(
+    x >= outer.x - 1 &&
+      x <= outer.x + outer.width + 1 &&
+      y >= outer.y - 1 &&
+      y <= outer.y + outer.height + 1,
+    `${what}: (${Math.round(x)}, ${Math.round(y)}) in ${JSON.stringify(outer)}`,
+  );
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} every guided stretch is in view`, async () => {
+    const { page, problems, context } = await env.open({ viewport });
+    await routeToTheShop(page);
+    await page.getByTestId('route-card-guide').click();
+    const guided = page.getByTestId('guided-card');
+    await guided.waitFor();
+    // What the guide does not need steps aside while it runs.
+    assert.equal(await page.getByTestId('search-trigger').count(), 0, 'no search prompt');
+    assert.equal(await page.getByTestId('sector-selector').count(), 0, 'no level strip');
+    const window = { x: 0, y: 0, ...viewport };
+    const { total } = await guidedItem(page);
+    for (let index = 1; index <= total; index += 1) {
+      await guided.getByText(new RegExp(`^${index} de `)).waitFor();
+      const canvas = await settledBox(page.getByTestId('map-canvas'));
+      assert.ok(canvas.y >= -1, `item ${index}: the plan's top is in the window`);
+      assert.ok(
+        canvas.y + canvas.height <= viewport.height + 1,
+        `item ${index}: the plan's bottom is in the window (${Math.round(canvas.y + canvas.height)})`,
+      );
+      const stretch = page.getByTestId('map-drawn-plan').locator('[data-testid^="route-focus-"]');
+      // The plan scrolls to the stretch once it is drawn: measure where it comes to rest.
+      if ((await stretch.count()) > 0) await settledBox(stretch.first());
+      for (const box of await stretch.evaluateAll((nodes) =>
+        nodes.map((n) => n.getBoundingClientRect().toJSON()),
+      )) {
+        assertMiddleWithin(box, canvas, `item ${index}: the stretch is on the plan on show`);
+        assertMiddleWithin(box, window, `item ${index}: the stretch is in the window`);
+      }
+      if (index === 2) {
+        await page.screenshot({
+          path: join(ARTIFACTS, `guided-${viewport.width}x${viewport.height}.png`),
+        });
+      }
+      if (index < total) await page.getByTestId('guided-next').click();
+    }
+    await page.getByTestId('guided-exit').click();
+    await page.getByTestId('search-trigger').waitFor();
+    assertClean(problems);
+    await context.close();
+  });
+}
 
 /** A speech engine with a Spanish voice on the device and an English one on a server. */
 function fakeSpeech() {

@@ -265,8 +265,9 @@ test('a waiting new version is offered, and the page reloads only when asked', a
 });
 
 test('taking the new version in the middle of a route brings the same route back', async () => {
+  const routeQuery = `?from=${entrance.code}&to=${shop.code}&stepFree=1`;
   const { page, context, problems } = await openApp(browser, server.url, {
-    path: `/?from=${entrance.code}&to=${shop.code}&stepFree=1`,
+    path: `/${routeQuery}`,
     serviceWorkers: 'allow',
   });
   try {
@@ -290,7 +291,8 @@ test('taking the new version in the middle of a route brings the same route back
     await card.waitFor();
     assert.deepEqual(await ends(), before, 'the same two ends');
     assert.equal(await card.getByRole('switch').isChecked(), true, 'still without steps');
-    assert.equal(new URL(page.url()).search, '', 'the address is plain again');
+    // The address names the route again, as it does while any route is on show.
+    assert.equal(new URL(page.url()).search, routeQuery, 'the address names the route');
     assert.equal(await page.getByTestId('update-banner').count(), 0, 'the new version is in');
     assert.deepEqual(problems.pageErrors, []);
   } finally {

@@ -7,8 +7,8 @@ import {
   aShopOn,
   assertClean,
   displayName,
+  openPointCard,
   sectorOf,
-  startRouteTo,
   waitForNotice,
   waitForShownLevel,
 } from './visitor.mjs';
@@ -30,16 +30,24 @@ async function cardEnds(page) {
   ];
 }
 
-test('a route link opens with the route shown, then leaves a plain address', async () => {
+test('a route link opens with the route shown; the address keeps the route till it ends', async () => {
   const { context, page, problems } = await env.open({
     path: `/?from=${entrance.code.toLowerCase()}&to=${farShop.id}`,
   });
   assert.deepEqual(await cardEnds(page), [displayName(entrance), displayName(farShop)]);
   await waitForShownLevel(page, sectorOf(entrance));
   await waitForNotice(page, READY);
-  assert.equal(new URL(page.url()).search, '', 'the link is gone from the address');
+  // The address names the route as a shared link would, codes and all.
+  const expected = `?from=${encodeURIComponent(entrance.code)}&to=${encodeURIComponent(farShop.code)}`;
+  await page.waitForFunction((query) => location.search === query, expected);
 
-  // A reload starts as usual: the link is not replayed.
+  // A reload reopens the route.
+  await page.reload();
+  assert.deepEqual(await cardEnds(page), [displayName(entrance), displayName(farShop)]);
+
+  // Once the route ends the address is plain, and a reload starts as usual.
+  await page.getByTestId('route-card-close').click();
+  await page.waitForFunction(() => location.search === '');
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('map-viewer').waitFor();
@@ -74,16 +82,42 @@ test('a poster link marks where the visitor stands and offers it first as the st
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${ARTIFACTS}/links-you-are-here.png` });
 
-  await startRouteTo(page, farShop);
+  // The route to a place starts where the visitor stands, at once.
+  await openPointCard(page, farShop);
+  await page.getByTestId('popup-directions').click();
+  assert.deepEqual(await cardEnds(page), [displayName(kiosk), displayName(farShop)]);
+  assert.equal(await page.getByTestId('origin-modal').count(), 0, 'no start to choose');
+
+  // The route card offers another start; the picker still offers the marked one first.
+  await page.getByTestId('route-card-change-start').click();
   const picker = page.getByTestId('origin-modal');
+  await picker.waitFor();
   const firstRow = picker.locator('[data-testid^="origin-row-"]').first();
   assert.equal(await firstRow.getAttribute('data-testid'), `origin-row-${kiosk.id}`);
   await firstRow.getByText('Estás aquí', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/links-you-are-here-picker.png` });
 
-  await firstRow.click();
-  assert.deepEqual(await cardEnds(page), [displayName(kiosk), displayName(farShop)]);
+  // "Cercanos" lists what lies near the visitor, not near the destination.
+  await picker.getByTestId(`origin-sector-chip-${kiosk.sector}`).click();
+  await picker.getByTestId('origin-category-chip-nearest').click();
+  const nearby = points
+    .filter((p) => p.sector === kiosk.sector && p.id !== kiosk.id && p.id !== farShop.id)
+    .sort(
+      (a, b) => Math.hypot(a.x - kiosk.x, a.y - kiosk.y) - Math.hypot(b.x - kiosk.x, b.y - kiosk.y),
+    );
+  const rows = await picker
+    .locator('[data-testid^="origin-row-"]:not([data-testid^="origin-row-distance-"])')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid').slice('origin-row-'.length)),
+    );
+  assert.ok(rows.includes(nearby[0].id), 'the place nearest the visitor is listed');
+  assert.ok(
+    rows.every((id) => points.find((p) => p.id === id)?.sector === kiosk.sector),
+    "all on the visitor's level",
+  );
+  await picker.getByTestId(`origin-row-${nearby[0].id}`).click();
+  assert.deepEqual(await cardEnds(page), [displayName(nearby[0]), displayName(farShop)]);
   assertClean(problems);
   await context.close();
 });
@@ -181,6 +215,20 @@ test('a step-free route link is shared as step-free and reopens the same walk', 
   await again.goto(copied);
   await cardEnds(again);
   assert.equal(await again.getByTestId('route-card-distance').textContent(), distance);
+  assertClean(problems);
+  await context.close();
+});
+
+test('a link from a place to itself says the visitor is already there', async () => {
+  const { context, page, problems } = await env.open({
+    path: `/?from=${entrance.code}&to=${entrance.code}`,
+  });
+  await page.getByTestId('route-card').waitFor();
+  await waitForNotice(page, 'Ya estás aquí');
+  await page
+    .getByText(`Ya te encuentras en ${displayName(entrance)}: no hace falta caminar.`)
+    .waitFor();
+  assert.equal(await page.getByText(READY).count(), 0, 'no "0 m" route notice');
   assertClean(problems);
   await context.close();
 });

@@ -82,7 +82,7 @@ test('the route controls show their whole text in every language at 390 px', asy
 
     await card.getByTestId('route-card-steps').click();
     await page.getByTestId('steps-modal').waitFor();
-    cut.push(...(await cutTexts(page, ['steps-tab-steps', 'steps-tab-summary'])));
+    cut.push(...(await cutTexts(page, ['steps-tab-directions', 'steps-tab-detail'])));
     await page.goBack();
     await page.getByTestId('steps-modal').waitFor({ state: 'hidden' });
 
@@ -112,6 +112,52 @@ test("the selection banner shows the place's name, its hint and its buttons whol
     assert.ok(height < 120, `${language}: the banner is ${height} px high`);
   }
   assert.deepEqual(cut, [], 'no banner text is cut');
+  assertClean(problems);
+  await context.close();
+});
+
+/** As `cutTexts`, for every element that `selector` finds. */
+function cutTextsIn(page, selector) {
+  return page.evaluate((css) => {
+    const cut = [];
+    for (const root of document.querySelectorAll(css)) {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (el.childElementCount > 0 || !el.textContent.trim()) continue;
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+          cut.push(`${css}: ${el.textContent}`);
+        }
+      }
+    }
+    return cut;
+  }, selector);
+}
+
+test('at 360 px the title, search prompt, level strip, route card and badges are whole', async () => {
+  const { page, context, problems } = await env.open({
+    viewport: { width: 360, height: 640 },
+    path: `/?from=${entrance.code}&to=${shop.code}`,
+  });
+  await page.getByTestId('route-card').waitFor();
+  const cut = [];
+  await openPointCard(page, shop);
+  cut.push(...(await cutTextsIn(page, '[data-testid="point-popup"] [role="heading"] + div')));
+  await page.getByTestId('popup-close').click();
+  await page.getByTestId('point-popup').waitFor({ state: 'hidden' });
+  for (const language of ['es', 'en', 'fr', 'ar']) {
+    if (language !== 'es') await chooseLanguage(page, language);
+    await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, 0));
+    for (const selector of [
+      '[role="banner"]',
+      '[data-testid="search-trigger"]',
+      '[data-testid="sector-selector"] [aria-level], [data-testid="sector-selector"] > div > div > div[dir]',
+      '[data-testid="route-card-step-count"]',
+      '[data-testid="route-card-steps"]',
+      '[data-testid^="route-badge-"]',
+    ]) {
+      cut.push(...(await cutTextsIn(page, selector)).map((text) => `${language} ${text}`));
+    }
+  }
+  assert.deepEqual(cut, [], 'no text is cut');
   assertClean(problems);
   await context.close();
 });

@@ -18,6 +18,7 @@ import {
   startRouteTo,
   waitForNotice,
   waitForShownLevel,
+  walkOverThreeLevels,
 } from './visitor.mjs';
 
 const env = browserPerFile();
@@ -126,7 +127,7 @@ test('the zoom buttons step the plan from 100% to 350% and back', async () => {
   assert.equal(await reset.count(), 0, 'no percentage at 100%');
   assert.ok(await looksDisabled(zoomOut), 'zoom out is disabled at 100%');
   assert.equal(await looksDisabled(zoomIn), false);
-  await hint.getByText('Toca un punto de la lista para ubicarlo').waitFor();
+  await hint.getByText('Toca un lugar en el plano o en la lista').waitFor();
 
   await zoomIn.click();
   await reset.getByText('150%', { exact: true }).waitFor();
@@ -298,5 +299,89 @@ async function routeCardOrigin(page) {
       if (text && !/^[\uE000-\uF8FF]+$/.test(text)) return text;
     }
     return '';
+  });
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the full-screen plan fills the screen's height, centred on the place`, async () => {
+    const { page, problems, context } = await env.open({ viewport });
+    const shop = aShopOn(first.code);
+    await openPointCard(page, shop);
+    await page.getByTestId('popup-close').click();
+    await page.getByTestId('point-popup').waitFor({ state: 'hidden' });
+    await page.getByTestId('map-fullscreen').click();
+    const panel = page.getByTestId('fullscreen-map');
+    await panel.waitFor();
+    const plan = await settledBox(panel.getByTestId('fullscreen-drawn-plan'));
+    const close = await panel.getByTestId('fullscreen-close').boundingBox();
+    const below = viewport.height - (close.y + close.height);
+    assert.ok(
+      plan.height >= below - 16,
+      `the plan is as high as the panel (${plan.height} of ${below})`,
+    );
+    assert.ok(plan.width > viewport.width * 2, 'wider than the screen: the visitor pans sideways');
+    // The selected place stands in the window, not at the plan's left edge.
+    const pin = await settledBox(panel.getByTestId(`fullscreen-pin-${shop.id}`));
+    assert.ok(pin.x >= 0 && pin.x + pin.width <= viewport.width, 'the place is in view');
+    await page.screenshot({
+      path: `${ARTIFACTS}/fullscreen-${viewport.width}x${viewport.height}.png`,
+    });
+    await panel.getByTestId('fullscreen-close').click();
+    await panel.waitFor({ state: 'hidden' });
+    assertClean(problems);
+    await context.close();
+  });
+}
+
+for (const [what, ends] of [
+  ['an entrance to a shop two levels up', () => walkOverThreeLevels()],
+  [
+    'a shop to a shop one level up',
+    () => ({
+      originLevel: first,
+      destinationLevel: second,
+      entrance: aShopOn(first.code),
+      shop: aShopOn(second.code),
+    }),
+  ],
+]) {
+  test(`from ${what}, the end callouts and the level badge stay apart and inside the plan`, async () => {
+    const { originLevel, destinationLevel, entrance, shop } = ends();
+    const { page, problems, context } = await env.open({
+      path: `/?from=${entrance.code}&to=${shop.code}`,
+    });
+    await page.getByTestId('route-card').waitFor();
+    await waitForShownLevel(page, originLevel);
+    const plan = page.getByTestId('map-drawn-plan');
+    const inside = (box, outer) =>
+      box.x >= outer.x - 1 &&
+      box.y >= outer.y - 1 &&
+      box.x + box.width <= outer.x + outer.width + 1 &&
+      box.y + box.height <= outer.y + outer.height + 1;
+    const apart = (a, b) =>
+      a.x >= b.x + b.width ||
+      b.x >= a.x + a.width ||
+      a.y >= b.y + b.height ||
+      b.y >= a.y + a.height;
+
+    const planBox = await settledBox(plan);
+    const startCallout = await settledBox(plan.getByTestId('route-start-pin-callout'));
+    const badge = await plan.locator('[data-testid^="route-badge-"]').first().boundingBox();
+    assert.ok(apart(startCallout, badge), 'the start callout and the badge do not overlap');
+    assert.ok(inside(startCallout, planBox), 'the start callout is whole on the plan');
+    assert.ok(inside(badge, planBox), 'the badge is whole on the plan');
+    await page.screenshot({
+      path: `${ARTIFACTS}/route-callouts-${originLevel.code}-${shop.code}.png`,
+    });
+
+    await page.getByTestId(`route-tab-${destinationLevel.code}`).click();
+    await waitForShownLevel(page, destinationLevel);
+    const endCallout = await settledBox(plan.getByTestId('route-end-pin-callout'));
+    assert.ok(inside(endCallout, await settledBox(plan)), 'the destination callout is whole');
+    assertClean(problems);
+    await context.close();
   });
 }

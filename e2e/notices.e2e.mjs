@@ -80,9 +80,54 @@ test('picking a start on the full-screen plan shows its notice above that plan',
   const panel = page.getByTestId('fullscreen-map');
   const layer = panel.getByTestId('fullscreen-touch-layer');
   const box = await settledBox(layer);
-  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  // The plan is wider than the screen: the touch lands on the part on show.
+  const { width, height } = page.viewportSize();
+  const left = Math.max(box.x, 0);
+  const top = Math.max(box.y, 0);
+  const right = Math.min(box.x + box.width, width);
+  const bottom = Math.min(box.y + box.height, height);
+  await page.mouse.click(left + (right - left) * 0.3, top + (bottom - top) * 0.4);
   assert.ok(await noticeIsOnTop(page, DETECTED_TITLE), 'seen over the full-screen plan');
   assert.ok(await panel.isVisible(), 'the full-screen plan stays open');
   assertClean(problems);
   await context.close();
 });
+
+/** Whether two boxes share any area. */
+function overlap(a, b) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} "¡Ruta lista!" leaves the route card's controls free`, async () => {
+    const { page, problems, context } = await env.open({ viewport });
+    const [first, second] = sectorsInOrder;
+    await startRouteTo(page, aShopOn(second.code));
+    const picker = page.getByTestId('origin-modal');
+    const start = aShopOn(first.code);
+    await picker.getByTestId('origin-sector-chip-all').click();
+    await picker.getByTestId('origin-search').fill(start.code);
+    await picker.getByTestId(`origin-row-${start.id}`).click();
+    await picker.waitFor({ state: 'hidden' });
+    const notice = page
+      .getByTestId('toastTouchableContainer')
+      .filter({ hasText: '¡Ruta lista!' })
+      .first();
+    await notice.waitFor();
+    const card = page.getByTestId('route-card');
+    await card.scrollIntoViewIfNeeded();
+    const noticeBox = await settledBox(notice);
+    for (const id of ['route-card-guide', 'route-card-steps', `route-tab-${second.code}`]) {
+      const box = await card.getByTestId(id).boundingBox();
+      assert.ok(!overlap(noticeBox, box), `the notice leaves ${id} free`);
+    }
+    await page.screenshot({
+      path: `${ARTIFACTS}/notice-route-ready-${viewport.width}x${viewport.height}.png`,
+    });
+    assertClean(problems);
+    await context.close();
+  });
+}

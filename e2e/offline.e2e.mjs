@@ -80,6 +80,7 @@ test('the whole route request works with no network but the app itself', async (
     await page.getByTestId('route-card-steps').click();
     const steps = page.getByTestId('steps-modal');
     await steps.waitFor();
+    await steps.getByTestId('steps-tab-detail').click();
     await steps.getByTestId('steps-row-start').waitFor();
     await steps.getByTestId('steps-row-arrival').waitFor();
     assert.equal((await steps.locator('[data-testid^="steps-row-"]').count()) - 2, stepCount);

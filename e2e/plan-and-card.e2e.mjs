@@ -102,7 +102,7 @@ test('the whole callout bubble opens the card, its padding included', async () =
   await context.close();
 });
 
-test('the route card keeps its figures and steps button on one row, in Spanish and German', async () => {
+test('the route card shows its figures whole on one row, and the steps button whole, in Spanish and German', async () => {
   const { context, page, problems } = await env.open();
   await startRouteTo(page, aShopOn(last.code));
   await pickOriginFromList(page, aShopOn(first.code));
@@ -114,9 +114,21 @@ test('the route card keeps its figures and steps button on one row, in Spanish a
     const boxes = await Promise.all(ids.map((id) => card.getByTestId(id).boundingBox()));
     const button = await card.getByTestId('route-card-steps').boundingBox();
     const cardBox = await card.boundingBox();
-    const middles = [...boxes, button].map((b) => b.y + b.height / 2);
+    const middles = boxes.map((b) => b.y + b.height / 2);
     assert.ok(Math.max(...middles) - Math.min(...middles) < 4, `${language}: one row`);
     assert.ok(button.x + button.width <= cardBox.x + cardBox.width, `${language}: button inside`);
+    // Nothing is cut to keep the button beside the figures: it takes the next line instead.
+    const cut = await card.evaluate(
+      (root, wanted) =>
+        wanted
+          .map((id) => root.querySelector(`[data-testid="${id}"]`))
+          .flatMap((el) => [el, ...el.querySelectorAll('*')])
+          .filter((el) => el.childElementCount === 0 && el.textContent.trim())
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.textContent),
+      [...ids, 'route-card-steps'],
+    );
+    assert.deepEqual(cut, [], `${language}: no figure or button text is cut`);
     for (const [i, box] of boxes.entries()) {
       assert.ok(box.height < 24, `${language}: ${ids[i]} keeps to one line`);
     }

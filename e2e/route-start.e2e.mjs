@@ -73,6 +73,7 @@ test('the steps panel calls the levels by their number, never by their code', as
   await pickOriginFromList(page, aShopOn(first.code));
   await page.getByTestId('route-card-steps').click();
   const steps = page.getByTestId('steps-modal');
+  await steps.getByTestId('steps-tab-detail').click();
   const start = steps.getByTestId('steps-row-start');
   await start.getByText(`en el Nivel ${first.level}.`, { exact: false }).waitFor();
   assert.doesNotMatch(
@@ -83,6 +84,7 @@ test('the steps panel calls the levels by their number, never by their code', as
   await steps.waitFor({ state: 'hidden' });
   await chooseLanguage(page, 'en');
   await page.getByTestId('route-card-steps').click();
+  // The panel keeps its tab between openings.
   await steps.getByTestId('steps-row-arrival').waitFor();
   const texts = await steps.innerText();
   assert.match(texts, new RegExp(`on Level ${second.level}\\.`), 'arrival names the level number');

@@ -111,9 +111,10 @@ async function walkTheRoute(page, texts) {
   );
   assert.equal(await plan.getByTestId('route-end-pin').count(), 0, 'the shop is on another level');
 
-  // Level tabs: the route's levels in the order it reaches them, origin first.
+  // Level tabs: the levels the visitor walks on, in the order the route reaches them, origin
+  // first; a level a ride only passes has none.
   const tabs = await levelTabs(page);
-  assert.ok(tabs.length >= 3, `the route crosses at least three levels (${tabs.join(', ')})`);
+  assert.ok(tabs.length >= 2, `the route is walked on two levels or more (${tabs.join(', ')})`);
   assert.equal(tabs[0], originLevel.code);
   assert.equal(tabs[tabs.length - 1], destinationLevel.code);
   assert.equal(new Set(tabs).size, tabs.length, 'each level once');
@@ -130,6 +131,7 @@ async function walkTheRoute(page, texts) {
   await card.getByTestId('route-card-steps').click();
   const steps = page.getByTestId('steps-modal');
   await steps.waitFor();
+  await steps.getByTestId('steps-tab-detail').click();
   const rows = await stepRows(page);
   assert.equal(rows.length, stepCount, 'one row per step');
   assert.deepEqual(
@@ -148,7 +150,6 @@ async function walkTheRoute(page, texts) {
   const button = steps.getByTestId(`steps-level-button-${change.number}`);
   const reached = levelOfButton((await button.textContent()).trim());
   assert.notEqual(reached.code, originLevel.code);
-  assert.ok(tabs.includes(reached.code), 'the level reached is one of the route tabs');
   await button.click();
   await steps.waitFor({ state: 'hidden' });
   await waitForShownLevel(page, reached);
@@ -163,7 +164,7 @@ async function walkTheRoute(page, texts) {
   await waitForShownLevel(page, originLevel);
   const badge = plan.locator('[data-testid^="route-badge-"]').first();
   const target = (await badge.getAttribute('data-testid')).slice('route-badge-'.length);
-  assert.equal(target, tabs[1], 'the badge leads to the next level of the route');
+  assert.equal(target, tabs[1], 'the badge leads to the next level walked on');
   await badge.click();
   await waitForShownLevel(page, sectorByCode(target));
 

@@ -12,7 +12,9 @@ import {
   pickOriginFromList,
   settledBox,
   startRouteTo,
+  walkOverThreeLevels,
 } from './visitor.mjs';
+import { sectorsInOrder } from './venue.mjs';
 
 const env = browserPerFile();
 
@@ -54,12 +56,22 @@ async function readingOrder(page) {
 /** Where the plan and the route drawn on it stand on the page. */
 async function planLayout(page) {
   const viewer = page.getByTestId('map-viewer');
+  // Measured from the plan card's corner: texts above the card may take another line in another
+  // language and move the card down, which is no mirroring.
+  const card = await settledBox(viewer);
   const boxes = async (locator) =>
-    await locator.evaluateAll((nodes) =>
-      nodes.map((n) => {
-        const r = n.getBoundingClientRect();
-        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
-      }),
+    await locator.evaluateAll(
+      (nodes, corner) =>
+        nodes.map((n) => {
+          const r = n.getBoundingClientRect();
+          return [
+            Math.round(r.x - corner.x),
+            Math.round(r.y - corner.y),
+            Math.round(r.width),
+            Math.round(r.height),
+          ];
+        }),
+      card,
     );
   await settledBox(viewer.getByTestId('map-image'));
   return {
@@ -88,6 +100,7 @@ async function timelineSide(page) {
   await page.getByTestId('route-card-steps').click();
   const panel = page.getByTestId('steps-modal');
   await panel.waitFor();
+  await panel.getByTestId('steps-tab-detail').click();
   const node = await centreX(panel.getByTestId('steps-node-1'));
   const row = await centreX(panel.getByTestId('steps-row-1'));
   return node > row ? 'right' : 'left';
@@ -215,6 +228,37 @@ test('a notice in Arabic carries its coloured edge on the right, in Spanish on t
   const spanish = await noticeEdgeSide(page);
   assert.deepEqual({ left: spanish?.left, right: spanish?.right }, { left: true, right: false });
   assert.equal(spanish.colour, arabic.colour, 'the same colour on either side');
+  assertClean(problems);
+  await context.close();
+});
+
+test('in Arabic the level strip scrolls to the level on show, also after the guide', async () => {
+  const { page, problems, context } = await env.open({ viewport: { width: 360, height: 640 } });
+  await chooseLanguage(page, 'ar');
+  const last = sectorsInOrder[sectorsInOrder.length - 1];
+  for (let i = 1; i < sectorsInOrder.length; i += 1) {
+    await page.getByTestId('sector-next').click();
+  }
+  const inView = async (code) => {
+    const chip = await settledBox(page.getByTestId(`sector-chip-${code}`));
+    return chip.x >= -1 && chip.x + chip.width <= 361;
+  };
+  assert.ok(await inView(last.code), 'the last level’s chip is in view');
+  await page.screenshot({ path: `${ARTIFACTS}/rtl-level-strip.png` });
+
+  // A route whose guide ends two levels up: leaving the guide there shows that level's chip.
+  const { entrance, shop, destinationLevel } = walkOverThreeLevels();
+  await page.goto(`${new URL(page.url()).origin}/?from=${entrance.code}&to=${shop.code}`);
+  await page.getByTestId('route-card').waitFor();
+  await page.getByTestId('route-card-guide').click();
+  await page.getByTestId('guided-card').waitFor();
+  // The arrival's next button ends the guide on the destination's level.
+  for (let step = 0; step < 60 && (await page.getByTestId('guided-card').count()) > 0; step += 1) {
+    await page.getByTestId('guided-next').click();
+    await page.waitForTimeout(120);
+  }
+  await page.getByTestId('sector-selector').waitFor();
+  assert.ok(await inView(destinationLevel.code), 'the level of the guide’s end is in view');
   assertClean(problems);
   await context.close();
 });

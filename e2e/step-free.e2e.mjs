@@ -85,6 +85,7 @@ async function stepSentences(page) {
   await page.getByTestId('route-card').getByTestId('route-card-steps').click();
   const panel = page.getByTestId('steps-modal');
   await panel.waitFor();
+  await panel.getByTestId('steps-tab-detail').click();
   const texts = await panel
     .locator('[data-testid^="steps-row-"] [dir="auto"]')
     .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));

@@ -107,6 +107,29 @@ test('a failed first read of the favourites keeps the saved ones: a heart tap ad
   await context.close();
 });
 
+test('a favourite stored twice is one favourite: the badge and the panel agree', async () => {
+  const [first, second] = [aShopOn('A'), aShopOn('B')];
+  const stored = JSON.stringify([first.id, first.id, second.id]);
+  const { page, context, problems } = await openWithStored({
+    '@velmora_dunmere_favorites_v1': stored,
+  });
+  await page.getByTestId('header-favorites-badge').getByText('2', { exact: true }).waitFor();
+  await page.getByTestId('header-favorites').click();
+  const cards = page.locator('[data-testid^="favorite-card-"]');
+  await cards.first().waitFor();
+  assert.deepEqual(
+    await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))),
+    [`favorite-card-${first.id}`, `favorite-card-${second.id}`],
+  );
+  // What the store holds is left as it was until the visitor changes the list.
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('@velmora_dunmere_favorites_v1')),
+    stored,
+  );
+  assertClean(problems);
+  await context.close();
+});
+
 test('"Borrar todo" while the favourites cannot be read leaves the saved ones in the store', async () => {
   const saved = pointsOf('B')
     .filter((point) => point.type === 'shop')

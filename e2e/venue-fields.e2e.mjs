@@ -96,6 +96,8 @@ test('a place name 5,000 characters long is cut on every view, which stays usabl
   await page.getByTestId('route-card-steps').click();
   const steps = page.getByTestId('steps-modal');
   await steps.waitFor();
+  // The panel opens on the directions; the arrival row is in the detail.
+  await steps.getByTestId('steps-tab-detail').click();
   // The last row of a scrolled list, so only its height counts.
   await fits(steps.getByTestId('steps-row-arrival'), 'the arrival step', 240, false);
   await page.screenshot({ path: `${ARTIFACTS}/venue-fields-long-name-steps.png` });

@@ -58,6 +58,7 @@ export { orderedKeys, isPlainWholeNumber } from './visitOrder';
 export type * from './types';
 export type { PathRecord, Point, Sector, SectorEntry, VenueData } from '../data/types';
 export { describeGuidance, turnAngle, turnFor } from './guidance';
+export { rideEnd, walkedSectors } from './levelRides';
 export type {
   GuidanceArrive,
   GuidanceItem,

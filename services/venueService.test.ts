@@ -273,15 +273,17 @@ describe('searchAllPoints', () => {
       shop('10', 'A', 0, 0, { name: 'Banco Central', category: 'Entidad bancaria' }),
       shop('11', 'A', 0, 0, { name: 'Teléfonos', category: 'Telefonía' }),
       shop('12', 'A', 0, 0, { name: 'Ropa' }),
+      // Accents and capitals fold away: the name holds "entrada".
+      shop('13', 'A', 0, 0, { name: 'ENTRÁDA Sur', type: 'shop' }),
     ]);
-    const everything = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
+    const everything = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'];
 
     test.each([
-      ['shop', ['2', '3', '10', '11', '12']],
+      ['shop', ['2', '3', '10', '11', '12', '13']],
       ['food', ['1', '2', '3']],
       ['bathroom', ['4', '5']],
       ['stairs', ['6', '7']],
-      ['entrace', ['8', '9']],
+      ['entrace', ['8', '9', '13']],
       ['services', ['4', '9', '10', '11']],
       ['all', everything],
       ['kiosk', everything],

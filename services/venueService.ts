@@ -3,7 +3,7 @@ import { embeddedPng, isRecord, text } from './fields';
 import { hexColorOr } from './hexColor';
 import { isNamed } from './pointText';
 import { DEFAULT_SECTOR_COLOR } from './sectorDefaults';
-import { isBathroom, isEntrance, isLevelConnector } from './pointTypes';
+import { isBathroom, isLevelConnector } from './pointTypes';
 import { orderedRecords } from './visitOrder';
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -193,7 +193,8 @@ const QUICK_FILTERS: ReadonlyMap<string, QuickFilterRule> = new Map<string, Quic
   // The search also finds bathrooms by a folded name ("Baño" → "bano").
   ['bathroom', (e) => isBathroom(e.point) || e.name.includes('bano')],
   ['stairs', (e) => isLevelConnector(e.point)],
-  ['entrace', (e) => isEntrance(e.point)],
+  // Names are tested folded, as the query is: "ENTRÁDA Sur" is an entrance.
+  ['entrace', (e) => e.type === 'entrace' || e.name.includes('entrada')],
   ['services', (e) => e.type === 'other' || containsAny(e.category, SERVICE_CATEGORIES)],
 ]);
 

@@ -2,8 +2,9 @@ import { mentionsLink } from '../../services/routeLink';
 
 /**
  * Hands the page's own address to `onLink` once, at start. When it carries a link the page
- * first replaces it with the plain address, so a reload does not replay the link; the history
- * entry keeps its state, which the panels' Back handling may have marked.
+ * first replaces it with the plain address, so a reload does not replay a link that has done its
+ * work; a route on show writes its own link back as the address. The history entry keeps its
+ * state, which the panels' Back handling may have marked.
  */
 export function listenForLinks(onLink: (address: string) => void): () => void {
   if (typeof window === 'undefined') return () => {};

@@ -11,10 +11,13 @@ import { drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
 import { RouteOverlay } from './RouteOverlay';
 import type { StepRange } from './RouteOverlay';
 import { YouAreHereMarker } from './YouAreHereMarker';
+import { placeAtTouch } from './placeAtTouch';
 import { touchPositionInLayer } from './touchPosition';
 
 /** Stacking order of the picking layer: above route lines and badges, below the pins. */
 export const TOUCH_LAYER_Z_INDEX = 45;
+/** Stacking order of the layer that takes taps on places: just over the image, under the route. */
+export const PLACE_LAYER_Z_INDEX = 1;
 /** Faint green wash that tells the visitor the plan is waiting for a touch. */
 const TOUCH_WASH = 'rgba(16, 185, 129, 0.08)';
 
@@ -33,6 +36,10 @@ export type PlanContentProps = {
   activeRoute?: RouteResult;
   isSelectingOnMap?: boolean;
   onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
+  /** The places a tap on the plan can mean; taps select nothing without them. */
+  points?: readonly Point[];
+  /** Called with the place a tap on the plan means, outside the picking of a start. */
+  onSelectPlace?: (point: Point) => void;
 };
 
 export type DrawnPlanProps = {
@@ -59,6 +66,8 @@ export type DrawnPlanProps = {
   onOpenPointPopup?: (point: Point) => void;
   isSelectingOnMap: boolean;
   onMapCoordinateSelected?: (coordinate: MapCoordinate) => void;
+  points?: readonly Point[];
+  onSelectPlace?: (point: Point) => void;
   onImageLoadStart?: () => void;
   onImageLoad?: () => void;
   onImageError?: () => void;
@@ -66,7 +75,7 @@ export type DrawnPlanProps = {
 
 /**
  * The plan of one sector drawn in a W × H box, with the route, the selection pin and, while a
- * starting point is being picked, the touch layer. Every layer is a direct child of the box so
+ * starting point is being picked, the touch layer; otherwise a tap on or near a place selects it. Every layer is a direct child of the box so
  * that their stacking orders compare with each other.
  */
 export function DrawnPlan({
@@ -86,6 +95,8 @@ export function DrawnPlan({
   onOpenPointPopup,
   isSelectingOnMap,
   onMapCoordinateSelected,
+  points,
+  onSelectPlace,
   onImageLoadStart,
   onImageLoad,
   onImageError,
@@ -112,6 +123,14 @@ export function DrawnPlan({
     onMapCoordinateSelected({ x: plan.x, y: plan.y, sectorCode: sector.code });
   };
 
+  const choosePlace = (event: GestureResponderEvent) => {
+    const at = touchPositionInLayer(event, width, height);
+    if (!at || !points || !onSelectPlace) return;
+    const place = placeAtTouch(points, sector.code, at, width, height);
+    if (place) onSelectPlace(place);
+  };
+  const placesTakeTaps = !isSelectingOnMap && !!points && !!onSelectPlace;
+
   return (
     <View testID={`${idPrefix}-drawn-plan`} style={[styles.box, { width, height }]}>
       {sector.image ? (
@@ -125,6 +144,17 @@ export function DrawnPlan({
           onLoadStart={onImageLoadStart}
           onLoad={onImageLoad}
           onError={onImageError}
+        />
+      ) : null}
+      {placesTakeTaps ? (
+        // The list is the way to the places for assistive technology; this serves fingers.
+        <Pressable
+          testID={`${idPrefix}-place-layer`}
+          accessible={false}
+          importantForAccessibility="no"
+          tabIndex={-1}
+          onPress={choosePlace}
+          style={[styles.placeLayer, { width, height }]}
         />
       ) : null}
       {route ? (
@@ -191,6 +221,12 @@ const styles = StyleSheet.create({
     top: 0,
     backgroundColor: TOUCH_WASH,
     zIndex: TOUCH_LAYER_Z_INDEX,
+  },
+  placeLayer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    zIndex: PLACE_LAYER_Z_INDEX,
   },
   touchLayerPressed: {
     opacity: 0.8,

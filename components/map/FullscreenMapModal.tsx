@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, sectorColor } from '../../context/palette';
@@ -14,7 +15,13 @@ import { PlanScroller } from './PlanScroller';
 import type { PlanContentProps } from './DrawnPlan';
 import type { StepRange } from './RouteOverlay';
 import { LevelBadge } from '../ui/LevelBadge';
-import { FULLSCREEN_ZOOM, drawnSize, fullscreenBaseSize } from './planMapping';
+import {
+  FULLSCREEN_ZOOM,
+  centringOffsets,
+  centringTarget,
+  drawnSize,
+  fullscreenBaseSize,
+} from './planMapping';
 import { nextSector, previousSector, sectorLevelLine, sectorPosition } from './sectorNavigation';
 import { ZoomBar } from './ZoomBar';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
@@ -63,7 +70,32 @@ export function FullscreenMapModal({
 
   useBackCloses(visible, onClose);
 
-  const drawn = drawnSize(fullscreenBaseSize(windowWidth), zoom);
+  const drawn = drawnSize(fullscreenBaseSize(windowWidth, bodyHeight), zoom);
+
+  // A plan wider than the window opens on what the visitor came to see: the selected point, the
+  // route's end on this level, or else the middle of the plan.
+  const outerRef = useRef<ScrollView>(null);
+  const innerRef = useRef<ScrollView>(null);
+  const target = centringTarget(
+    selectedPoint,
+    activeRoute,
+    sector.code,
+    drawn.width,
+    drawn.height,
+  ) ?? { x: drawn.width / 2, y: drawn.height / 2 };
+  const view = { width: windowWidth, height: bodyHeight ?? windowHeight };
+  const offsets = centringOffsets(target, view);
+  const centreKey = visible && bodyHeight !== undefined ? `${sector.code}|${zoom}` : undefined;
+  useEffect(() => {
+    if (centreKey === undefined) return undefined;
+    const timer = setTimeout(() => {
+      outerRef.current?.scrollTo({ x: offsets.x, animated: false });
+      innerRef.current?.scrollTo({ y: offsets.y, animated: false });
+    }, 0);
+    return () => clearTimeout(timer);
+    // Only a new level, zoom or opening moves the plan; panning in between stays the visitor's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [centreKey]);
   const accent = sectorColor(sector);
   const position = sectorPosition(sectors, sector);
   const previous = previousSector(sectors, position);
@@ -103,6 +135,10 @@ export function FullscreenMapModal({
           onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
         >
           <PlanScroller
+            outerRef={outerRef}
+            innerRef={innerRef}
+            // The plan is wider than the screen from the start.
+            focusable
             style={styles.fill}
             width={drawn.width}
             height={bodyHeight ?? windowHeight}

@@ -67,6 +67,31 @@ export function calloutPlacement(
   return { shift, below: allowBelow && !roomAbove && roomBelow };
 }
 
+/** A box on the drawn plan: its top-left corner and size. */
+export type PlanBox = { left: number; top: number; width: number; height: number };
+
+/**
+ * The boxes a pin at (x, y) covers on the drawn plan: its head, and its callout placed as
+ * {@link calloutPlacement} places it. What else is drawn near the pin can keep clear of them.
+ */
+export function pinBoxes(
+  x: number,
+  y: number,
+  bounds?: { width: number; height: number },
+  allowBelow = false,
+): PlanBox[] {
+  const { shift, below } = calloutPlacement(x, y, bounds, allowBelow);
+  return [
+    { left: x - HEAD_WIDTH / 2, top: y - HEAD_HEIGHT, width: HEAD_WIDTH, height: HEAD_HEIGHT },
+    {
+      left: x - CALLOUT_WIDTH / 2 + shift,
+      top: below ? y + CALLOUT_DROP : y - CALLOUT_LIFT - CALLOUT_HEIGHT,
+      width: CALLOUT_WIDTH,
+      height: CALLOUT_HEIGHT,
+    },
+  ];
+}
+
 /** The icon of a point's type, or the generic place marker for types without one. */
 export function pinIcon(point: Pick<Point, 'type'>): IconName {
   return pointTypeIcon(point.type);
@@ -96,6 +121,11 @@ export type MapPinProps = {
    * take the touches that should pick.
    */
   keepCalloutAbove?: boolean;
+  /**
+   * Lets a callout without a close control hang below the pin where there is no room above it
+   * (the route's end pins, which keep their badges clear of it themselves).
+   */
+  calloutMayHang?: boolean;
 };
 
 /** A drop-shaped pin standing on a point of the drawn plan, with a pulsing ring and a callout. */
@@ -110,6 +140,7 @@ export function MapPin({
   testID,
   bounds,
   keepCalloutAbove = false,
+  calloutMayHang = false,
 }: MapPinProps) {
   const { t } = useLanguage();
   const drawn = point !== undefined && x !== undefined && y !== undefined;
@@ -157,7 +188,7 @@ export function MapPin({
   const calloutId = testID ? `${testID}-callout` : `map-pin-callout-${point.id}`;
   const title = pinTitle(point);
   const icon = pinIcon(point);
-  const placement = calloutPlacement(x, y, bounds, onCloseCallout !== undefined);
+  const placement = calloutPlacement(x, y, bounds, onCloseCallout !== undefined || calloutMayHang);
   const calloutShown = showCallout && !(keepCalloutAbove && placement.below);
   const tip = (
     <View

@@ -23,6 +23,11 @@ export type PlanScrollerProps = {
   onScrollX?: (x: number) => void;
   /** Told the vertical scroll offset whenever it changes. */
   onScrollY?: (y: number) => void;
+  /**
+   * Whether the scroll areas take the keyboard's focus, so the arrow keys move a plan larger
+   * than its window (which pins alone, when there are none, would not let a keyboard reach).
+   */
+  focusable?: boolean;
   /** The drawn plan. */
   children: ReactNode;
 };
@@ -42,6 +47,7 @@ export function PlanScroller({
   innerRef,
   onScrollX,
   onScrollY,
+  focusable = false,
   children,
 }: PlanScrollerProps) {
   return (
@@ -49,6 +55,7 @@ export function PlanScroller({
       <ScrollView
         ref={outerRef}
         horizontal
+        focusable={focusable}
         style={styles.fill}
         showsHorizontalScrollIndicator={showIndicators}
         contentContainerStyle={styles.centredContent}
@@ -60,6 +67,7 @@ export function PlanScroller({
           these settings are ignored and the zoom buttons are the only zoom. */}
         <ScrollView
           ref={innerRef}
+          focusable={focusable}
           // Exactly the plan's width: the web gives scroll areas flexGrow 1, which stretched this
           // column across the canvas and left the plan flush left at zoom 1.
           style={[styles.column, { width, height }]}

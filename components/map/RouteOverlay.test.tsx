@@ -6,6 +6,7 @@ import type { RouteSegment, RouteSuccess } from '../../services/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import {
   RouteOverlay,
+  badgePlacement,
   badgePosition,
   barGeometry,
   labelledEnd,
@@ -58,7 +59,7 @@ function route(
   };
 }
 
-const SECTORS = [sector('A', '1', 'Ground'), sector('B', '2', 'Upper')];
+const SECTORS = [sector('A', '1', 'Ground'), sector('B', '2', 'Upper'), sector('C', '3', 'Top')];
 // A drawn plan exactly as large as the plan itself keeps the expected positions readable.
 const W = 1946;
 const H = 1044;
@@ -114,6 +115,25 @@ describe('transition badge placement and label', () => {
     [0, 0, { left: 10, top: 10 }],
   ])('leaving at (%p, %p) puts the badge at %o', (x, y, expected) => {
     expect(badgePosition(x, y)).toEqual(expected);
+  });
+
+  test('keeps clear of an end pin and its callout, and stays in place when nothing is near', () => {
+    const plan = { width: 800, height: 500 };
+    // The start's callout right over where the route leaves the plan.
+    const callout = { left: 115, top: 208, width: 170, height: 46 };
+    expect(badgePlacement(200, 300, [], plan)).toEqual(badgePosition(200, 300));
+    const moved = badgePlacement(200, 260, [callout], plan);
+    expect(moved).not.toEqual(badgePosition(200, 260));
+    const box = { ...moved, width: 150, height: 36 };
+    const apart =
+      box.left >= callout.left + callout.width ||
+      box.left + box.width <= callout.left ||
+      box.top >= callout.top + callout.height ||
+      box.top + box.height <= callout.top;
+    expect(apart).toBe(true);
+    // With no clear place inside the plan the badge keeps its usual one.
+    const everywhere = { left: 0, top: 0, width: 800, height: 500 };
+    expect(badgePlacement(200, 260, [everywhere], plan)).toEqual(badgePosition(200, 260));
   });
 
   const t = (key: string, params?: Record<string, string | number | undefined>) =>
@@ -231,6 +251,39 @@ describe('RouteOverlay', () => {
     });
     await fireEvent.press(badge);
     expect(onSelectSector).toHaveBeenCalledWith(SECTORS[1]);
+  });
+
+  test('one ride through a level nobody walks on leads to where the visitor gets out', async () => {
+    const onSelectSector = jest.fn();
+    const liftA = point('la', 'A', 400, 500);
+    const liftB = point('lb', 'B', 400, 500);
+    const liftC = point('lc', 'C', 400, 500);
+    const c2 = point('c2', 'C', 600, 500);
+    const step = (n: number, from: Point, to: Point) => ({
+      stepNumber: n,
+      from,
+      to,
+      distance: 0,
+      isTransition: from.sector !== to.sector,
+      instruction: '',
+      sector: from.sector,
+      toSector: to.sector,
+    });
+    const ride: RouteSuccess = {
+      ...route(a1, c2, {
+        A: [walk(a1, liftA), leave(liftA, liftB, 'B')],
+        B: [leave(liftB, liftC, 'C')],
+        C: [walk(liftC, c2)],
+      }),
+      steps: [step(1, a1, liftA), step(2, liftA, liftB), step(3, liftB, liftC), step(4, liftC, c2)],
+    };
+    for (const shown of [SECTORS[0]!, SECTORS[1]!]) {
+      await renderOverlay(ride, shown, { onSelectSector });
+      const badge = screen.getByTestId('route-badge-C');
+      expect(badge).toHaveTextContent(/Ir a N3 Top/);
+      await fireEvent.press(badge);
+    }
+    expect(onSelectSector.mock.calls).toEqual([[SECTORS[2]], [SECTORS[2]]]);
   });
 
   test('a badge for an unknown level shows the raw code and does nothing', async () => {

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../context/LanguageContext';
 import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
-import { nameOrCode, resolveSector, successfulRoute } from '../../services';
+import { nameOrCode, resolveSector, rideEnd, successfulRoute } from '../../services';
 import type { RouteResult, RouteSuccess } from '../../services/types';
 import { palette } from '../../context/palette';
-import { MapPin } from './MapPin';
+import { MapPin, pinBoxes } from './MapPin';
+import type { PlanBox } from './MapPin';
 import { planToDrawn } from './planMapping';
 
 export const GLOW_THICKNESS = 8;
@@ -74,6 +75,54 @@ export function badgePosition(x: number, y: number): { left: number; top: number
     left: Math.max(BADGE_MARGIN, x - BADGE_OFFSET_X),
     top: Math.max(BADGE_MARGIN, y - BADGE_OFFSET_Y),
   };
+}
+
+/** The most room a badge takes: its widest, on two lines. */
+const BADGE_BOX = { width: 150, height: 36 };
+/** Gap between the leaving point and a badge moved beside or below it. */
+const BADGE_GAP = 12;
+
+function overlaps(a: PlanBox, b: PlanBox): boolean {
+  return (
+    a.left < b.left + b.width &&
+    b.left < a.left + a.width &&
+    a.top < b.top + b.height &&
+    b.top < a.top + a.height
+  );
+}
+
+/**
+ * Where a transition badge for a route leaving at (x, y) goes: above and around the point, as
+ * {@link badgePosition} puts it, unless that covers one of the `avoid` boxes (the end pins and
+ * their callouts); then below the point, to its right or to its left, the first that is clear of
+ * them and inside the plan of `bounds`. When none is, the badge keeps its usual place.
+ */
+export function badgePlacement(
+  x: number,
+  y: number,
+  avoid: readonly PlanBox[],
+  bounds?: { width: number; height: number },
+): { left: number; top: number } {
+  const usual = badgePosition(x, y);
+  const candidates = [
+    usual,
+    { left: Math.max(BADGE_MARGIN, x - BADGE_OFFSET_X), top: y + BADGE_GAP },
+    { left: x + BADGE_GAP, top: Math.max(BADGE_MARGIN, y - BADGE_BOX.height / 2) },
+    {
+      left: x - BADGE_GAP - BADGE_BOX.width,
+      top: Math.max(BADGE_MARGIN, y - BADGE_BOX.height / 2),
+    },
+  ];
+  const inside = (c: { left: number; top: number }) =>
+    !bounds ||
+    (c.left >= BADGE_MARGIN - 0.5 &&
+      c.top >= BADGE_MARGIN - 0.5 &&
+      c.left + BADGE_BOX.width <= bounds.width &&
+      c.top + BADGE_BOX.height <= bounds.height);
+  const clear = (c: { left: number; top: number }) =>
+    avoid.every((box) => !overlaps({ ...c, ...BADGE_BOX }, box));
+  if (clear(usual)) return usual;
+  return candidates.find((c) => inside(c) && clear(c)) ?? usual;
 }
 
 /** The badge's text: the target level as "N{level} {name}", or the raw reference if unknown. */
@@ -181,10 +230,11 @@ export function renderTransitionBadge(
   targetSector: string | undefined,
   key: string,
   focus = false,
+  at: { left: number; top: number } = badgePosition(x, y),
 ): ReactElement {
   const target = resolveSector(context.sectors, targetSector);
   const label = transitionLabel(context.t, context.sectors, targetSector);
-  const { left, top } = badgePosition(x, y);
+  const { left, top } = at;
   const { onSelectSector } = context;
   return (
     <Pressable
@@ -203,7 +253,8 @@ export function renderTransitionBadge(
       ]}
     >
       <MaterialIcons name="swap-vert" size={13} color={palette.white} />
-      <Text style={styles.badgeText} numberOfLines={1}>
+      {/* Two lines hold "Ir a N4" and a level name whole; a cut name would not say where to go. */}
+      <Text style={styles.badgeText} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -229,6 +280,13 @@ export function renderActiveRoute(
   const prefix = context.idPrefix ?? '';
   const { highlight } = context;
   const numbers = highlight ? segmentStepNumbers(route, code) : undefined;
+  const bounds = { width, height };
+  // The end pins on this plan and their callouts, which the badges keep clear of.
+  const endBoxes = [route.origin, route.destination].flatMap((end) => {
+    if (!end || end.sector !== code) return [];
+    const at = planToDrawn(end.x, end.y, width, height);
+    return pinBoxes(at.x, at.y, bounds, true);
+  });
 
   segments.forEach((segment, index) => {
     const step = numbers?.[index];
@@ -243,9 +301,11 @@ export function renderActiveRoute(
           context,
           start.x,
           start.y,
-          segment.targetSector,
+          // One ride through levels nobody walks on leads to where the visitor gets out.
+          rideEnd(route, code, segment.targetSector, segment.fromPoint),
           `route-badge-${index}`,
           inFocus,
+          badgePlacement(start.x, start.y, endBoxes, bounds),
         ),
       );
       return;
@@ -289,7 +349,8 @@ export function renderActiveRoute(
         y={at.y}
         color={color}
         showCallout
-        bounds={{ width, height }}
+        bounds={bounds}
+        calloutMayHang
         onPress={() => onOpenPointPopup?.(end)}
       />,
     );
@@ -359,7 +420,7 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    maxWidth: 130,
+    maxWidth: 150,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,

@@ -84,7 +84,7 @@ describe('title bar and zoom', () => {
     expect(screen.queryByTestId('map-zoom-reset')).toBeNull();
     expect(isDisabled('map-zoom-out')).toBe(true);
     expect(screen.getByTestId('map-hint')).toHaveTextContent(
-      /Toca un punto de la lista para ubicarlo/,
+      /Toca un lugar en el plano o en la lista/,
     );
 
     await press('map-zoom-in');
@@ -145,7 +145,7 @@ describe('hint pill', () => {
       'S • Toca para ver info',
       true,
     ],
-    ['nothing', {}, 'Toca un punto de la lista para ubicarlo', false],
+    ['nothing', {}, 'Toca un lugar en el plano o en la lista', false],
   ] as const)('with %s', async (_case, props, text, pressable) => {
     await renderViewer(props);
     const hint = screen.getByTestId('map-hint');
@@ -174,7 +174,9 @@ describe('hint pill', () => {
 
   test('a failed route counts as no route', async () => {
     await renderViewer({ activeRoute: { success: false, error: 'sin ruta' } });
-    expect(screen.getByTestId('map-hint')).toHaveTextContent(/Toca un punto de la lista/);
+    expect(screen.getByTestId('map-hint')).toHaveTextContent(
+      /Toca un lugar en el plano o en la lista/,
+    );
   });
 });
 
@@ -346,6 +348,61 @@ describe('picking a starting point', () => {
     expect(calls[1].y).toBeCloseTo(1044, 9);
     expect(calls[2].x).toBeCloseTo(973, 9);
     expect(calls[2].y).toBeCloseTo(522, 9);
+  });
+});
+
+describe('a tap on a place', () => {
+  // At a window 400 wide the drawn plan is 352 wide: one plan unit is 352 / 1946 on screen.
+  const shop = point('shop', 'A', 973, 522);
+  const upstairs = point('up', 'B', 973, 522);
+  const toScreen = (x: number, y: number, zoom = 1) => ({
+    locationX: (x / 1946) * 352 * zoom,
+    locationY: (y / 1044) * (352 / 1.864) * zoom,
+  });
+
+  test('selects the place under the finger, or near it, and nothing on an empty spot', async () => {
+    const onSelectPlace = jest.fn();
+    await renderViewer({ points: [shop, upstairs], onSelectPlace });
+    const layer = screen.getByTestId('map-place-layer');
+    await fireEvent.press(layer, { nativeEvent: toScreen(973, 522) });
+    // 60 plan units aside is about 11 on screen: still the shop.
+    await fireEvent.press(layer, { nativeEvent: toScreen(1033, 522) });
+    // 300 units aside is about 54 on screen: nothing.
+    await fireEvent.press(layer, { nativeEvent: toScreen(1273, 522) });
+    expect(onSelectPlace.mock.calls).toEqual([[shop], [shop]]);
+  });
+
+  test('zoomed in, the same spot of the plan is farther from the finger', async () => {
+    const onSelectPlace = jest.fn();
+    await renderViewer({ points: [shop], onSelectPlace });
+    for (let step = 0; step < 5; step += 1) await press('map-zoom-in');
+    // 60 plan units at 350 % are about 38 on screen: beyond a fingertip.
+    await fireEvent.press(screen.getByTestId('map-place-layer'), {
+      nativeEvent: toScreen(1033, 522, 3.5),
+    });
+    expect(onSelectPlace).not.toHaveBeenCalled();
+  });
+
+  test('lies under the route and the pins, and gives way to the picking of a start', async () => {
+    const onSelectPlace = jest.fn();
+    const { rerender } = await renderViewer({ points: [shop], onSelectPlace });
+    expect(StyleSheet.flatten(screen.getByTestId('map-place-layer').props.style).zIndex).toBe(1);
+    await rerender(
+      <SectorImageViewer
+        sector={SECTORS[0]!}
+        sectors={SECTORS}
+        points={[shop]}
+        onSelectPlace={onSelectPlace}
+        isSelectingOnMap
+      />,
+    );
+    expect(screen.queryByTestId('map-place-layer')).toBeNull();
+    expect(screen.getByTestId('map-touch-layer')).toBeTruthy();
+  });
+
+  test('takes no taps without places or a handler', async () => {
+    await renderViewer({ points: [shop] });
+    expect(screen.queryByTestId('map-place-layer')).toBeNull();
   });
 });
 

@@ -42,6 +42,8 @@ export const CENTRING_DELAY_MS = 100;
 /** Pinch limits asked of the card's scroll view where the platform offers the gesture. */
 const CARD_PINCH_MAX = 4;
 const EMPTY_SECTORS: SectorEntry[] = [];
+/** The lowest a height limit makes the canvas: a strip of plan still worth looking at. */
+const MIN_CANVAS_HEIGHT = 140;
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -50,6 +52,11 @@ export type { MapCoordinate } from './DrawnPlan';
 export type SectorImageViewerProps = PlanContentProps & {
   /** While the visitor follows the route item by item: the part of the plan to show. */
   guidedFocus?: GuidedFocus;
+  /**
+   * The most height the whole card may take, so that it fits the window with what stands above
+   * it; the canvas gets lower than the fitted plan, never higher. No limit without it.
+   */
+  fitHeight?: number;
   onCancelSelectOnMap?: () => void;
 };
 
@@ -70,6 +77,9 @@ export function SectorImageViewer({
   isSelectingOnMap = false,
   onMapCoordinateSelected,
   onCancelSelectOnMap,
+  points,
+  onSelectPlace,
+  fitHeight,
 }: SectorImageViewerProps) {
   const { t } = useLanguage();
   const { sector, pending: planPending } = useSectorPlan(shownSector);
@@ -87,6 +97,30 @@ export function SectorImageViewer({
   const [zoom, setZoom] = useState(CARD_ZOOM.min);
   const drawn = drawnSize(fitted, zoom);
   const [fullscreenOpen, setFullscreenOpen] = useState(false);
+  // The card's own bars, measured, so a height limit is shared out to the canvas alone.
+  const [barsHeight, setBarsHeight] = useState({ title: 0, bottom: 0 });
+  // Without a limit the sizes are only noted, so the first screen is not drawn a second time.
+  const barsSeen = useRef({ title: 0, bottom: 0 });
+  const limited = fitHeight !== undefined;
+  const measureBar = (bar: 'title' | 'bottom', height: number) => {
+    barsSeen.current = { ...barsSeen.current, [bar]: height };
+    if (limited)
+      setBarsHeight((bars) => (bars[bar] === height ? bars : { ...bars, [bar]: height }));
+  };
+  useEffect(() => {
+    if (!limited) return;
+    const seen = barsSeen.current;
+    setBarsHeight((bars) =>
+      bars.title === seen.title && bars.bottom === seen.bottom ? bars : seen,
+    );
+  }, [limited]);
+  const canvasHeight =
+    fitHeight === undefined
+      ? fitted.height
+      : Math.min(
+          fitted.height,
+          Math.max(MIN_CANVAS_HEIGHT, fitHeight - barsHeight.title - barsHeight.bottom - 2),
+        );
   // The full-screen panel is built on its first opening and kept, not with the first screen.
   const [fullscreenBuilt, setFullscreenBuilt] = useState(false);
 
@@ -125,7 +159,7 @@ export function SectorImageViewer({
   const [seenFocus, setSeenFocus] = useState<string | undefined>(undefined);
   if (seenFocus !== focusKey) {
     setSeenFocus(focusKey);
-    if (focus) setZoom(fitZoom(focus.area, CARD_ZOOM));
+    if (focus) setZoom(fitZoom(focus.area, CARD_ZOOM, canvasHeight / fitted.height));
   }
 
   const outerRef = useRef<ScrollView>(null);
@@ -150,7 +184,6 @@ export function SectorImageViewer({
   const targetX = target?.x;
   const targetY = target?.y;
   const canvasWidth = fitted.width;
-  const canvasHeight = fitted.height;
   // Each change gets its own scroll; a later one runs after it rather than replacing it.
   const scrollSoon = useCallback(
     (offsets: { x: number; y: number }) => {
@@ -204,7 +237,10 @@ export function SectorImageViewer({
 
   return (
     <View testID="map-viewer" style={[styles.card, { backgroundColor: cardColor, borderColor }]}>
-      <View style={styles.titleBar}>
+      <View
+        style={styles.titleBar}
+        onLayout={({ nativeEvent }) => measureBar('title', nativeEvent.layout.height)}
+      >
         <View style={[styles.titleAccent, { backgroundColor: accent }]} />
         <View style={styles.titleTexts}>
           <Text style={[styles.title, { color: textColor }]} numberOfLines={1} testID="map-title">
@@ -224,7 +260,7 @@ export function SectorImageViewer({
         />
       </View>
 
-      <View testID="map-canvas" style={[styles.canvas, { height: fitted.height, backgroundColor }]}>
+      <View testID="map-canvas" style={[styles.canvas, { height: canvasHeight, backgroundColor }]}>
         {status === 'failed' ? (
           <View testID="map-error" style={styles.errorBox}>
             <MaterialIcons name="broken-image" size={40} color={palette.errorRed} />
@@ -242,9 +278,10 @@ export function SectorImageViewer({
             }}
             style={styles.fill}
             width={drawn.width}
-            height={fitted.height}
+            height={canvasHeight}
             pinchMax={CARD_PINCH_MAX}
             showIndicators={zoomed}
+            focusable={zoomed}
           >
             <DrawnPlan
               sector={sector}
@@ -263,6 +300,8 @@ export function SectorImageViewer({
               onOpenPointPopup={onOpenPointPopup}
               isSelectingOnMap={isSelectingOnMap}
               onMapCoordinateSelected={onMapCoordinateSelected}
+              points={points}
+              onSelectPlace={onSelectPlace}
               onImageLoadStart={() => setLoad({ image, status: 'loading' })}
               onImageLoad={() =>
                 // Drawn loaded already: keeping the same state spares a second pass.
@@ -316,7 +355,10 @@ export function SectorImageViewer({
         ) : null}
       </View>
 
-      <View style={styles.bottomBar}>
+      <View
+        style={styles.bottomBar}
+        onLayout={({ nativeEvent }) => measureBar('bottom', nativeEvent.layout.height)}
+      >
         <View style={styles.bottomLeft}>
           <View style={[styles.bottomDot, { backgroundColor: accent }]} />
           <Text style={[styles.bottomText, { color: subtitleColor }]} numberOfLines={1}>

@@ -18,6 +18,7 @@ import {
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../ui/selectionState';
 import { DirectionalIcon } from '../ui/DirectionalIcon';
+import { stripScrollX } from './stripScroll';
 
 const EMPTY_SECTORS: SectorEntry[] = [];
 
@@ -35,7 +36,7 @@ export function SectorSelector({
   onSelectSector,
   onOpenListModal,
 }: SectorSelectorProps) {
-  const { t } = useLanguage();
+  const { t, isLayoutRTL } = useLanguage();
   const colors = useThemeColors();
   const textColor = colors.text;
   const cardColor = colors.card;
@@ -56,15 +57,15 @@ export function SectorSelector({
     if (position < 0) return;
     const offset = stripScrollOffset(position);
     if (firstRun && offset === 0) return;
-    stripRef.current?.scrollTo({ x: offset, animated: true });
-  }, [position]);
+    stripRef.current?.scrollTo({ x: stripScrollX(offset, isLayoutRTL), animated: true });
+  }, [position, isLayoutRTL]);
 
   return (
     <View testID="sector-selector" style={styles.container}>
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           <MaterialIcons name="layers" size={18} color={headerColor} />
-          <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={2}>
             {t('sectors.selectTitle').toUpperCase()}
           </Text>
           <View style={[styles.countBadge, { backgroundColor: tint(headerColor, '20') }]}>

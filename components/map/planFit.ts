@@ -55,13 +55,13 @@ export function areaCentre(area: PlanArea): Position {
 
 /**
  * The closest zoom step, up to {@link GUIDED_MAX_ZOOM}, at which the box still fits the canvas
- * with room around it. The canvas shows the whole plan at zoom 1, so at zoom z it shows 1 / z of
- * each side.
+ * with room around it. A canvas as high as the fitted plan shows the whole plan at zoom 1, so at
+ * zoom z it shows 1 / z of each side; a lower canvas shows `heightShare` of the plan's height.
  */
-export function fitZoom(area: PlanArea, limits: ZoomLimits): number {
+export function fitZoom(area: PlanArea, limits: ZoomLimits, heightShare = 1): number {
   const share = Math.max(
     (area.maxX - area.minX) / PLAN_WIDTH,
-    (area.maxY - area.minY) / PLAN_HEIGHT,
+    (area.maxY - area.minY) / PLAN_HEIGHT / (heightShare > 0 ? Math.min(heightShare, 1) : 1),
   );
   const highest = Math.min(limits.max, GUIDED_MAX_ZOOM);
   if (!(share > 0)) return Math.max(limits.min, highest);

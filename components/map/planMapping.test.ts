@@ -53,8 +53,13 @@ describe('fitted size', () => {
     expect(size.height).toBeCloseTo(width / 1.864, 10);
   });
 
-  test('the full-screen plan spans the whole window', () => {
+  test('the full-screen plan covers the body of the panel', () => {
     expect(fullscreenBaseSize(390)).toEqual({ width: 390, height: 390 / 1.864 });
+    // An upright phone: as high as the body, wider than the window.
+    expect(fullscreenBaseSize(390, 700)).toEqual({ width: 700 * 1.864, height: 700 });
+    // A wide window whose body is low: across the window, taller than the body.
+    expect(fullscreenBaseSize(1280, 500)).toEqual({ width: 1280, height: 1280 / 1.864 });
+    expect(fullscreenBaseSize(390, 0)).toEqual({ width: 390, height: 390 / 1.864 });
   });
 });
 

@@ -40,8 +40,16 @@ export function fittedSize(windowWidth: number): Size {
   return { width, height: width / PLAN_ASPECT };
 }
 
-/** Size of the full-screen plan at zoom 1: edge to edge across the window. */
-export function fullscreenBaseSize(windowWidth: number): Size {
+/**
+ * Size of the full-screen plan at zoom 1: it covers the panel's body, edge to edge across the
+ * window and from the header to the bottom. On an upright phone that makes it as high as the body,
+ * wider than the window, and the visitor pans sideways; the labels are then readable at once.
+ * Without a known body height the plan spans the window's width.
+ */
+export function fullscreenBaseSize(windowWidth: number, bodyHeight?: number): Size {
+  if (bodyHeight !== undefined && bodyHeight * PLAN_ASPECT > windowWidth) {
+    return { width: bodyHeight * PLAN_ASPECT, height: bodyHeight };
+  }
   return { width: windowWidth, height: windowWidth / PLAN_ASPECT };
 }
 

@@ -114,7 +114,7 @@ export function PointPopup({
                   textStyle={styles.codeText}
                 />
                 {sector ? (
-                  <Text numberOfLines={1} style={[styles.levelText, { color: subtitle }]}>
+                  <Text numberOfLines={2} style={[styles.levelText, { color: subtitle }]}>
                     {`${t('app.level')} ${sector.level} • ${sector.name}`}
                   </Text>
                 ) : null}
@@ -349,7 +349,8 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, minWidth: 0 },
   title: { fontSize: 18, fontWeight: '700' },
   subLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  codeBadge: { paddingHorizontal: 7, marginEnd: 8 },
+  // A code is short and names the place: the level line gives way, never the code.
+  codeBadge: { paddingHorizontal: 7, marginEnd: 8, flexShrink: 0 },
   codeText: { fontSize: 12 },
   levelText: { flexShrink: 1, fontSize: 13 },
   roundButton: {

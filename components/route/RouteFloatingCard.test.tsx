@@ -13,9 +13,9 @@ import { RouteFloatingCard, type RouteFloatingCardProps } from './RouteFloatingC
 
 const p = fixturePoint;
 const [sectorA, sectorB, sectorC] = fixtureSectors;
-/** A → B → C, reached in that order, then back down to B. */
+/** A walk on A, the stairs up to B, a walk on B, then up to C. */
 const threeLevels = routeThrough(
-  [p('near5'), p('stairsA'), p('liftB'), p('oddType'), p('gate')],
+  [p('near5'), p('stairsA'), p('liftB'), p('gate'), p('oddType')],
   230,
   3,
 );
@@ -96,8 +96,24 @@ test('level tabs stand in route order with chevrons between, and the shown level
   expect(screen.getByTestId('route-tab-A')).not.toHaveStyle({ backgroundColor: sectorA?.color });
 });
 
+test('a level the ride only passes has no tab: one ride, one level change', async () => {
+  // From A the lift goes through B, where nobody gets out, on to C.
+  const ride = routeThrough([p('near5'), p('stairsA'), p('liftB'), p('oddType')]);
+  await renderCard({ route: ride, currentSector: sectorA }).promise;
+  const tabs = screen.getAllByTestId(/^route-tab-[A-Z]$/);
+  expect(tabs.map((tab) => tab.props.testID)).toEqual(['route-tab-A', 'route-tab-C']);
+  expect(screen.getAllByTestId(/^route-tab-chevron-/)).toHaveLength(1);
+  expect(screen.getByText('N3 Comidas')).toBeTruthy();
+});
+
 test('pressing a tab asks for its sector; unknown codes and a missing handler do nothing', async () => {
-  const route = routeThrough([p('near5'), p('stairsA'), p('liftB'), { ...p('gate'), sector: 'Z' }]);
+  const route = routeThrough([
+    p('near5'),
+    p('stairsA'),
+    p('liftB'),
+    p('b01'),
+    { ...p('gate'), sector: 'Z' },
+  ]);
   const { handlers, ui, promise } = renderCard({ route });
   const view = await promise;
 

@@ -5,10 +5,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { displayName, successfulRoute } from '../../services';
+import { displayName, successfulRoute, walkedSectors } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { palette } from '../../context/palette';
-import { isCurrentTab, levelTabs, routeSectorList, routeStepList } from './routeSteps';
+import { isCurrentTab, levelTabs, routeStepList } from './routeSteps';
 import { selectionState } from '../ui/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
 import { RouteCardAction } from './RouteCardAction';
@@ -27,6 +27,8 @@ export type RouteFloatingCardProps = {
   onStartGuidance?: () => void;
   /** Sends a link to this route; the button shows only when given. */
   onShare?: () => void;
+  /** Opens the choice of another start for the same destination; shown only when given. */
+  onChangeStart?: () => void;
   /** Computes the route back, from the destination to the origin; shown only when given. */
   onReverse?: () => void;
   /** Whether the route on show keeps to elevators, ramps and passages. */
@@ -48,6 +50,7 @@ export function RouteFloatingCard({
   onClearRoute,
   onStartGuidance,
   onShare,
+  onChangeStart,
   onReverse,
   stepFree = false,
   onToggleStepFree,
@@ -63,7 +66,8 @@ export function RouteFloatingCard({
   const subtitleColor = colors.subtitle;
 
   const stepCount = routeStepList(shown).length;
-  const tabs = levelTabs(routeSectorList(shown), sectors, isolate);
+  // Levels a lift only passes are no stop of the route: the tabs are the levels walked on.
+  const tabs = levelTabs(walkedSectors(shown), sectors, isolate);
 
   return (
     <View testID="route-card" style={[styles.card, { backgroundColor: colors.card, borderColor }]}>
@@ -73,6 +77,17 @@ export function RouteFloatingCard({
         <RouteEndName end="origin" name={displayName(shown.origin)} />
         <DirectionalIcon name="arrow-forward" size={16} color={subtitleColor} />
         <RouteEndName end="destination" name={displayName(shown.destination)} />
+        {onChangeStart ? (
+          <TouchableOpacity
+            testID="route-card-change-start"
+            accessibilityRole="button"
+            accessibilityLabel={t('startPoint.change')}
+            onPress={onChangeStart}
+            style={[styles.closeButton, { backgroundColor }]}
+          >
+            <MaterialIcons name="edit-location-alt" size={18} color={palette.routeGreen} />
+          </TouchableOpacity>
+        ) : null}
         <TouchableOpacity
           testID="route-card-close"
           accessibilityRole="button"
@@ -105,7 +120,7 @@ export function RouteFloatingCard({
             {`~${isolate(shown.estimatedMinutes)} ${t('app.minutes')}`}
           </Text>
         </View>
-        <View style={[styles.figure, styles.figureShrinks]}>
+        <View style={styles.figure}>
           <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
           <Text
             testID="route-card-step-count"
@@ -267,11 +282,11 @@ const styles = StyleSheet.create({
     marginStart: 'auto',
     width: 32,
   },
-  // One row whatever the width: the short distance and time stay whole, while the step count
-  // and the button share what is left and cut their texts.
+  // The figures are never cut: when the button does not fit beside them it takes the next line.
   figuresRow: {
     alignItems: 'center',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 8,
     marginTop: 12,
   },
@@ -280,12 +295,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexShrink: 0,
     gap: 4,
-  },
-  // The step count gives way first: the button's text says the same and is what is pressed.
-  figureShrinks: {
-    flexShrink: 1,
-    minWidth: 0,
-    overflow: 'hidden',
   },
   figureText: {
     flexShrink: 1,

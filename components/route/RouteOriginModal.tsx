@@ -84,16 +84,18 @@ export function RouteOriginModal({
   const venue = useVenue();
   const [allPoints] = useState(venue.getAllPoints);
 
+  // "Near" is near the visitor where a poster has said where they stand, else near where they go.
+  const nearTo = standingPoint ?? destinationPoint;
   const nearest = useMemo(
     () =>
-      destinationPoint
+      destinationPoint && nearTo
         ? venue.getNearbyPoints(
-            destinationPoint,
+            nearTo,
             NEAREST_LIMIT,
             sectorFilter === 'all' ? undefined : sectorFilter,
           )
         : [],
-    [destinationPoint, sectorFilter, venue],
+    [destinationPoint, nearTo, sectorFilter, venue],
   );
   const candidates = useMemo(
     () =>

@@ -18,10 +18,22 @@ const [, sectorB] = fixtureSectors;
 /** Walk on A, stairs up to B, then the last step rides the elevator up to C. */
 const upToC = routeThrough([p('near5'), p('stairsA'), p('liftB'), p('oddType')], 230, 3);
 
-function renderPanel(props: Partial<RouteStepsModalProps>, language?: string) {
+/**
+ * Renders the panel and, unless `tab` asks for the directions it opens on, turns to the detail
+ * timeline that most of these tests read.
+ */
+function renderPanel(
+  props: Partial<RouteStepsModalProps>,
+  language?: string,
+  tab: 'directions' | 'detail' = 'detail',
+) {
   const handlers = { onClose: jest.fn(), onSelectSector: jest.fn() };
   const ui = <RouteStepsModal visible sectors={fixtureSectors} {...handlers} {...props} />;
-  return { handlers, promise: renderWithProviders(ui, { language }) };
+  const promise = renderWithProviders(ui, { language }).then(async () => {
+    const detail = screen.queryByTestId('steps-tab-detail');
+    if (tab === 'detail' && detail) await fireEvent.press(detail);
+  });
+  return { handlers, promise };
 }
 
 /** Colour of a step's timeline node: amber level change, red arrival, border-grey walk. */
@@ -138,18 +150,16 @@ test('the close button and the back action both ask to close', async () => {
   expect(handlers.onClose).toHaveBeenCalledTimes(2);
 });
 
-describe('the summary tab', () => {
+describe('the directions tab', () => {
   const rowTexts = () =>
     screen.getAllByTestId(/^guidance-summary-text-/).map((node) => node.props.children);
 
-  test('lists the guidance items in place of the steps, and the steps come back', async () => {
-    await renderPanel({ route: upToC }).promise;
-    expect(screen.queryByTestId('guidance-summary')).toBeNull();
-    expect(screen.getByTestId('steps-tab-steps').props.accessibilityState).toEqual({
+  test('opens first, with turns and metres, and the detail comes back', async () => {
+    await renderPanel({ route: upToC }, undefined, 'directions').promise;
+    expect(screen.getByTestId('steps-tab-directions').props.accessibilityState).toEqual({
       selected: true,
     });
-
-    await fireEvent.press(screen.getByTestId('steps-tab-summary'));
+    expect(screen.getByText('Indicaciones')).toBeTruthy();
     expect(rowTexts()).toEqual([
       'Empieza en Café Luna, Nivel 1',
       'Camina 196 m hasta Escalera A',
@@ -160,14 +170,18 @@ describe('the summary tab', () => {
     expect(screen.queryByText('ES 1')).toBeNull();
     expect(screen.getByText('230 m • ~3 min')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('steps-tab-steps'));
+    await fireEvent.press(screen.getByTestId('steps-tab-detail'));
+    expect(screen.getByText('Detalle')).toBeTruthy();
     expect(screen.queryByTestId('guidance-summary')).toBeNull();
     expect(screen.getByText('ES 1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('steps-tab-directions'));
+    expect(rowTexts()).toHaveLength(4);
   });
 
   test('reads in the current language', async () => {
-    await renderPanel({ route: upToC }, 'hi').promise;
-    await fireEvent.press(screen.getByText('सारांश'));
+    await renderPanel({ route: upToC }, 'hi', 'directions').promise;
+    expect(screen.getByText('दिशा-निर्देश')).toBeTruthy();
     expect(rowTexts()).toEqual([
       'स्तर 1 पर Café Luna से शुरू करें',
       '196 मी चलकर Escalera A तक पहुँचें',

@@ -30,7 +30,7 @@ import { GuidanceSummaryList } from './GuidanceSummaryList';
 import { guidanceRows } from './guidanceRows';
 import { PanelSheet } from '../ui/PanelSheet';
 
-type StepsTab = 'steps' | 'summary';
+type StepsTab = 'directions' | 'detail';
 
 export type RouteStepsModalProps = {
   visible: boolean;
@@ -41,9 +41,10 @@ export type RouteStepsModalProps = {
 };
 
 /**
- * Bottom sheet with the active route as a timeline: where to start, each step in the current
- * language, and where it ends. Level changes offer a button that shows the level reached. A
- * second tab gives the same route in short: one line per straight stretch and per ride.
+ * Bottom sheet with the active route. It opens on the directions: one line per straight stretch
+ * with its metres and the turn at its end, and one per ride. A second tab gives the detail as a
+ * timeline: where to start, each step in the current language, and where it ends; level changes
+ * there offer a button that shows the level reached.
  */
 export function RouteStepsModal({
   visible,
@@ -55,7 +56,7 @@ export function RouteStepsModal({
   const colors = useThemeColors();
   const { t, language, isolate } = useLanguage();
   const { height } = useWindowDimensions();
-  const [tab, setTab] = useState<StepsTab>('steps');
+  const [tab, setTab] = useState<StepsTab>('directions');
   const summaryRows = useMemo(() => guidanceRows(route, t, sectors), [route, t, sectors]);
   const shown = successfulRoute(route);
   if (!shown) return null;
@@ -69,8 +70,8 @@ export function RouteStepsModal({
   const originName = displayName(shown.origin);
   const nodeColors = { amber: palette.levelAmber, red: palette.favoriteRed, neutral: borderColor };
   const tabs: { id: StepsTab; label: string }[] = [
-    { id: 'steps', label: t('route.stepByStep') },
-    { id: 'summary', label: t('guidance.summaryTab') },
+    { id: 'directions', label: t('guidance.directionsTab') },
+    { id: 'detail', label: t('guidance.detailTab') },
   ];
 
   return (
@@ -131,16 +132,16 @@ export function RouteStepsModal({
         })}
       </View>
 
-      {tab === 'summary' ? (
-        // Nothing in the summary takes focus, so the list itself does: keyboards can scroll it.
+      {tab === 'directions' ? (
+        // Nothing in the directions takes focus, so the list itself does: keyboards can scroll it.
         <ScrollView focusable contentContainerStyle={styles.timeline}>
           <GuidanceSummaryList rows={summaryRows} />
         </ScrollView>
       ) : null}
 
-      {/* The timeline stays mounted behind the summary, so it keeps its scroll position. */}
+      {/* The timeline stays mounted behind the directions, so it keeps its scroll position. */}
       <ScrollView
-        style={tab === 'steps' ? undefined : styles.hidden}
+        style={tab === 'detail' ? undefined : styles.hidden}
         contentContainerStyle={styles.timeline}
       >
         <View testID="steps-row-start" style={styles.row}>

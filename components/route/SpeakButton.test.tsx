@@ -86,6 +86,14 @@ describe('SpeakButton', () => {
     expect(screen.getByLabelText('Leer en voz alta')).toBeTruthy();
   });
 
+  test('reads the words without the marks that keep names in order on an Arabic screen', async () => {
+    listVoices.mockResolvedValue([voice('ar-sa', 'ar-SA')]);
+    const sentence = 'امشِ \u2068120 م\u2069 حتى \u2068Zara (A-101)\u2069';
+    await renderWithProviders(<SpeakButton text={sentence} />, { language: 'ar' });
+    await fireEvent.press(screen.getByTestId('guided-speak'));
+    expect(speak).toHaveBeenCalledWith('امشِ 120 م حتى Zara (A-101)', expect.anything());
+  });
+
   test('the end of the reading brings the speaker back', async () => {
     listVoices.mockResolvedValue([voice('ko-kr', 'ko-KR')]);
     await renderWithProviders(<SpeakButton text="안내" />, { language: 'ko' });

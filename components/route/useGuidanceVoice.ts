@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { logError } from '../../services/debugLog';
 import { pickVoice } from './guidanceVoice';
 import type { ListedVoice } from './guidanceVoice';
+import { stripBidiControls } from '../../i18n';
 
 /**
  * Reading aloud with a voice of the device in the given language. `voice` stays absent until the
@@ -40,7 +41,9 @@ export function useGuidanceVoice(language: string) {
       const done = () => setSpeaking(false);
       try {
         void Speech.stop().catch(() => undefined);
-        Speech.speak(text, {
+        // The marks that keep names and numbers in order on screen mean nothing to a voice, and
+        // some engines read them out or stumble on them.
+        Speech.speak(stripBidiControls(text), {
           language: voice.language,
           voice: voice.identifier,
           onDone: done,

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { palette } from '../palette';
@@ -17,8 +18,12 @@ export const TOAST_EDGE_COLORS = {
   warning: palette.toastWarning,
 } as const;
 
-/** Distance of the toasts from the lower edge of the screen. */
-export const TOAST_BOTTOM_OFFSET = 60;
+/**
+ * Distance of the toasts from the top of the screen's safe area. Notices come in at the top:
+ * what the visitor needs next after one (a route card's "Iniciar guía", a sheet's buttons) lies
+ * in the lower half, under the thumb, while the title bar they cover for a moment is not needed.
+ */
+export const TOAST_TOP_OFFSET = 8;
 
 /** Draws one plain kind in the host's standard layout, scaled and grown to fit its body. */
 function renderPlain(edgeColor: string, factor: number) {
@@ -69,6 +74,7 @@ export function MessageBox({ panelOpen }: MessageBoxProps) {
   const { t } = useLanguage();
   const config = useMemo(() => buildToastConfig(factor), [factor]);
   const isTop = useIsTopMessageLayer(panelOpen);
+  const insets = useSafeAreaInsets();
   // Runs after the toast layer below has registered itself, so a waiting notice can show.
   useEffect(() => (isTop ? attachMessageHost() : undefined), [isTop]);
   if (panelOpen === false) return null;
@@ -84,7 +90,7 @@ export function MessageBox({ panelOpen }: MessageBoxProps) {
       aria-live="polite"
     >
       {isTop ? (
-        <Toast config={config} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
+        <Toast config={config} position="top" topOffset={insets.top + TOAST_TOP_OFFSET} />
       ) : null}
     </View>
   );

@@ -46,7 +46,7 @@ export const ar: TranslationShape = {
     selectOnMapHint: 'اضغط على الخريطة لاختيار موقعك',
     routeHint: 'المسار: {distance} م • ~{time} دقيقة',
     pointHint: '{name} • اضغط لعرض التفاصيل',
-    tapToLocateHint: 'اضغط على نقطة في القائمة لتحديد موقعها',
+    tapToLocateHint: 'اضغط على مكان في المخطط أو في القائمة',
     zoomHint: 'التكبير: {zoom}%',
     officialMap: 'الخريطة الرسمية • Velmora Dunmere',
     fullscreen: 'ملء الشاشة',
@@ -186,7 +186,8 @@ export const ar: TranslationShape = {
     stairs: 'استخدم السلالم إلى الطابق {level}',
     passage: 'انتقل إلى الطابق {level} عبر {name}',
     arrive: 'الوصول إلى {name}، الطابق {level}',
-    summaryTab: 'ملخص',
+    directionsTab: 'الإرشادات',
+    detailTab: 'التفاصيل',
     startGuide: 'بدء الإرشاد',
     exitGuide: 'إنهاء الإرشاد',
     position: '{index} من {total}',
@@ -210,6 +211,13 @@ export const ar: TranslationShape = {
     modalSubtitle: 'اختر لغتك المفضلة للتطبيق',
     currentTag: 'الحالية',
     directionNextStart: 'سيتغيّر اتجاه القراءة في الشاشة عند فتح التطبيق في المرة القادمة.',
+  },
+  alreadyThere: {
+    title: 'أنت هنا بالفعل',
+    message: 'أنت بالفعل عند {name}: لا حاجة إلى المشي.',
+  },
+  startPoint: {
+    change: 'تغيير نقطة الانطلاق',
   },
   update: {
     available: 'يتوفر إصدار جديد',

@@ -46,7 +46,7 @@ export const de: TranslationShape = {
     selectOnMapHint: 'Tippen Sie auf den Plan, um Ihren Standort zu wählen',
     routeHint: 'Strecke: {distance} m • ~{time} min',
     pointHint: '{name} • Für Details tippen',
-    tapToLocateHint: 'Tippen Sie auf einen Punkt der Liste, um ihn im Plan zu zeigen',
+    tapToLocateHint: 'Tippen Sie auf einen Ort im Plan oder in der Liste',
     zoomHint: 'Zoom: {zoom} %',
     officialMap: 'Offizieller Plan • Velmora Dunmere',
     fullscreen: 'Vollbild',
@@ -186,7 +186,8 @@ export const de: TranslationShape = {
     stairs: 'Nehmen Sie die Treppe zu Ebene {level}',
     passage: 'Wechseln Sie über {name} zu Ebene {level}',
     arrive: 'Ankunft bei {name}, Ebene {level}',
-    summaryTab: 'Übersicht',
+    directionsTab: 'Wegbeschreibung',
+    detailTab: 'Einzelheiten',
     startGuide: 'Führung starten',
     exitGuide: 'Führung beenden',
     position: '{index} von {total}',
@@ -211,6 +212,13 @@ export const de: TranslationShape = {
     currentTag: 'Aktiv',
     directionNextStart:
       'Die Leserichtung des Bildschirms ändert sich, wenn Sie die App das nächste Mal öffnen.',
+  },
+  alreadyThere: {
+    title: 'Sie sind schon da',
+    message: 'Sie sind bereits bei {name}: kein Weg nötig.',
+  },
+  startPoint: {
+    change: 'Startpunkt ändern',
   },
   update: {
     available: 'Neue Version verfügbar',

@@ -46,7 +46,7 @@ export const en: TranslationShape = {
     selectOnMapHint: 'Tap the map to choose your location',
     routeHint: 'Route: {distance} m • ~{time} min',
     pointHint: '{name} • Tap for details',
-    tapToLocateHint: 'Tap a point from the list to locate it',
+    tapToLocateHint: 'Tap a place on the plan or in the list',
     zoomHint: 'Zoom: {zoom}%',
     officialMap: 'Official Map • Velmora Dunmere',
     fullscreen: 'Fullscreen',
@@ -186,7 +186,8 @@ export const en: TranslationShape = {
     stairs: 'Take the stairs to Level {level}',
     passage: 'Cross to Level {level} through {name}',
     arrive: 'Arrive at {name}, Level {level}',
-    summaryTab: 'Summary',
+    directionsTab: 'Directions',
+    detailTab: 'Details',
     startGuide: 'Start guidance',
     exitGuide: 'Exit guidance',
     position: '{index} of {total}',
@@ -211,6 +212,13 @@ export const en: TranslationShape = {
     currentTag: 'Active',
     directionNextStart:
       'The reading direction of the screen will change the next time you open the application.',
+  },
+  alreadyThere: {
+    title: 'You are already here',
+    message: 'You are already at {name}: no need to walk.',
+  },
+  startPoint: {
+    change: 'Change the starting point',
   },
   update: {
     available: 'New version available',

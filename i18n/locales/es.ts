@@ -47,7 +47,7 @@ export const es = {
     selectOnMapHint: 'Toca el plano para elegir tu ubicación',
     routeHint: 'Ruta: {distance} m • ~{time} min',
     pointHint: '{name} • Toca para ver info',
-    tapToLocateHint: 'Toca un punto de la lista para ubicarlo',
+    tapToLocateHint: 'Toca un lugar en el plano o en la lista',
     zoomHint: 'Zoom: {zoom}%',
     officialMap: 'Plano oficial • Velmora Dunmere',
     fullscreen: 'Pantalla Completa',
@@ -187,7 +187,8 @@ export const es = {
     stairs: 'Toma las escaleras hasta el Nivel {level}',
     passage: 'Pasa al Nivel {level} por {name}',
     arrive: 'Llegas a {name}, Nivel {level}',
-    summaryTab: 'Resumen',
+    directionsTab: 'Indicaciones',
+    detailTab: 'Detalle',
     startGuide: 'Iniciar guía',
     exitGuide: 'Salir de la guía',
     position: '{index} de {total}',
@@ -212,6 +213,13 @@ export const es = {
     currentTag: 'Activo',
     directionNextStart:
       'La dirección de lectura de la pantalla cambiará la próxima vez que abras la aplicación.',
+  },
+  alreadyThere: {
+    title: 'Ya estás aquí',
+    message: 'Ya te encuentras en {name}: no hace falta caminar.',
+  },
+  startPoint: {
+    change: 'Cambiar el punto de partida',
   },
   update: {
     available: 'Nueva versión disponible',

@@ -49,7 +49,7 @@ export const fr: TranslationShape = {
     selectOnMapHint: 'Touchez le plan pour choisir votre position',
     routeHint: 'Itinéraire\u00a0: {distance} m • ~{time} min',
     pointHint: '{name} • Touchez pour plus d’infos',
-    tapToLocateHint: 'Touchez un point de la liste pour le localiser',
+    tapToLocateHint: 'Touchez un lieu sur le plan ou dans la liste',
     zoomHint: 'Zoom\u00a0: {zoom}\u00a0%',
     officialMap: 'Plan officiel • Velmora Dunmere',
     fullscreen: 'Plein écran',
@@ -190,7 +190,8 @@ export const fr: TranslationShape = {
     stairs: 'Prenez l’escalier jusqu’au Niveau {level}',
     passage: 'Passez au Niveau {level} par {name}',
     arrive: 'Arrivée à {name}, Niveau {level}',
-    summaryTab: 'Résumé',
+    directionsTab: 'Indications',
+    detailTab: 'Détails',
     startGuide: 'Démarrer le guidage',
     exitGuide: 'Quitter le guidage',
     position: '{index} sur {total}',
@@ -215,6 +216,13 @@ export const fr: TranslationShape = {
     currentTag: 'Actuelle',
     directionNextStart:
       'Le sens de lecture de l’écran changera à la prochaine ouverture de l’application.',
+  },
+  alreadyThere: {
+    title: 'Vous y êtes déjà',
+    message: 'Vous êtes déjà à {name} : inutile de marcher.',
+  },
+  startPoint: {
+    change: 'Changer le point de départ',
   },
   update: {
     available: 'Nouvelle version disponible',

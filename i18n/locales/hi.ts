@@ -46,7 +46,7 @@ export const hi: TranslationShape = {
     selectOnMapHint: 'अपना स्थान चुनने के लिए नक्शे पर टैप करें',
     routeHint: 'मार्ग: {distance} मी • ~{time} मिनट',
     pointHint: '{name} • जानकारी के लिए टैप करें',
-    tapToLocateHint: 'नक्शे पर देखने के लिए सूची में किसी स्थान पर टैप करें',
+    tapToLocateHint: 'नक्शे या सूची में किसी स्थान पर टैप करें',
     zoomHint: 'ज़ूम: {zoom}%',
     officialMap: 'आधिकारिक नक्शा • Velmora Dunmere',
     fullscreen: 'फ़ुल स्क्रीन',
@@ -185,7 +185,8 @@ export const hi: TranslationShape = {
     stairs: 'सीढ़ियों से स्तर {level} पर जाएँ',
     passage: '{name} से होकर स्तर {level} पर जाएँ',
     arrive: 'स्तर {level} पर {name} पहुँचें',
-    summaryTab: 'सारांश',
+    directionsTab: 'दिशा-निर्देश',
+    detailTab: 'विवरण',
     startGuide: 'मार्गदर्शन शुरू करें',
     exitGuide: 'मार्गदर्शन बंद करें',
     position: '{total} में से {index}',
@@ -209,6 +210,13 @@ export const hi: TranslationShape = {
     modalSubtitle: 'ऐप के लिए अपनी पसंदीदा भाषा चुनें',
     currentTag: 'सक्रिय',
     directionNextStart: 'स्क्रीन की पढ़ने की दिशा अगली बार ऐप खोलने पर बदलेगी।',
+  },
+  alreadyThere: {
+    title: 'आप पहले से यहीं हैं',
+    message: 'आप पहले से {name} पर हैं: चलने की ज़रूरत नहीं।',
+  },
+  startPoint: {
+    change: 'शुरुआती स्थान बदलें',
   },
   update: {
     available: 'नया संस्करण उपलब्ध है',

@@ -46,7 +46,7 @@ export const ko: TranslationShape = {
     selectOnMapHint: '지도를 탭하여 현재 위치를 선택하세요',
     routeHint: '경로: {distance}m • ~{time}분',
     pointHint: '{name} • 탭하여 정보 보기',
-    tapToLocateHint: '목록에서 장소를 탭하면 지도에 위치가 표시됩니다',
+    tapToLocateHint: '지도나 목록에서 장소를 탭하세요',
     zoomHint: '배율: {zoom}%',
     officialMap: '공식 지도 • Velmora Dunmere',
     fullscreen: '전체 화면',
@@ -186,7 +186,8 @@ export const ko: TranslationShape = {
     stairs: '계단을 이용해 {level}층으로 가세요',
     passage: '{name}을(를) 지나 {level}층으로 가세요',
     arrive: '{level}층 {name} 도착',
-    summaryTab: '요약',
+    directionsTab: '길 안내',
+    detailTab: '상세',
     startGuide: '안내 시작',
     exitGuide: '안내 종료',
     position: '{total}개 중 {index}번째',
@@ -210,6 +211,13 @@ export const ko: TranslationShape = {
     modalSubtitle: '앱에서 사용할 언어를 선택하세요',
     currentTag: '사용 중',
     directionNextStart: '화면의 읽기 방향은 다음에 앱을 열 때 바뀝니다.',
+  },
+  alreadyThere: {
+    title: '이미 도착했습니다',
+    message: '이미 {name}에 있습니다. 걸어갈 필요가 없어요.',
+  },
+  startPoint: {
+    change: '출발지 변경',
   },
   update: {
     available: '새 버전을 사용할 수 있습니다',

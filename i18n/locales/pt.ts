@@ -46,7 +46,7 @@ export const pt: TranslationShape = {
     selectOnMapHint: 'Toque no mapa para escolher sua localização',
     routeHint: 'Rota: {distance} m • ~{time} min',
     pointHint: '{name} • Toque para ver detalhes',
-    tapToLocateHint: 'Toque em um ponto da lista para localizá-lo',
+    tapToLocateHint: 'Toque em um local no mapa ou na lista',
     zoomHint: 'Zoom: {zoom}%',
     officialMap: 'Mapa oficial • Velmora Dunmere',
     fullscreen: 'Tela cheia',
@@ -187,7 +187,8 @@ export const pt: TranslationShape = {
     stairs: 'Pegue a escada até o Nível {level}',
     passage: 'Passe para o Nível {level} por {name}',
     arrive: 'Chegue a {name}, Nível {level}',
-    summaryTab: 'Resumo',
+    directionsTab: 'Indicações',
+    detailTab: 'Detalhes',
     startGuide: 'Iniciar guia',
     exitGuide: 'Sair do guia',
     position: '{index} de {total}',
@@ -212,6 +213,13 @@ export const pt: TranslationShape = {
     currentTag: 'Ativo',
     directionNextStart:
       'A direção de leitura da tela mudará na próxima vez que você abrir o aplicativo.',
+  },
+  alreadyThere: {
+    title: 'Você já está aqui',
+    message: 'Você já está em {name}: não é preciso caminhar.',
+  },
+  startPoint: {
+    change: 'Mudar o ponto de partida',
   },
   update: {
     available: 'Nova versão disponível',

@@ -49,7 +49,7 @@ export const ru: TranslationShape = {
     selectOnMapHint: 'Нажмите на карту, чтобы указать своё местоположение',
     routeHint: 'Маршрут: {distance} м • ~{time} мин',
     pointHint: '{name} • Нажмите, чтобы узнать больше',
-    tapToLocateHint: 'Нажмите на точку в списке, чтобы найти её на карте',
+    tapToLocateHint: 'Нажмите на место на плане или в списке',
     zoomHint: 'Масштаб: {zoom}%',
     officialMap: 'Официальная карта • Velmora Dunmere',
     fullscreen: 'Во весь экран',
@@ -189,7 +189,8 @@ export const ru: TranslationShape = {
     stairs: 'Воспользуйтесь лестницей до уровня {level}',
     passage: 'Перейдите на уровень {level} через точку {name}',
     arrive: 'Прибытие: точка {name}, уровень {level}',
-    summaryTab: 'Сводка',
+    directionsTab: 'Указания',
+    detailTab: 'Подробно',
     startGuide: 'Начать навигацию',
     exitGuide: 'Завершить навигацию',
     position: '{index} из {total}',
@@ -213,6 +214,13 @@ export const ru: TranslationShape = {
     modalSubtitle: 'Выберите предпочитаемый язык приложения',
     currentTag: 'Текущий',
     directionNextStart: 'Направление чтения на экране изменится при следующем запуске приложения.',
+  },
+  alreadyThere: {
+    title: 'Вы уже на месте',
+    message: 'Вы уже у {name}: идти никуда не нужно.',
+  },
+  startPoint: {
+    change: 'Изменить точку отправления',
   },
   update: {
     available: 'Доступна новая версия',

@@ -46,7 +46,7 @@ export const zh: TranslationShape = {
     selectOnMapHint: '点击地图选择您的位置',
     routeHint: '路线：{distance} 米 • ~{time} 分钟',
     pointHint: '{name} • 点击查看详情',
-    tapToLocateHint: '点击列表中的地点，即可在地图上定位',
+    tapToLocateHint: '点击平面图或列表中的地点',
     zoomHint: '缩放：{zoom}%',
     officialMap: '官方地图 • Velmora Dunmere',
     fullscreen: '全屏',
@@ -184,7 +184,8 @@ export const zh: TranslationShape = {
     stairs: '走楼梯前往 {level} 层',
     passage: '经 {name} 前往 {level} 层',
     arrive: '到达 {level} 层的 {name}',
-    summaryTab: '概览',
+    directionsTab: '路线指引',
+    detailTab: '详情',
     startGuide: '开始导览',
     exitGuide: '退出导览',
     position: '第 {index} 项，共 {total} 项',
@@ -208,6 +209,13 @@ export const zh: TranslationShape = {
     modalSubtitle: '选择您偏好的应用语言',
     currentTag: '当前',
     directionNextStart: '屏幕的阅读方向将在您下次打开应用时更改。',
+  },
+  alreadyThere: {
+    title: '您已在此处',
+    message: '您已在{name}，无需步行。',
+  },
+  startPoint: {
+    change: '更改出发点',
   },
   update: {
     available: '有新版本可用',
