@@ -71,6 +71,12 @@ describe('packedJsonModuleSource', () => {
       'ids equal to their keys, and one that is not',
       { t: rows(20, (n) => ({ id: n === 7 ? 'x' : String(n + 1), y: n })) },
     ],
+    [
+      'ids of other rows, rising, falling and one written with a leading zero',
+      {
+        t: rows(20, (n) => ({ a: String(n * 3), b: String(40 - n * 2), c: n === 5 ? '07' : '7' })),
+      },
+    ],
     ['ids filed under their keys', { t: rows(20, (n) => ({ y: n, id: String(n + 1) })) }],
     [
       'keys out of order',

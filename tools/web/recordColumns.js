@@ -7,13 +7,18 @@
 /** Tables smaller than this are left as records: the columns would save nothing worth it. */
 const MIN_ROWS = 16;
 
+/** A whole number as digits that read back the same, small enough to stay exact as a number. */
+const DIGITS = /^(0|[1-9][0-9]{0,14})$/;
+
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * `table` (an object of plain-object rows) as columns: `k` the row keys, or `n` their count when
  * they are "1", "2"… in order; `s` each distinct key order of the rows, `i` which of them each
  * row has (left out when all share one); `e` the fields every row has equal to its own key (an
- * id beside the key it is filed under); and `c` the values of each other field, one per row (0
+ * id beside the key it is filed under); `d` the fields every row has as a whole number written
+ * in digits (ids of other rows), carried as each row's difference from the row before, small
+ * numbers where rows come in order; and `c` the values of each other field, one per row (0
  * where a row lacks the field). Null when `table` is not such an object.
  */
 function toColumns(table) {
@@ -60,6 +65,22 @@ function toColumns(table) {
   );
   if (equalToKey.length > 0) packed.e = equalToKey;
   for (const field of equalToKey) delete columns[field];
+  const counting = fields.filter(
+    (field) =>
+      !equalToKey.includes(field) &&
+      keys.every(
+        (key) =>
+          Object.hasOwn(table[key], field) &&
+          typeof table[key][field] === 'string' &&
+          DIGITS.test(table[key][field]),
+      ),
+  );
+  if (counting.length > 0) packed.d = counting;
+  for (const field of counting) {
+    columns[field] = columns[field].map((digits, row, all) =>
+      row === 0 ? Number(digits) : Number(digits) - Number(all[row - 1]),
+    );
+  }
   packed.c = columns;
   return packed;
 }
@@ -82,13 +103,24 @@ function fromColumns(packed) {
   const table = {};
   const count = packed.k ? packed.k.length : packed.n;
   const equalToKey = packed.e || [];
+  const counting = packed.d || [];
+  const running = {};
   for (let row = 0; row < count; row++) {
+    for (let d = 0; d < counting.length; d++) {
+      running[counting[d]] = (row === 0 ? 0 : running[counting[d]]) + packed.c[counting[d]][row];
+    }
     const key = packed.k ? packed.k[row] : String(row + 1);
     const fields = packed.s[packed.i ? packed.i[row] : 0];
     const record = {};
     for (let f = 0; f < fields.length; f++) {
       const field = fields[f];
-      put(record, field, equalToKey.indexOf(field) >= 0 ? key : packed.c[field][row]);
+      const value =
+        equalToKey.indexOf(field) >= 0
+          ? key
+          : counting.indexOf(field) >= 0
+            ? String(running[field])
+            : packed.c[field][row];
+      put(record, field, value);
     }
     put(table, key, record);
   }
