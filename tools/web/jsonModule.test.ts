@@ -94,6 +94,19 @@ describe('packedJsonModuleSource', () => {
     expect(JSON.stringify(exportsOf(packedJsonModuleSource(text)))).toBe(text);
   });
 
+  test('path lengths left out where they are the straight line, kept where not', () => {
+    const points = rows(20, (n) => ({ x: n * 3, y: n * 4 }));
+    const paths = rows(20, (n) => ({
+      point_a: '1',
+      point_b: String(n + 1),
+      longitude: n === 4 ? 99 : n * 5,
+    }));
+    const text = JSON.stringify({ points, paths });
+    const source = packedJsonModuleSource(text);
+    expect(source).toContain('measureLengths(doc)');
+    expect(JSON.stringify(exportsOf(source))).toBe(text);
+  });
+
   test('a "__proto__" row or field stays a key', () => {
     const table = rows(20, (n) => ({ id: String(n) }));
     Object.defineProperty(table, '__proto__', {
