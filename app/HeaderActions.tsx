@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../context/palette';
+import { fills, palette } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
 import { useTheme, useThemeColors } from '../context/ThemeContext';
+import { FIXED_BOX_TEXT_SCALE } from '../context/tokens';
 import { useThemeToggle } from './useThemeToggle';
 
 export type HeaderActionsProps = {
@@ -36,19 +37,24 @@ export function HeaderActions(props: HeaderActionsProps) {
       <Pressable
         testID="header-favorites"
         accessibilityRole="button"
-        accessibilityLabel={t('app.favAria')}
+        // The badge's count is part of the name, so what is seen is what is read and said.
+        accessibilityLabel={
+          favoritesCount > 0
+            ? `${t('app.favAria')}: ${favoritesBadge(favoritesCount)}`
+            : t('app.favAria')
+        }
         onPress={onOpenFavorites}
         style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
       >
         <MaterialIcons
           name={favoritesCount > 0 ? 'favorite' : 'favorite-border'}
           size={20}
-          color={favoritesCount > 0 ? palette.favoriteRed : colors.text}
+          color={favoritesCount > 0 ? colors.favoriteText : colors.text}
         />
         {favoritesCount > 0 ? (
           <View testID="header-favorites-badge" style={styles.badge}>
-            <Text style={styles.badgeText}>
-              {favoritesCount > 9 ? '9+' : String(favoritesCount)}
+            <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
+              {favoritesBadge(favoritesCount)}
             </Text>
           </View>
         ) : null}
@@ -60,7 +66,7 @@ export function HeaderActions(props: HeaderActionsProps) {
         onPress={onOpenSearch}
         style={({ pressed }) => [buttonStyle, pressed && styles.pressed]}
       >
-        <MaterialIcons name="search" size={20} color={palette.accent} />
+        <MaterialIcons name="search" size={20} color={colors.accentText} />
       </Pressable>
       <Pressable
         testID="header-theme"
@@ -74,6 +80,11 @@ export function HeaderActions(props: HeaderActionsProps) {
       </Pressable>
     </View>
   );
+}
+
+/** The favourites count as the badge shows it. */
+function favoritesBadge(count: number): string {
+  return count > 9 ? '9+' : String(count);
 }
 
 const styles = StyleSheet.create({
@@ -95,7 +106,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: palette.favoriteRed,
+    backgroundColor: fills.favorite,
     borderWidth: 1.5,
     borderColor: palette.white,
     alignItems: 'center',

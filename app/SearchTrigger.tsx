@@ -3,12 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '../context/palette';
 import { useLanguage } from '../context/LanguageContext';
-import { useTheme, useThemeColors } from '../context/ThemeContext';
-
-// The small second line is the least legible text of the card, so it takes a neutral grey that
-// keeps 4.5:1 on either card colour rather than the theme's blue.
-const SUB_TEXT_LIGHT = '#4b5563';
-const SUB_TEXT_DARK = '#d1d5db';
+import { useThemeColors } from '../context/ThemeContext';
 
 export type SearchTriggerProps = {
   onPress: () => void;
@@ -17,7 +12,6 @@ export type SearchTriggerProps = {
 /** The full-width prompt above the plan that opens the search of every level. */
 export function SearchTrigger({ onPress }: SearchTriggerProps) {
   const { t } = useLanguage();
-  const theme = useTheme();
   const colors = useThemeColors();
   const prompt = t('search.globalSearchPrompt');
   return (
@@ -36,21 +30,18 @@ export function SearchTrigger({ onPress }: SearchTriggerProps) {
       ]}
     >
       <View style={[styles.circle, { backgroundColor: tint(palette.accent, '18') }]}>
-        <MaterialIcons name="search" size={20} color={palette.accent} />
+        <MaterialIcons name="search" size={20} color={colors.accentText} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
           {prompt}
         </Text>
-        <Text
-          numberOfLines={2}
-          style={[styles.sub, { color: theme?.isDark ? SUB_TEXT_DARK : SUB_TEXT_LIGHT }]}
-        >
+        <Text numberOfLines={2} style={[styles.sub, { color: colors.subtitle }]}>
           {t('search.globalSearchSub')}
         </Text>
       </View>
       <View style={[styles.pill, { backgroundColor: tint(palette.accent, '18') }]}>
-        <MaterialIcons name="tune" size={16} color={palette.accent} />
+        <MaterialIcons name="tune" size={16} color={colors.accentText} />
       </View>
     </Pressable>
   );

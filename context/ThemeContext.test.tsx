@@ -11,6 +11,8 @@ import {
   useTheme,
   useThemeColors,
 } from './ThemeContext';
+import { contrastRatio } from './contrast';
+import { fillTone, textTone } from './palette';
 import { READ_RETRY_DELAYS_MS } from './useRetriedRead';
 import type { ThemeContextValue } from './ThemeContext';
 
@@ -73,17 +75,23 @@ describe('effective scheme', () => {
       background: '#000000',
       card: '#333333',
       placeholder: '#ffffff',
-      text: '#1891fa',
-      buttonBox: '#1891fa',
+      // The primary colour's shade that reads on black and on the card, and the deeper shade
+      // white reads on.
+      text: textTone('#1891fa', 'dark'),
+      buttonBox: fillTone('#1891fa'),
     });
+    expect(contrastRatio(result.current.colors.text, '#333333')).toBeGreaterThanOrEqual(4.5);
 
     await act(async () => setSystemScheme('light'));
     expect(result.current.isDark).toBe(false);
     expect(result.current.colors).toMatchObject({
       background: '#ffffff',
       card: '#f0f0f0',
-      placeholder: '#aaaaaa',
+      placeholder: textTone('#aaaaaa', 'light'),
     });
+    for (const role of ['text', 'subtitle', 'placeholder', 'icon'] as const) {
+      expect(contrastRatio(result.current.colors[role], '#f0f0f0')).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test('a system that reports no preference draws light', async () => {
@@ -152,9 +160,12 @@ describe('loading stored settings', () => {
     await AsyncStorage.setItem(PRIMARY_COLOR_KEY, stored);
     const { result } = await startTheme();
     expect(result.current.primaryColor).toBe(drawn);
-    expect(result.current.colors.text).toBe(drawn);
+    expect(result.current.colors.text).toBe(textTone(drawn, 'light'));
     await act(async () => result.current.setThemeMode('dark'));
-    expect(result.current.colors).toMatchObject({ text: drawn, buttonBox: drawn });
+    expect(result.current.colors).toMatchObject({
+      text: textTone(drawn, 'dark'),
+      buttonBox: fillTone(drawn),
+    });
     expect(await AsyncStorage.getItem(PRIMARY_COLOR_KEY)).toBe(stored);
   });
 
@@ -171,13 +182,20 @@ describe('loading stored settings', () => {
       await AsyncStorage.setItem(PRIMARY_COLOR_KEY, stored);
       const { result } = await startTheme();
       await act(async () => result.current.setThemeMode('light'));
-      expect(result.current.colors).toMatchObject({ text: light, buttonBox: light });
+      // Texts take the readable shade of the colour drawn, the button box its deeper shade.
+      expect(result.current.colors).toMatchObject({
+        text: textTone(light, 'light'),
+        buttonBox: fillTone(light),
+      });
       await act(async () => result.current.setThemeMode('dark'));
-      expect(result.current.colors).toMatchObject({ text: dark, buttonBox: dark });
+      expect(result.current.colors).toMatchObject({
+        text: textTone(dark, 'dark'),
+        buttonBox: fillTone(dark),
+      });
       expect(result.current.primaryColor).toBe(dark);
       // The default is always there to go back to.
       await act(async () => result.current.setPrimaryColor('#1891fa'));
-      expect(result.current.colors.text).toBe('#1891fa');
+      expect(result.current.colors.text).toBe(textTone('#1891fa', 'dark'));
     },
   );
 
@@ -215,8 +233,10 @@ describe('loading stored settings', () => {
       const { result } = await startTheme();
       const { colors } = result.current;
       expect(result.current.primaryColor).toBe('#ff0000');
-      expect(colors.text).toBe('#ff0000');
-      expect(colors.buttonBox).toBe('#ff0000');
+      // Red itself is too pale on white and too dark on the dark card: texts take its shades.
+      expect(colors.text).toBe(textTone('#ff0000', mode as 'light' | 'dark'));
+      expect(colors.text).not.toBe('#ff0000');
+      expect(colors.buttonBox).toBe(fillTone('#ff0000'));
       expect(colors.border).toBe('#aaaaaa');
       expect(colors.buttonText).toBe('#ffffff');
       expect(colors.background).toBe(mode === 'dark' ? '#000000' : '#ffffff');
@@ -295,7 +315,7 @@ describe('setters', () => {
       result.current.setPrimaryColor('url(x)');
       result.current.setFontSize(1000);
     });
-    expect(result.current.colors.text).toBe('#1891fa');
+    expect(result.current.colors.text).toBe(textTone('#1891fa', 'light'));
     expect(result.current.fontSize).toBe(1);
     expect(await AsyncStorage.getItem(FONT_SIZE_KEY)).toBe('1000');
   });
@@ -306,7 +326,7 @@ describe('setters', () => {
       result.current.setPrimaryColor('#00ff00');
       result.current.setFontSize(1.5);
     });
-    expect(result.current.colors.text).toBe('#00ff00');
+    expect(result.current.colors.text).toBe(textTone('#00ff00', 'light'));
     expect(result.current.fontSize).toBe(1.5);
     expect(await AsyncStorage.getItem(PRIMARY_COLOR_KEY)).toBe('#00ff00');
     expect(await AsyncStorage.getItem(FONT_SIZE_KEY)).toBe('1.5');
@@ -353,7 +373,7 @@ describe('colours to draw with', () => {
   test('outside any provider they are the light set around the default primary colour', async () => {
     const { result } = await renderHook(() => useThemeColors());
     expect(result.current).toMatchObject({
-      text: '#1891fa',
+      text: textTone('#1891fa', 'light'),
       background: '#ffffff',
       card: '#f0f0f0',
     });

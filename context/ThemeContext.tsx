@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { palette } from './palette';
+import { SCHEME_SURFACES, fillTone, palette, textTone } from './palette';
 import { logError } from '../services/debugLog';
 import { contrastOn, isHexColor } from '../services/hexColor';
 import { readText, writeText } from '../services/storage';
@@ -15,8 +15,13 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 /** The light or dark scheme actually drawn. */
 export type ColorScheme = 'light' | 'dark';
 
-/** One colour per role. There is deliberately no `primary` entry: readers use their own accent. */
+/**
+ * One colour per role. There is deliberately no `primary` entry: readers use their own accent.
+ * Every role that texts or icons are drawn in reads on `background` and `card` (and on a pale
+ * wash over them); `border` only outlines.
+ */
 export interface ThemeColors {
+  /** Text: a readable shade of the primary colour. */
   text: string;
   background: string;
   card: string;
@@ -30,6 +35,16 @@ export interface ThemeColors {
   buttonBox: string;
   buttonText: string;
   buttonIcon: string;
+  /** Texts and icons of search and selection: the accent blue. */
+  accentText: string;
+  /** Texts and icons of routes and route starts: the route green. */
+  routeText: string;
+  /** Texts and icons of level changes: the amber. */
+  levelText: string;
+  /** Texts and icons of favourites and destinations: the favourites red. */
+  favoriteText: string;
+  /** Error texts and icons. */
+  errorText: string;
 }
 
 /** The appearance record every view reads through {@link useTheme}. */
@@ -53,23 +68,33 @@ export const DEFAULT_FONT_SIZE = 1;
 
 const NEUTRAL = '#aaaaaa';
 
-/** Builds the colour set of a scheme around the given primary colour. */
+/**
+ * Builds the colour set of a scheme around the given primary colour. Texts take the shade of
+ * their colour that reads on the scheme's surfaces (the primary colour and the neutral grey are
+ * often too pale on white), and the button box the deeper shade white reads on.
+ */
 export function buildThemeColors(scheme: ColorScheme, primaryColor: string): ThemeColors {
   const dark = scheme === 'dark';
+  const grey = textTone(NEUTRAL, scheme);
   return {
-    text: primaryColor,
-    background: dark ? '#000000' : palette.white,
-    card: dark ? '#333333' : '#f0f0f0',
+    text: textTone(primaryColor, scheme),
+    background: SCHEME_SURFACES[scheme].background,
+    card: SCHEME_SURFACES[scheme].card,
     border: NEUTRAL,
-    label: NEUTRAL,
-    input: NEUTRAL,
-    subtitle: NEUTRAL,
-    placeholder: dark ? palette.white : NEUTRAL,
-    icon: NEUTRAL,
-    notification: NEUTRAL,
-    buttonBox: primaryColor,
+    label: grey,
+    input: grey,
+    subtitle: grey,
+    placeholder: dark ? palette.white : grey,
+    icon: grey,
+    notification: grey,
+    buttonBox: fillTone(primaryColor),
     buttonText: palette.white,
     buttonIcon: palette.white,
+    accentText: textTone(palette.accent, scheme),
+    routeText: textTone(palette.routeGreen, scheme),
+    levelText: textTone(palette.levelAmber, scheme),
+    favoriteText: textTone(palette.favoriteRed, scheme),
+    errorText: textTone(palette.destructive, scheme),
   };
 }
 
@@ -279,6 +304,19 @@ export function useTheme(): ThemeContextValue | undefined {
 }
 
 const FALLBACK_COLORS = buildThemeColors('light', DEFAULT_PRIMARY_COLOR);
+
+/** The scheme drawn: the provider's, or light outside a provider. */
+export function useScheme(): ColorScheme {
+  return useTheme()?.isDark ? 'dark' : 'light';
+}
+
+/**
+ * The shade of a colour (a level's own colour, for instance) that texts and icons read in on
+ * the scheme drawn; the colour itself stays on the marks and fills that carry no text.
+ */
+export function useTextTone(color: string | undefined): string {
+  return textTone(color, useScheme());
+}
 
 /**
  * The colour set to draw with: the provider's, or the light set around the default primary

@@ -1,5 +1,6 @@
 import { hexColorOr, sixDigitHex } from '../services/hexColor';
 import { DEFAULT_SECTOR_COLOR } from '../services/sectorDefaults';
+import { TEXT_RATIO, blend, readableTone } from './contrast';
 
 /**
  * The app's fixed colours, each declared once. The theme builds its light and dark roles around
@@ -59,6 +60,92 @@ export const palette = {
 /** The name of one fixed colour. */
 export type PaletteColor = keyof typeof palette;
 
+/** The light or dark scheme a tone is derived for. */
+export type Scheme = 'light' | 'dark';
+
+/** The two surfaces of each scheme that texts sit on: the page and the cards over it. */
+export const SCHEME_SURFACES: Record<Scheme, { background: string; card: string }> = {
+  light: { background: palette.white, card: '#f0f0f0' },
+  dark: { background: '#000000', card: '#333333' },
+};
+
+/**
+ * Tones are derived with a little room above the 4.5:1 a text needs, so that anti-aliasing and
+ * rounding in the browser never take a text below it.
+ */
+const DERIVED_RATIO = TEXT_RATIO + 0.15;
+/** The pale wash under selected rows and chips: a colour's "18" alpha pair over a surface. */
+const WASH_ALPHA = 0x18 / 255;
+
+const tones = new Map<string, string>();
+
+function cached(key: string, derive: () => string): string {
+  let tone = tones.get(key);
+  if (tone === undefined) {
+    tone = derive();
+    tones.set(key, tone);
+  }
+  return tone;
+}
+
+/**
+ * The surfaces a text of the scheme may sit on: the page, the card, and the strongest pale wash
+ * of any colour over either. A wash of black (light scheme) or white (dark scheme) moves a
+ * surface furthest towards the text, so a tone that reads on it reads on every wash.
+ */
+const TEXT_SURFACES: Record<Scheme, string[]> = {
+  light: worstSurfaces('light', '#000000'),
+  dark: worstSurfaces('dark', palette.white),
+};
+
+function worstSurfaces(scheme: Scheme, wash: string): string[] {
+  const { background, card } = SCHEME_SURFACES[scheme];
+  return [background, card, blend(wash, WASH_ALPHA, background), blend(wash, WASH_ALPHA, card)];
+}
+
+/**
+ * The shade of `color` that texts and icons are drawn in on the scheme's surfaces and on any
+ * pale wash over them: the colour itself when it reads there, else a darker (light scheme) or
+ * lighter (dark scheme) shade of its hue. A text that is no colour gives the accent's tone. Each
+ * colour is derived once per scheme.
+ */
+export function textTone(color: string | undefined, scheme: Scheme): string {
+  const base = color ?? palette.accent;
+  return cached(`${scheme}:${base}`, () =>
+    readableTone(base, TEXT_SURFACES[scheme], DERIVED_RATIO, palette.accent),
+  );
+}
+
+/**
+ * The shade of `color` that white text and icons read on: the colour itself when it is deep
+ * enough, else a deeper shade of its hue. Fills with a meaning keep their colour as marks where
+ * nothing is drawn on them, and take this shade where something is.
+ */
+export function fillTone(color: string | undefined): string {
+  const base = color ?? palette.accent;
+  return cached(`fill:${base}`, () =>
+    readableTone(base, [palette.white], DERIVED_RATIO, palette.accent),
+  );
+}
+
+/** The shade of `color` that reads on `surface` (a fixed surface such as the favourites' pale red). */
+export function toneOn(color: string, surface: string): string {
+  return cached(`on:${surface}:${color}`, () => readableTone(color, [surface], DERIVED_RATIO));
+}
+
+/**
+ * The fills that carry white text or icons, each a deeper shade of the colour with the same
+ * meaning: the route green under "Ver pasos", the amber under a level change, and so on.
+ */
+export const fills = {
+  accent: fillTone(palette.accent),
+  route: fillTone(palette.routeGreen),
+  level: fillTone(palette.levelAmber),
+  favorite: fillTone(palette.favoriteRed),
+  whatsapp: fillTone(palette.whatsapp),
+  instagram: fillTone(palette.instagram),
+} as const;
+
 /**
  * Appends two alpha digits to a six-digit colour ("#1891fa" + "18" → "#1891fa18"), the pale wash
  * used for selected chips and rows. Colours in any other form are returned unchanged, since an
@@ -77,3 +164,6 @@ export function tint(
 export function sectorColor(sector: { color?: unknown } | undefined): string {
   return hexColorOr(sector?.color, palette.accent);
 }
+
+/** The favourites red of the heart on the pale red of a saved favourite, in either scheme. */
+export const favoriteOnPale: string = toneOn(palette.favoriteRed, palette.favoritePale);

@@ -17,7 +17,15 @@ import {
 
 const env = browserPerFile();
 
-const ACCENT = 'rgb(24, 145, 250)';
+/** The colour of a point card's title with nothing stored: the default primary colour's text tone. */
+async function defaultTitleColour(shop) {
+  const { page, context } = await env.open({ colorScheme: 'dark' });
+  const popup = await openPointCard(page, shop);
+  const title = popup.getByRole('heading', { name: displayName(shop) });
+  const colour = await title.evaluate((node) => getComputedStyle(node).color);
+  await context.close();
+  return colour;
+}
 
 /** Opens the app with these entries already stored, as a restart after an earlier visit. */
 async function openWithStored(entries) {
@@ -41,7 +49,10 @@ for (const [color, font] of [
     const shop = aShopOn('A');
     const popup = await openPointCard(page, shop);
     const title = popup.getByRole('heading', { name: displayName(shop) });
-    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), ACCENT);
+    assert.equal(
+      await title.evaluate((node) => getComputedStyle(node).color),
+      await defaultTitleColour(shop),
+    );
 
     await page.getByTestId('popup-fav').click();
     const notice = page.getByTestId('toastText1').first();

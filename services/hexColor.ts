@@ -1,3 +1,5 @@
+import { rgbLuminance } from '../context/contrast';
+
 /*
  * The one test of a colour that comes from outside the code: the venue document or the
  * device's store. Only hexadecimal forms pass; a name, a function or any other CSS text could
@@ -36,15 +38,6 @@ function channels(value: unknown): [number, number, number, number] | undefined 
   return [part(0), part(2), part(4), digits.length === 8 ? part(6) / 255 : 1];
 }
 
-/** WCAG relative luminance of an opaque colour given by its channels. */
-function luminanceOf(r: number, g: number, b: number): number {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
 /**
  * The WCAG contrast ratio (1 to 21) of `color`, laid over the opaque `background` with its
  * alpha, against that background; NaN when either is no hexadecimal colour.
@@ -55,7 +48,7 @@ export function contrastOn(color: unknown, background: unknown): number {
   if (!fg || !bg) return Number.NaN;
   const [r, g, b, a] = fg;
   const mix = (c: number, under: number) => c * a + under * (1 - a);
-  const top = luminanceOf(mix(r, bg[0]), mix(g, bg[1]), mix(b, bg[2]));
-  const under = luminanceOf(bg[0], bg[1], bg[2]);
+  const top = rgbLuminance(mix(r, bg[0]), mix(g, bg[1]), mix(b, bg[2]));
+  const under = rgbLuminance(bg[0], bg[1], bg[2]);
   return (Math.max(top, under) + 0.05) / (Math.min(top, under) + 0.05);
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
 import { palette } from '../../context/palette';
-import { useTheme } from '../../context/ThemeContext';
+import { useThemeColors } from '../../context/ThemeContext';
 import { reopenAfterUpdate, useUpdateOffer } from './updateOffer';
 
 export type UpdateBannerProps = {
@@ -18,7 +18,8 @@ export type UpdateBannerProps = {
 export function UpdateBanner({ routeQuery }: UpdateBannerProps) {
   const { available, apply } = useUpdateOffer();
   const { t } = useLanguage();
-  const accent = useTheme()?.primaryColor ?? palette.accent;
+  // The deeper shade of the primary colour, on which white reads and which reads on white.
+  const accent = useThemeColors().buttonBox;
   if (!available) return null;
   return (
     <View

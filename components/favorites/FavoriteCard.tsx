@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName } from '../../services';
-import { palette, sectorColor } from '../../context/palette';
+import { sectorColor } from '../../context/palette';
 import { favoriteKindText, favoriteSectorBadge } from './favoritesFilter';
 import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
@@ -53,7 +53,7 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           onPress={() => onRemove(point.id)}
           style={({ pressed }) => [styles.heart, pressed && styles.pressed]}
         >
-          <MaterialIcons name="favorite" size={24} color={palette.favoriteRed} />
+          <MaterialIcons name="favorite" size={24} color={colors.favoriteText} />
         </Pressable>
       </View>
 

@@ -7,7 +7,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { resolveSector } from '../../services';
-import { palette } from '../../context/palette';
+import { favoriteOnPale, fills, palette } from '../../context/palette';
 import { confirmDestructive } from '../ui/confirmDialog';
 import { FavoriteCard } from './FavoriteCard';
 import { ChipRow } from '../ui/ChipRow';
@@ -111,7 +111,7 @@ export function FavoritesModal({
     body = (
       <View testID="favorites-empty" style={styles.state}>
         <View style={[styles.emptyCircle, { backgroundColor: palette.favoritePale }]}>
-          <MaterialIcons name="favorite-border" size={44} color={palette.favoriteRed} />
+          <MaterialIcons name="favorite-border" size={44} color={favoriteOnPale} />
         </View>
         <Text style={[styles.stateTitle, { color: textColor }]}>{t('favorites.emptyTitle')}</Text>
         <Text style={[styles.stateText, { color: subtitleColor }]}>
@@ -170,7 +170,7 @@ export function FavoritesModal({
       subtitleLines={1}
       leading={
         <View style={[styles.headerBadge, { backgroundColor: palette.favoritePale }]}>
-          <MaterialIcons name="favorite" size={22} color={palette.favoriteRed} />
+          <MaterialIcons name="favorite" size={22} color={favoriteOnPale} />
         </View>
       }
       actions={
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.favoritePale,
   },
   clearText: {
-    color: palette.favoriteRed,
+    color: favoriteOnPale,
     fontSize: 13,
     fontWeight: '700',
   },
@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 11,
     borderRadius: 22,
-    backgroundColor: palette.accent,
+    backgroundColor: fills.accent,
   },
   exploreText: {
     color: palette.white,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
-import { palette, tint } from '../../context/palette';
+import { fills, palette, tint } from '../../context/palette';
 import { selectableSurface } from '../ui/selectableSurface';
 import { selectionState } from '../ui/selectionState';
 import { Message } from '../../context/notices/Message';
@@ -58,7 +58,7 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
       titleSize={17}
       leading={
         <View style={[styles.badge, { backgroundColor: tint(palette.accent, '18') }]}>
-          <MaterialIcons name="translate" size={22} color={palette.accent} />
+          <MaterialIcons name="translate" size={22} color={colors.accentText} />
         </View>
       }
       closeSize={34}
@@ -91,7 +91,12 @@ export function LanguageSelectorModal({ visible, onClose }: LanguageSelectorModa
               <View style={styles.rowTexts}>
                 <Text
                   numberOfLines={1}
-                  style={[styles.name, selected ? styles.nameSelected : { color: colors.text }]}
+                  style={[
+                    styles.name,
+                    selected
+                      ? [styles.nameSelected, { color: colors.accentText }]
+                      : { color: colors.text },
+                  ]}
                 >
                   {entry.name}
                 </Text>
@@ -161,7 +166,6 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   nameSelected: {
-    color: palette.accent,
     fontWeight: '700',
   },
   englishName: {
@@ -172,7 +176,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: palette.accent,
+    backgroundColor: fills.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

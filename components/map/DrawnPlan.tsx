@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
+import { useScheme } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
+import { darkPlanAddress } from './darkPlan';
 import { MapPin } from './MapPin';
 import { PlanImage } from './PlanImage';
 import { drawnToPlan, planToDrawn, selectionPinVisible } from './planMapping';
@@ -102,6 +104,8 @@ export function DrawnPlan({
   onImageError,
 }: DrawnPlanProps) {
   const { t } = useLanguage();
+  // The dark scheme draws the same plan with its dark palette.
+  const dark = useScheme() === 'dark';
   const route = successfulRoute(activeRoute);
   const pinned = selectionPinVisible(selectedPoint, route, sector.code) ? selectedPoint : undefined;
   const pinAt = pinned ? planToDrawn(pinned.x, pinned.y, width, height) : undefined;
@@ -136,7 +140,7 @@ export function DrawnPlan({
       {sector.image ? (
         <PlanImage
           testID={`${idPrefix}-image`}
-          uri={sector.image}
+          uri={dark ? darkPlanAddress(sector.image) : sector.image}
           width={width}
           height={height}
           // The plan carries information, so it is announced rather than treated as decoration.

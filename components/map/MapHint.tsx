@@ -3,10 +3,11 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { palette } from '../../context/palette';
+import { fillTone, fills, palette } from '../../context/palette';
 import type { Point } from '../../data/types';
 import { nameOrCode, successfulRoute } from '../../services';
 import { CARD_ZOOM, zoomPercent } from './planMapping';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -35,16 +36,16 @@ export function MapHint({
   let text: string;
   let subject: Point | undefined;
   if (isSelectingOnMap) {
-    background = palette.routeGreen;
+    background = fills.route;
     icon = 'touch-app';
     text = t('viewer.selectOnMapHint');
   } else if (route) {
-    background = palette.routeGreen;
+    background = fills.route;
     icon = 'directions-walk';
     text = t('viewer.routeHint', { distance: route.distanceMeters, time: route.estimatedMinutes });
     subject = route.destination;
   } else if (selectedPoint) {
-    background = accent;
+    background = fillTone(accent);
     icon = 'info';
     const name = nameOrCode(selectedPoint);
     text = t('viewer.pointHint', { name });
@@ -61,7 +62,12 @@ export function MapHint({
   const content = (
     <>
       <MaterialIcons name={icon} size={14} color={palette.white} />
-      <Text testID="map-hint-text" style={styles.hintText} numberOfLines={1}>
+      <Text
+        testID="map-hint-text"
+        style={styles.hintText}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
         {text}
       </Text>
     </>

@@ -3,12 +3,13 @@ import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../context/palette';
+import { fillTone, palette, toneOn } from '../../context/palette';
 import { useLanguage } from '../../context/LanguageContext';
 import type { Point } from '../../data/types';
 import { nameOrCode } from '../../services';
 import { USE_NATIVE_DRIVER } from './animation';
 import { pointTypeIcon } from '../points/pointTypeIcon';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 import { text } from '../../services/fields';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -229,7 +230,7 @@ export function MapPin({
           onPress={onPress}
           style={({ pressed }) => [styles.headTouch, pressed && styles.headPressed]}
         >
-          <View style={[styles.headCircle, { backgroundColor: color }]}>
+          <View style={[styles.headCircle, { backgroundColor: fillTone(color) }]}>
             <MaterialIcons name={icon} size={15} color={palette.white} />
           </View>
           <View style={[styles.headTip, { borderTopColor: color }]} />
@@ -259,12 +260,20 @@ export function MapPin({
               ]}
             >
               <View style={styles.bubbleLine}>
-                <MaterialIcons name={icon} size={14} color={color} />
-                <Text style={styles.bubbleTitle} numberOfLines={1}>
+                <MaterialIcons name={icon} size={14} color={toneOn(color, palette.white)} />
+                <Text
+                  style={styles.bubbleTitle}
+                  numberOfLines={1}
+                  maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+                >
                   {title}
                 </Text>
               </View>
-              <Text style={styles.bubbleSub} numberOfLines={1}>
+              <Text
+                style={styles.bubbleSub}
+                numberOfLines={1}
+                maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              >
                 {t('mapPin.calloutSub', { code: text(point.code) })}
               </Text>
             </Pressable>

@@ -7,10 +7,11 @@ import type { LanguageContextValue } from '../../context/LanguageContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { nameOrCode, resolveSector, rideEnd, successfulRoute } from '../../services';
 import type { RouteResult, RouteSuccess } from '../../services/types';
-import { palette } from '../../context/palette';
+import { fills, palette } from '../../context/palette';
 import { MapPin, pinBoxes } from './MapPin';
 import type { PlanBox } from './MapPin';
 import { planToDrawn } from './planMapping';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 export const GLOW_THICKNESS = 8;
 export const LINE_THICKNESS = 4;
@@ -254,7 +255,7 @@ export function renderTransitionBadge(
     >
       <MaterialIcons name="swap-vert" size={13} color={palette.white} />
       {/* Two lines hold "Ir a N4" and a level name whole; a cut name would not say where to go. */}
-      <Text style={styles.badgeText} numberOfLines={2}>
+      <Text style={styles.badgeText} numberOfLines={2} maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}>
         {label}
       </Text>
     </Pressable>
@@ -427,7 +428,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: palette.levelAmber,
+    backgroundColor: fills.level,
     zIndex: ROUTE_Z.badge,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },

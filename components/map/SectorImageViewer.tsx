@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useTextTone, useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { successfulRoute } from '../../services';
-import { palette, sectorColor } from '../../context/palette';
+import { fills, palette, sectorColor } from '../../context/palette';
 import { DrawnPlan } from './DrawnPlan';
 import { PlanScroller } from './PlanScroller';
 import type { PlanContentProps } from './DrawnPlan';
@@ -89,8 +89,10 @@ export function SectorImageViewer({
     card: cardColor,
     border: borderColor,
     background: backgroundColor,
+    errorText,
   } = useThemeColors();
   const accent = sectorColor(sector);
+  const accentText = useTextTone(accent);
 
   const { width: windowWidth } = useWindowDimensions();
   const fitted = fittedSize(windowWidth);
@@ -263,8 +265,8 @@ export function SectorImageViewer({
       <View testID="map-canvas" style={[styles.canvas, { height: canvasHeight, backgroundColor }]}>
         {status === 'failed' ? (
           <View testID="map-error" style={styles.errorBox}>
-            <MaterialIcons name="broken-image" size={40} color={palette.errorRed} />
-            <Text style={styles.errorText}>{t('viewer.errorMap')}</Text>
+            <MaterialIcons name="broken-image" size={40} color={errorText} />
+            <Text style={[styles.errorText, { color: errorText }]}>{t('viewer.errorMap')}</Text>
           </View>
         ) : (
           <PlanScroller
@@ -372,8 +374,10 @@ export function SectorImageViewer({
           onPress={openFullscreen}
           style={({ pressed }) => [styles.bottomLink, pressed && styles.pressed]}
         >
-          <Text style={[styles.bottomLinkText, { color: accent }]}>{t('viewer.fullscreen')}</Text>
-          <MaterialIcons name="open-in-full" size={14} color={accent} />
+          <Text style={[styles.bottomLinkText, { color: accentText }]}>
+            {t('viewer.fullscreen')}
+          </Text>
+          <MaterialIcons name="open-in-full" size={14} color={accentText} />
         </Pressable>
       </View>
 
@@ -444,7 +448,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   errorText: {
-    color: palette.errorRed,
     fontSize: 13,
     textAlign: 'center',
   },
@@ -474,7 +477,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: palette.routeGreen,
+    backgroundColor: fills.route,
     zIndex: 100,
   },
   bannerText: {
@@ -487,7 +490,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    // Darker than the banner, so its white text reads as well as the banner's.
+    backgroundColor: 'rgba(0, 0, 0, 0.22)',
   },
   bannerButtonText: {
     color: palette.white,

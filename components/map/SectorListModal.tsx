@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { palette, sectorColor } from '../../context/palette';
+import { sectorColor, textTone } from '../../context/palette';
 import { LevelBadge } from '../ui/LevelBadge';
 import { isSameSector, sectorLevelLine } from './sectorNavigation';
 import { selectableSurface } from '../ui/selectableSurface';
@@ -32,6 +32,7 @@ export function SectorListModal({
 }: SectorListModalProps) {
   const { t } = useLanguage();
   const colors = useThemeColors();
+  const scheme = useScheme();
 
   const close = () => onClose?.();
 
@@ -52,7 +53,7 @@ export function SectorListModal({
       titleLines={1}
       subtitleLines={1}
       titleSize={17}
-      leading={<MaterialIcons name="layers" size={22} color={palette.accent} />}
+      leading={<MaterialIcons name="layers" size={22} color={colors.accentText} />}
       closeSize={34}
       divider
       headerStyle={styles.header}
@@ -90,16 +91,19 @@ export function SectorListModal({
                   {sector.name}
                 </Text>
                 <Text
-                  style={[styles.rowSub, { color: isSelected ? accent : colors.subtitle }]}
+                  style={[
+                    styles.rowSub,
+                    { color: isSelected ? textTone(accent, scheme) : colors.subtitle },
+                  ]}
                   numberOfLines={1}
                 >
                   {sectorLevelLine(t('sectors.levelPrefix'), sector)}
                 </Text>
               </View>
               {isSelected ? (
-                <MaterialIcons name="check-circle" size={24} color={accent} />
+                <MaterialIcons name="check-circle" size={24} color={textTone(accent, scheme)} />
               ) : (
-                <DirectionalIcon name="chevron-right" size={22} color={colors.border} />
+                <DirectionalIcon name="chevron-right" size={22} color={colors.icon} />
               )}
             </Pressable>
           );

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
-import { sectorColor, tint } from '../../context/palette';
+import { sectorColor, textTone, tint } from '../../context/palette';
 import { ControlButton } from '../ui/ControlButton';
 import { LevelBadge } from '../ui/LevelBadge';
 import {
@@ -38,6 +38,7 @@ export function SectorSelector({
 }: SectorSelectorProps) {
   const { t, isLayoutRTL } = useLanguage();
   const colors = useThemeColors();
+  const scheme = useScheme();
   const textColor = colors.text;
   const cardColor = colors.card;
 
@@ -45,7 +46,7 @@ export function SectorSelector({
   const previous = previousSector(sectors, position);
   const next = nextSector(sectors, position);
   const selected = position >= 0 ? sectors[position] : undefined;
-  const headerColor = selected ? sectorColor(selected) : sectorColor(undefined);
+  const headerColor = textTone(selected ? sectorColor(selected) : sectorColor(undefined), scheme);
 
   const stripRef = useRef<ScrollView>(null);
   // The strip mounts scrolled to its start, so the first run only scrolls when the selected chip
@@ -143,7 +144,10 @@ export function SectorSelector({
                   {sector.name}
                 </Text>
                 <Text
-                  style={[styles.chipCode, { color: isSelected ? accent : colors.subtitle }]}
+                  style={[
+                    styles.chipCode,
+                    { color: isSelected ? textTone(accent, scheme) : colors.subtitle },
+                  ]}
                   numberOfLines={1}
                 >
                   {`Sector ${sector.code}`}

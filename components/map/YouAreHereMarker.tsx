@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, tint } from '../../context/palette';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 /** Stacking order: above the route's lines and badges, below the touch layer and the pins. */
 export const YOU_ARE_HERE_Z_INDEX = 40;
@@ -52,7 +53,11 @@ export function YouAreHereMarker({
           { top: labelAbove ? -LABEL_HEIGHT - 2 : HALO_SIZE / 2 + LABEL_GAP - LABEL_HEIGHT / 2 },
         ]}
       >
-        <Text style={styles.labelText} numberOfLines={1}>
+        <Text
+          style={styles.labelText}
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        >
           {label}
         </Text>
       </View>

@@ -3,8 +3,8 @@ import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { palette, sectorColor } from '../../context/palette';
-import { useThemeColors } from '../../context/ThemeContext';
+import { fillTone, palette, sectorColor, textTone } from '../../context/palette';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import { LayoutDirection } from '../ui/LayoutDirection';
 import { ControlButton } from '../ui/ControlButton';
 import {
@@ -42,6 +42,7 @@ export function ZoomBar({
 }: ZoomBarProps) {
   const { t } = useLanguage();
   const colors = useThemeColors();
+  const scheme = useScheme();
   const onCard = variant === 'card';
   const prefix = onCard ? 'map' : 'fullscreen';
   const look = onCard
@@ -62,7 +63,9 @@ export function ZoomBar({
       value={`${percent}%`}
       onPress={() => onZoomChange(limits.min)}
     >
-      <Text style={[look.percent, onCard && { color: sectorColor(sector) }]}>{`${percent}%`}</Text>
+      <Text
+        style={[look.percent, onCard && { color: textTone(sectorColor(sector), scheme) }]}
+      >{`${percent}%`}</Text>
     </ControlButton>
   );
   // The buttons keep their order (and, over the full-screen plan, their corner) on a
@@ -96,7 +99,7 @@ export function ZoomBar({
           disabledOpacity={disabledOpacity}
           testID="map-fullscreen"
           label={t('viewer.fullscreen')}
-          style={[look.button, { backgroundColor: sectorColor(sector) }]}
+          style={[look.button, { backgroundColor: fillTone(sectorColor(sector)) }]}
           onPress={onOpenFullscreen}
         >
           <MaterialIcons name="fullscreen" size={look.iconSize} color={palette.white} />

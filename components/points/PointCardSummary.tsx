@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ClosedMark } from '../hours/ClosedMark';
 import { CodeBadge } from '../ui/CodeBadge';
 import { tint } from '../../context/palette';
+import { useTextTone } from '../../context/ThemeContext';
 import { pointTypeIcon } from './pointTypeIcon';
 import { SectorBadge } from '../ui/SectorBadge';
 
@@ -45,6 +46,7 @@ export function PointCardSummary({
   closed = false,
   closedTestID,
 }: PointCardSummaryProps) {
+  const accentText = useTextTone(accent);
   return (
     <>
       <View
@@ -53,7 +55,7 @@ export function PointCardSummary({
           { borderRadius: iconRadius, backgroundColor: tint(accent, '20') },
         ]}
       >
-        <MaterialIcons name={pointTypeIcon(type)} size={22} color={accent} />
+        <MaterialIcons name={pointTypeIcon(type)} size={22} color={accentText} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: textColor }]}>

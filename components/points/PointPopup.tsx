@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Translate } from '../../i18n';
 import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useTextTone, useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName, pointTypeLabel, type MaterialIconName } from '../../services';
-import { palette, sectorColor, tint } from '../../context/palette';
+import { favoriteOnPale, fillTone, fills, palette, sectorColor, tint } from '../../context/palette';
 import { CloseButton } from '../ui/CloseButton';
 import { CodeBadge } from '../ui/CodeBadge';
 import { openContactLink, type ContactKind } from './contactLinks';
@@ -62,6 +62,7 @@ export function PointPopup({
   const card = colors.card;
   const subtitle = colors.subtitle;
   const accent = sectorColor(sector);
+  const accentText = useTextTone(accent);
 
   const favorite = !!point && isFavorite(point.id);
   const tags = splitTags(point?.tags);
@@ -96,7 +97,7 @@ export function PointPopup({
         <>
           <View style={[styles.header, { borderBottomColor: colors.border }]}>
             <View style={[styles.iconCircle, { backgroundColor: tint(accent, '18') }]}>
-              <MaterialIcons name={pointTypeIcon(point.type)} size={24} color={accent} />
+              <MaterialIcons name={pointTypeIcon(point.type)} size={24} color={accentText} />
             </View>
             <View style={styles.headerTexts}>
               <Text
@@ -136,7 +137,7 @@ export function PointPopup({
               <MaterialIcons
                 name={favorite ? 'favorite' : 'favorite-border'}
                 size={22}
-                color={favorite ? palette.favoriteRed : subtitle}
+                color={favorite ? favoriteOnPale : subtitle}
               />
             </Pressable>
             <CloseButton
@@ -194,7 +195,7 @@ export function PointPopup({
                       <Text
                         numberOfLines={1}
                         ellipsizeMode="tail"
-                        style={[styles.tagText, { color: accent }]}
+                        style={[styles.tagText, { color: accentText }]}
                       >
                         {isolate(`#${displayText(tag)}`)}
                       </Text>
@@ -258,7 +259,7 @@ export function PointPopup({
                   onPress={showOnMap}
                   style={({ pressed }) => [
                     styles.mapButton,
-                    { backgroundColor: accent },
+                    { backgroundColor: fillTone(accent) },
                     pressed && styles.pressed,
                   ]}
                 >
@@ -289,7 +290,7 @@ function contactButtons(
       value: point.whatsapp,
       label: 'WhatsApp',
       icon: 'chat',
-      background: palette.whatsapp,
+      background: fills.whatsapp,
       foreground: palette.white,
     },
     hasText(point.phone) && {
@@ -297,7 +298,7 @@ function contactButtons(
       value: point.phone,
       label: t('pointPopup.call'),
       icon: 'call',
-      background: palette.accent,
+      background: fills.accent,
       foreground: palette.white,
     },
     hasText(point.instagram) && {
@@ -305,7 +306,7 @@ function contactButtons(
       value: point.instagram,
       label: t('pointPopup.instagram'),
       icon: 'camera-alt',
-      background: palette.instagram,
+      background: fills.instagram,
       foreground: palette.white,
     },
     hasText(point.webpage) && {
@@ -402,7 +403,7 @@ const styles = StyleSheet.create({
   routeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.routeGreen,
+    backgroundColor: fills.route,
     borderRadius: 14,
     paddingVertical: 12,
     paddingHorizontal: 14,
@@ -413,7 +414,8 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    // Darker than the button, so the white icon on it reads better still, not worse.
+    backgroundColor: 'rgba(0, 0, 0, 0.22)',
     alignItems: 'center',
     justifyContent: 'center',
   },

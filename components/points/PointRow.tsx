@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useTextTone, useThemeColors } from '../../context/ThemeContext';
 import type { Point } from '../../data/types';
 import { displayName } from '../../services';
-import { palette } from '../../context/palette';
+import { fillTone, palette } from '../../context/palette';
 import { hasText } from './pointFilters';
 import { pointTypeIcon } from './pointTypeIcon';
 import { selectableSurface } from '../ui/selectableSurface';
@@ -45,6 +45,8 @@ export function PointRow({
   closed = false,
 }: PointRowProps) {
   const colors = useThemeColors();
+  const accentText = useTextTone(accent);
+  const accentFill = fillTone(accent);
   const { t } = useLanguage();
   const [pressed, setPressed] = useState(false);
 
@@ -72,11 +74,11 @@ export function PointRow({
         style={styles.main}
         {...pressHandlers}
       >
-        <View style={[styles.iconCircle, { backgroundColor: selected ? accent : FAINT_GREY }]}>
+        <View style={[styles.iconCircle, { backgroundColor: selected ? accentFill : FAINT_GREY }]}>
           <MaterialIcons
             name={pointTypeIcon(point.type)}
             size={18}
-            color={selected ? palette.white : accent}
+            color={selected ? palette.white : accentText}
           />
         </View>
         <View style={styles.texts}>
@@ -87,7 +89,9 @@ export function PointRow({
             {name}
           </Text>
           <View style={styles.detailLine}>
-            <View style={[styles.codeBadge, { backgroundColor: selected ? accent : FAINT_GREY }]}>
+            <View
+              style={[styles.codeBadge, { backgroundColor: selected ? accentFill : FAINT_GREY }]}
+            >
               <Text style={[styles.codeText, { color: selected ? palette.white : colors.text }]}>
                 {displayText(point.code)}
               </Text>
@@ -115,7 +119,7 @@ export function PointRow({
         <MaterialIcons
           name={favorite ? 'favorite' : 'favorite-border'}
           size={22}
-          color={favorite ? palette.favoriteRed : colors.border}
+          color={favorite ? colors.favoriteText : colors.icon}
         />
       </Pressable>
 
@@ -130,12 +134,12 @@ export function PointRow({
         style={styles.end}
       >
         {selected ? (
-          <View style={[styles.onMapBadge, { backgroundColor: accent }]}>
+          <View style={[styles.onMapBadge, { backgroundColor: accentFill }]}>
             <MaterialIcons name="check" size={14} color={palette.white} />
             <Text style={styles.onMapText}>{t('pointsList.onMapBadge')}</Text>
           </View>
         ) : (
-          <MaterialIcons name="place" size={20} color={colors.border} />
+          <MaterialIcons name="place" size={20} color={colors.icon} />
         )}
       </Pressable>
     </View>

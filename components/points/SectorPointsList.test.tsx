@@ -1,5 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
+import { contrastRatio } from '../../context/contrast';
+import { fills } from '../../context/palette';
 import type { Point } from '../../data/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { SectorPointsList, type SectorPointsListProps } from './SectorPointsList';
@@ -135,7 +137,11 @@ describe('filter chips', () => {
     expect(favorites).toHaveTextContent('Favoritos (1)', { exact: false });
     expect(favorites).toHaveStyle({ backgroundColor: '#fee2e2', borderColor: '#fca5a5' });
     await fireEvent.press(favorites);
-    expect(screen.getByTestId('points-chip-favorites')).toHaveStyle({ backgroundColor: '#ef4444' });
+    // The favourites red, deepened so that the chip's white text reads on it.
+    expect(screen.getByTestId('points-chip-favorites')).toHaveStyle({
+      backgroundColor: fills.favorite,
+    });
+    expect(contrastRatio('#ffffff', fills.favorite)).toBeGreaterThanOrEqual(4.5);
     expect(rowIds()).toEqual(['x1']);
   });
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFavorites } from '../../context/FavoritesContext';
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useTextTone, useThemeColors } from '../../context/ThemeContext';
 import type { Point } from '../../data/types';
 import { pointTypeLabel } from '../../services';
-import { palette, tint } from '../../context/palette';
+import { favoriteOnPale, fillTone, fills, palette, tint } from '../../context/palette';
 import {
   PAGE_SIZE,
   bannerTitle,
@@ -68,6 +68,7 @@ export function SectorPointsList({
   const openNowActive = openNow && hours.hasHours;
 
   const accent = sectorColor || palette.accent;
+  const accentText = useTextTone(accent);
   const textColor = colors.text;
   const background = colors.background;
   const border = colors.border;
@@ -106,12 +107,12 @@ export function SectorPointsList({
   return (
     <View testID="points-list" style={[styles.card, { backgroundColor: colors.card }]}>
       <View style={styles.header}>
-        <MaterialIcons name="store" size={20} color={accent} />
+        <MaterialIcons name="store" size={20} color={accentText} />
         <Text accessibilityRole="header" style={[styles.headerTitle, { color: textColor }]}>
           {t('pointsList.headerTitle')}
         </Text>
         <View style={[styles.counter, { backgroundColor: tint(accent, '18') }]}>
-          <Text testID="points-counter" style={[styles.counterText, { color: accent }]}>
+          <Text testID="points-counter" style={[styles.counterText, { color: accentText }]}>
             {t('pointsList.counter', { filtered: view.filtered.length, total: points.length })}
           </Text>
         </View>
@@ -153,8 +154,8 @@ export function SectorPointsList({
           const inactiveFavorite = isFavoritesChip && !active;
           const chipBackground = active
             ? isFavoritesChip
-              ? palette.favoriteRed
-              : accent
+              ? fills.favorite
+              : fillTone(accent)
             : inactiveFavorite
               ? palette.favoritePale
               : background;
@@ -163,11 +164,7 @@ export function SectorPointsList({
             : inactiveFavorite
               ? palette.favoriteBorder
               : border;
-          const chipText = active
-            ? palette.white
-            : inactiveFavorite
-              ? palette.favoriteRed
-              : textColor;
+          const chipText = active ? palette.white : inactiveFavorite ? favoriteOnPale : textColor;
           const icon =
             chip.key === 'all' ? 'apps' : isFavoritesChip ? 'favorite' : pointTypeIcon(chip.key);
           return (
@@ -197,12 +194,12 @@ export function SectorPointsList({
           testID="selection-banner"
           style={[styles.banner, { backgroundColor: tint(accent, '15'), borderColor: accent }]}
         >
-          <MaterialIcons name="location-on" size={22} color={accent} />
+          <MaterialIcons name="location-on" size={22} color={accentText} />
           <View style={styles.bannerTexts}>
             <Text numberOfLines={1} style={[styles.bannerName, { color: textColor }]}>
               {bannerTitle(selectedPoint)}
             </Text>
-            <Text style={[styles.bannerHint, { color: accent }]}>
+            <Text style={[styles.bannerHint, { color: accentText }]}>
               {t('pointsList.markedOnMap')}
             </Text>
           </View>
@@ -230,7 +227,7 @@ export function SectorPointsList({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.removeButtonText, { color: accent }]}>
+              <Text style={[styles.removeButtonText, { color: accentText }]}>
                 {t('pointsList.removePin')}
               </Text>
             </Pressable>
@@ -267,10 +264,10 @@ export function SectorPointsList({
           onPress={() => setShownCount((count) => count + PAGE_SIZE)}
           style={({ pressed }) => [styles.loadMore, pressed && styles.pressed]}
         >
-          <Text style={[styles.loadMoreText, { color: accent }]}>
+          <Text style={[styles.loadMoreText, { color: accentText }]}>
             {t('pointsList.loadMore', { remaining: view.remaining })}
           </Text>
-          <MaterialIcons name="expand-more" size={20} color={accent} />
+          <MaterialIcons name="expand-more" size={20} color={accentText} />
         </Pressable>
       ) : null}
 
@@ -334,7 +331,7 @@ const styles = StyleSheet.create({
   routeButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.routeGreen,
+    backgroundColor: fills.route,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,

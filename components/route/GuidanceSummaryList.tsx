@@ -16,7 +16,7 @@ export type GuidanceSummaryListProps = {
  * the whole route in order.
  */
 export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
-  const { text: textColor, border: borderColor, card: cardColor } = useThemeColors();
+  const { text: textColor, border: borderColor, card: cardColor, background } = useThemeColors();
   return (
     <View testID="guidance-summary" accessibilityRole="list">
       {rows.map((row, index) => {
@@ -28,8 +28,13 @@ export function GuidanceSummaryList({ rows }: GuidanceSummaryListProps) {
             testID={`guidance-summary-row-${index + 1}`}
             style={[styles.row, { backgroundColor: cardColor, borderColor }]}
           >
-            <View style={[styles.icon, { backgroundColor: tone ?? borderColor }]}>
-              <MaterialIcons name={row.icon} size={18} color={tone ? palette.white : textColor} />
+            <View style={[styles.icon, { backgroundColor: tone ?? background }]}>
+              <MaterialIcons
+                aria-hidden
+                name={row.icon}
+                size={18}
+                color={tone ? palette.white : textColor}
+              />
             </View>
             <Text
               testID={`guidance-summary-text-${index + 1}`}

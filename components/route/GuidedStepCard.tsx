@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { palette } from '../../context/palette';
+import { fills, palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import { guidanceTone } from './guidanceRows';
 import type { GuidanceRow } from './guidanceRows';
@@ -41,7 +41,7 @@ export function GuidedStepCard({
   actions,
 }: GuidedStepCardProps) {
   const { t, isLayoutRTL, isolate } = useLanguage();
-  const { text: textColor, subtitle: subtitleColor, card, border } = useThemeColors();
+  const { text: textColor, subtitle: subtitleColor, card, border, accentText } = useThemeColors();
   const isFirst = index <= 0;
   const isLast = index >= count - 1;
 
@@ -88,15 +88,21 @@ export function GuidedStepCard({
       </View>
 
       <View style={styles.body} accessibilityLiveRegion="polite">
-        <View style={[styles.disc, { backgroundColor: guidanceTone(row.item) ?? palette.accent }]}>
-          <MaterialIcons testID="guided-icon" name={row.icon} size={30} color={palette.white} />
+        <View style={[styles.disc, { backgroundColor: guidanceTone(row.item) ?? fills.accent }]}>
+          <MaterialIcons
+            aria-hidden
+            testID="guided-icon"
+            name={row.icon}
+            size={30}
+            color={palette.white}
+          />
         </View>
         <View style={styles.texts}>
           <Text testID="guided-sentence" style={[styles.sentence, { color: textColor }]}>
             {row.sentence}
           </Text>
           {row.meters !== undefined ? (
-            <Text testID="guided-meters" style={[styles.meters, { color: palette.accent }]}>
+            <Text testID="guided-meters" style={[styles.meters, { color: accentText }]}>
               {`${isolate(row.meters)} ${t('app.meters')}`}
             </Text>
           ) : null}
@@ -127,7 +133,7 @@ export function GuidedStepCard({
             {isLast ? t('guidance.exitGuide') : t('viewer.next')}
           </Text>
           {isLast ? (
-            <MaterialIcons name="check" size={20} color={palette.white} />
+            <MaterialIcons aria-hidden name="check" size={20} color={palette.white} />
           ) : (
             <DirectionalIcon name="chevron-right" size={20} color={palette.white} />
           )}
@@ -199,8 +205,8 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   nextButton: {
-    backgroundColor: palette.accent,
-    borderColor: palette.accent,
+    backgroundColor: fills.accent,
+    borderColor: fills.accent,
   },
   navText: {
     fontSize: 14,

@@ -23,7 +23,7 @@ export function RouteCardAction({ testID, icon, label, onPress }: RouteCardActio
       onPress={onPress}
       style={[styles.button, { borderColor: colors.border }]}
     >
-      <MaterialIcons name={icon} size={16} color={colors.text} />
+      <MaterialIcons aria-hidden name={icon} size={16} color={colors.text} />
       <Text style={[styles.text, { color: colors.text }]} numberOfLines={2}>
         {label}
       </Text>

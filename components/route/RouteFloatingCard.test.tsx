@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createVenueService } from '../../services';
 import type { RouteResult } from '../../services/types';
+import { translate } from '../../i18n';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import {
   fixturePoint,
@@ -80,7 +81,10 @@ test('level tabs stand in route order with chevrons between, and the shown level
     'route-tab-B',
     'route-tab-C',
   ]);
-  expect(screen.getAllByTestId(/^route-tab-chevron-/)).toHaveLength(2);
+  // The chevrons are drawn only: screen readers skip them.
+  expect(
+    screen.getAllByTestId(/^route-tab-chevron-/, { includeHiddenElements: true }),
+  ).toHaveLength(2);
   expect(screen.getByText('N2 Moda')).toBeTruthy();
 
   const selected = () =>
@@ -102,7 +106,9 @@ test('a level the ride only passes has no tab: one ride, one level change', asyn
   await renderCard({ route: ride, currentSector: sectorA }).promise;
   const tabs = screen.getAllByTestId(/^route-tab-[A-Z]$/);
   expect(tabs.map((tab) => tab.props.testID)).toEqual(['route-tab-A', 'route-tab-C']);
-  expect(screen.getAllByTestId(/^route-tab-chevron-/)).toHaveLength(1);
+  expect(
+    screen.getAllByTestId(/^route-tab-chevron-/, { includeHiddenElements: true }),
+  ).toHaveLength(1);
   expect(screen.getByText('N3 Comidas')).toBeTruthy();
 });
 
@@ -193,4 +199,31 @@ test('the guidance button shows only with its handler, and starts it', async () 
   await renderCard({ route: threeLevels, onStartGuidance }, 'fr').promise;
   await fireEvent.press(screen.getByText('Démarrer le guidage'));
   expect(onStartGuidance).toHaveBeenCalledTimes(1);
+});
+
+test('a screen reader meets the controls in the order they are drawn, named in English', async () => {
+  const actions = { onStartGuidance: jest.fn(), onShare: jest.fn(), onReverse: jest.fn() };
+  const props = {
+    route: threeLevels,
+    currentSector: sectorA,
+    onToggleStepFree: jest.fn(),
+    ...actions,
+  };
+  await renderCard(props, 'en').promise;
+  const en = (key: string, params?: Record<string, string | number>) =>
+    translate('en', key, params);
+  const controls = screen.getAllByRole(/^(button|switch)$/);
+  expect(controls.map((c) => c.props.accessibilityLabel ?? c.props['aria-label'])).toEqual([
+    en('route.clearRoute'),
+    en('route.viewSteps', { count: 4 }),
+    en('route.stepFree'),
+    en('guidance.startGuide'),
+    en('links.reverse'),
+    en('links.share'),
+    ...['A', 'B', 'C'].map(
+      (code) => screen.getByTestId(`route-tab-${code}`).props.accessibilityLabel,
+    ),
+  ]);
+  // Nothing drawn only as an icon is read out.
+  expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();
 });

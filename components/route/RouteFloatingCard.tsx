@@ -7,7 +7,7 @@ import { useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { displayName, successfulRoute, walkedSectors } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { palette } from '../../context/palette';
+import { fillTone, fills, palette } from '../../context/palette';
 import { isCurrentTab, levelTabs, routeStepList } from './routeSteps';
 import { selectionState } from '../ui/selectionState';
 import { StepFreeSwitch } from './StepFreeSwitch';
@@ -85,7 +85,12 @@ export function RouteFloatingCard({
             onPress={onChangeStart}
             style={[styles.closeButton, { backgroundColor }]}
           >
-            <MaterialIcons name="edit-location-alt" size={18} color={palette.routeGreen} />
+            <MaterialIcons
+              aria-hidden
+              name="edit-location-alt"
+              size={18}
+              color={colors.routeText}
+            />
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity
@@ -95,13 +100,13 @@ export function RouteFloatingCard({
           onPress={onClearRoute}
           style={[styles.closeButton, { backgroundColor }]}
         >
-          <MaterialIcons name="close" size={18} color={textColor} />
+          <MaterialIcons aria-hidden name="close" size={18} color={textColor} />
         </TouchableOpacity>
       </View>
 
       <View style={styles.figuresRow}>
         <View style={styles.figure}>
-          <MaterialIcons name="straighten" size={16} color={palette.routeGreen} />
+          <MaterialIcons aria-hidden name="straighten" size={16} color={colors.routeText} />
           <Text
             testID="route-card-distance"
             numberOfLines={1}
@@ -111,7 +116,7 @@ export function RouteFloatingCard({
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialIcons name="directions-walk" size={16} color={palette.accent} />
+          <MaterialIcons aria-hidden name="directions-walk" size={16} color={colors.accentText} />
           <Text
             testID="route-card-minutes"
             numberOfLines={1}
@@ -121,7 +126,12 @@ export function RouteFloatingCard({
           </Text>
         </View>
         <View style={styles.figure}>
-          <MaterialIcons name="format-list-numbered" size={16} color={palette.levelAmber} />
+          <MaterialIcons
+            aria-hidden
+            name="format-list-numbered"
+            size={16}
+            color={colors.levelText}
+          />
           <Text
             testID="route-card-step-count"
             numberOfLines={1}
@@ -135,9 +145,9 @@ export function RouteFloatingCard({
           accessibilityRole="button"
           accessibilityLabel={t('route.viewSteps', { count: stepCount })}
           onPress={onOpenSteps}
-          style={[styles.stepsButton, { backgroundColor: palette.routeGreen }]}
+          style={[styles.stepsButton, { backgroundColor: fills.route }]}
         >
-          <MaterialIcons name="list-alt" size={16} color={palette.white} />
+          <MaterialIcons aria-hidden name="list-alt" size={16} color={palette.white} />
           <Text style={styles.stepsButtonText} numberOfLines={1}>
             {t('route.viewSteps', { count: stepCount })}
           </Text>
@@ -161,10 +171,10 @@ export function RouteFloatingCard({
           accessibilityRole="button"
           accessibilityLabel={t('guidance.startGuide')}
           onPress={onStartGuidance}
-          style={[styles.guideButton, { borderColor: palette.accent }]}
+          style={[styles.guideButton, { borderColor: colors.accentText }]}
         >
-          <MaterialIcons name="navigation" size={16} color={palette.accent} />
-          <Text style={[styles.guideButtonText, { color: palette.accent }]}>
+          <MaterialIcons aria-hidden name="navigation" size={16} color={colors.accentText} />
+          <Text style={[styles.guideButtonText, { color: colors.accentText }]}>
             {t('guidance.startGuide')}
           </Text>
         </TouchableOpacity>
@@ -222,7 +232,10 @@ export function RouteFloatingCard({
                       style={[
                         styles.tab,
                         active
-                          ? { backgroundColor: tab.color, borderColor: tab.color }
+                          ? {
+                              backgroundColor: fillTone(tab.color),
+                              borderColor: fillTone(tab.color),
+                            }
                           : { backgroundColor, borderColor: tab.color },
                       ]}
                     >
@@ -305,16 +318,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 18,
     flexDirection: 'row',
-    flexShrink: 0,
+    // Gives way only when even a line of its own is too narrow (large text): its text then ends
+    // with an ellipsis inside the card.
+    flexShrink: 1,
     gap: 6,
     marginStart: 'auto',
     maxWidth: '55%',
+    minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   stepsButtonText: {
     color: palette.white,
     flexShrink: 1,
+    minWidth: 0,
     fontSize: 13,
     fontWeight: '700',
   },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { VenueProvider } from '../../context/VenueContext';
 import { createVenueService } from '../../services';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { palette } from '../../context/palette';
+import { palette, textTone } from '../../context/palette';
 import { fixturePoint, fixtureSectors, fixtureVenue } from '../../testing/routeGuidance.fixtures';
 import { RouteOriginModal, type RouteOriginModalProps } from './RouteOriginModal';
 
@@ -110,7 +110,9 @@ test('nearest rows show a green distance only on the destination sector', async 
   expect(rowIds().slice(0, 4)).toEqual(['same', 'near5', 'bath', 'gate']);
   const distance = screen.getByTestId('origin-row-distance-near5');
   expect(distance).toHaveTextContent('~2 m');
-  expect(StyleSheet.flatten(distance.props.style).color).toBe(palette.routeGreen);
+  expect(StyleSheet.flatten(distance.props.style).color).toBe(
+    textTone(palette.routeGreen, 'light'),
+  );
   expect(screen.getByTestId('origin-row-distance-same')).toHaveTextContent('~0 m');
   expect(screen.queryByTestId('origin-row-distance-gate')).toBeNull();
   expect(within(screen.getByTestId('origin-row-bath')).getByText('Baño BATH')).toBeTruthy();

@@ -10,12 +10,12 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { useVenue } from '../../context/VenueContext';
 import type { MaterialIconName } from '../../services';
 import { CodeBadge } from '../ui/CodeBadge';
-import { palette, sectorColor, tint } from '../../context/palette';
+import { fills, palette, sectorColor, textTone, tint } from '../../context/palette';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import type { FilterChipTone } from '../ui/FilterChip';
@@ -73,6 +73,7 @@ export function RouteOriginModal({
   onChangeStepFree,
 }: RouteOriginModalProps) {
   const colors = useThemeColors();
+  const scheme = useScheme();
   const { t, isolate } = useLanguage();
   const { height } = useWindowDimensions();
 
@@ -157,7 +158,7 @@ export function RouteOriginModal({
         style={[styles.row, { borderBottomColor: borderColor }]}
       >
         <View style={[styles.rowIcon, { backgroundColor: tint(row.color, '20') }]}>
-          <MaterialIcons name={row.icon} size={20} color={row.color} />
+          <MaterialIcons name={row.icon} size={20} color={textTone(row.color, scheme)} />
         </View>
         <View style={styles.rowBody}>
           <View style={styles.rowTitleLine}>
@@ -170,7 +171,10 @@ export function RouteOriginModal({
               {row.title}
             </Text>
             {row.distance !== undefined && (
-              <Text testID={`origin-row-distance-${item.id}`} style={styles.rowDistance}>
+              <Text
+                testID={`origin-row-distance-${item.id}`}
+                style={[styles.rowDistance, { color: colors.routeText }]}
+              >
                 {row.distance}
               </Text>
             )}
@@ -201,112 +205,117 @@ export function RouteOriginModal({
       subtitleLines={3}
       headerStyle={styles.header}
     >
-      <View
-        style={[
-          styles.banner,
-          { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
-        ]}
-      >
-        <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
-        <View style={styles.bannerTexts}>
-          <Text style={[styles.bannerLabel, { color: destinationColor }]}>
-            {t('route.destinationPointLabel').toUpperCase()}
-          </Text>
-          <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
-            {`${isolate(destinationLabel)} (${isolate(text(destinationPoint.code))})`}
-          </Text>
-          <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
-            {`${t('sectors.levelPrefix')} ${destinationSector?.level || text(destinationPoint.sector)} • ${
-              destinationSector?.name || text(destinationPoint.sectorName)
-            }`}
-          </Text>
-        </View>
-      </View>
-
-      {onChangeStepFree && (
-        <StepFreeSwitch
-          testID="origin-step-free"
-          value={stepFree}
-          onValueChange={onChangeStepFree}
-          showHint
-          style={styles.stepFree}
-        />
-      )}
-
-      <SearchField
-        testID="origin-search"
-        clearTestID="origin-search-clear"
-        value={searchText}
-        onChangeText={setSearchText}
-        placeholder={t('route.originSearchPlaceholder')}
-        clearLabel={t('app.cancel')}
-        clearIcon="cancel"
-        autoCapitalize="none"
-        style={styles.searchBox}
-        inputStyle={styles.searchInput}
-      />
-
-      <ChipRow style={styles.sectorChips}>
-        {renderChip(
-          'all',
-          'origin-sector-chip-all',
-          t('pointTypes.all'),
-          sectorFilter === 'all',
-          'primary',
-          undefined,
-          () => setSectorFilter('all'),
-        )}
-        {sectors.map((sector) =>
-          renderChip(
-            sector.key,
-            `origin-sector-chip-${sector.code}`,
-            sectorChipLabel(sector),
-            sectorFilter === sector.code,
-            'sector',
-            sector,
-            () => setSectorFilter(sector.code),
-          ),
-        )}
-      </ChipRow>
-
-      <View style={[styles.chipRow, styles.categoryChips]}>
-        {ORIGIN_CATEGORIES.map(({ code, icon }) =>
-          renderChip(
-            code,
-            `origin-category-chip-${code}`,
-            categoryChipLabel(code, t),
-            categoryFilter === code,
-            'route',
-            undefined,
-            () => setCategoryFilter(code),
-            icon,
-          ),
-        )}
-      </View>
-
-      {onSelectOnMap && (
-        <TouchableOpacity
-          testID="origin-touch-map"
-          accessibilityRole="button"
-          accessibilityLabel={t('route.touchOnMapOption')}
-          onPress={() => {
-            onClose();
-            onSelectOnMap();
-          }}
-          style={[styles.touchMap, { backgroundColor: tint(palette.routeGreen, '15') }]}
-        >
-          <MaterialIcons name="touch-app" size={22} color={palette.routeGreen} />
-          <Text style={[styles.touchMapText, { color: textColor }]}>
-            {t('route.touchOnMapOption')}
-          </Text>
-          <DirectionalIcon name="chevron-right" size={20} color={subtitleColor} />
-        </TouchableOpacity>
-      )}
-
+      {/* Everything above the rows scrolls with them, so that with large text the rows are
+          still reached on a small screen. */}
       <FlatList
         data={candidates}
         keyExtractor={(item) => item.id}
         renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            <View
+              style={[
+                styles.banner,
+                { backgroundColor: tint(destinationColor, '15'), borderColor: destinationColor },
+              ]}
+            >
+              <View style={[styles.bannerDot, { backgroundColor: destinationColor }]} />
+              <View style={styles.bannerTexts}>
+                <Text style={[styles.bannerLabel, { color: textTone(destinationColor, scheme) }]}>
+                  {t('route.destinationPointLabel').toUpperCase()}
+                </Text>
+                <Text style={[styles.bannerName, { color: textColor }]} numberOfLines={1}>
+                  {`${isolate(destinationLabel)} (${isolate(text(destinationPoint.code))})`}
+                </Text>
+                <Text style={[styles.bannerMeta, { color: subtitleColor }]} numberOfLines={1}>
+                  {`${t('sectors.levelPrefix')} ${destinationSector?.level || text(destinationPoint.sector)} • ${
+                    destinationSector?.name || text(destinationPoint.sectorName)
+                  }`}
+                </Text>
+              </View>
+            </View>
+
+            {onChangeStepFree && (
+              <StepFreeSwitch
+                testID="origin-step-free"
+                value={stepFree}
+                onValueChange={onChangeStepFree}
+                showHint
+                style={styles.stepFree}
+              />
+            )}
+
+            <SearchField
+              testID="origin-search"
+              clearTestID="origin-search-clear"
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder={t('route.originSearchPlaceholder')}
+              clearLabel={t('app.cancel')}
+              clearIcon="cancel"
+              autoCapitalize="none"
+              style={styles.searchBox}
+              inputStyle={styles.searchInput}
+            />
+
+            <ChipRow style={styles.sectorChips}>
+              {renderChip(
+                'all',
+                'origin-sector-chip-all',
+                t('pointTypes.all'),
+                sectorFilter === 'all',
+                'primary',
+                undefined,
+                () => setSectorFilter('all'),
+              )}
+              {sectors.map((sector) =>
+                renderChip(
+                  sector.key,
+                  `origin-sector-chip-${sector.code}`,
+                  sectorChipLabel(sector),
+                  sectorFilter === sector.code,
+                  'sector',
+                  sector,
+                  () => setSectorFilter(sector.code),
+                ),
+              )}
+            </ChipRow>
+
+            <View style={[styles.chipRow, styles.categoryChips]}>
+              {ORIGIN_CATEGORIES.map(({ code, icon }) =>
+                renderChip(
+                  code,
+                  `origin-category-chip-${code}`,
+                  categoryChipLabel(code, t),
+                  categoryFilter === code,
+                  'route',
+                  undefined,
+                  () => setCategoryFilter(code),
+                  icon,
+                ),
+              )}
+            </View>
+
+            {onSelectOnMap && (
+              <TouchableOpacity
+                testID="origin-touch-map"
+                accessibilityRole="button"
+                accessibilityLabel={t('route.touchOnMapOption')}
+                onPress={() => {
+                  onClose();
+                  onSelectOnMap();
+                }}
+                style={[styles.touchMap, { backgroundColor: tint(palette.routeGreen, '15') }]}
+              >
+                <MaterialIcons name="touch-app" size={22} color={colors.routeText} />
+                <Text style={[styles.touchMapText, { color: textColor }]}>
+                  {t('route.touchOnMapOption')}
+                </Text>
+                <DirectionalIcon name="chevron-right" size={20} color={subtitleColor} />
+              </TouchableOpacity>
+            )}
+          </>
+        }
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         ListEmptyComponent={
@@ -445,7 +454,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   youAreHere: {
-    backgroundColor: palette.accent,
+    backgroundColor: fills.accent,
     borderRadius: 10,
     color: palette.white,
     fontSize: 11,
@@ -455,7 +464,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   rowDistance: {
-    color: palette.routeGreen,
     fontSize: 12,
     fontWeight: '700',
     marginStart: 'auto',

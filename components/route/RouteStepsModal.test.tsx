@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { createVenueService } from '../../services';
 import type { RouteResult } from '../../services/types';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { palette } from '../../context/palette';
+import { fills } from '../../context/palette';
 import {
   fixturePoint,
   fixtureSectors,
@@ -41,7 +41,8 @@ function nodeColor(stepNumber: number): unknown {
   return StyleSheet.flatten(screen.getByTestId(`steps-node-${stepNumber}`).props.style)
     .backgroundColor;
 }
-const WALK_GREY = '#aaaaaa';
+// A walk's node is the card colour with a text-coloured icon; changes and arrivals carry white icons.
+const WALK_GREY = '#f0f0f0';
 
 const failed: RouteResult = {
   success: false,
@@ -82,7 +83,7 @@ test('other languages rebuild every step from the catalogue', async () => {
 
 test('a last step that changes level stays a level change, with no flag', async () => {
   await renderPanel({ route: upToC }).promise;
-  expect([1, 2, 3].map(nodeColor)).toEqual([WALK_GREY, palette.levelAmber, palette.levelAmber]);
+  expect([1, 2, 3].map(nodeColor)).toEqual([WALK_GREY, fills.level, fills.level]);
   expect(screen.queryByTestId('steps-badge-1')).toBeNull();
   expect(within(screen.getByTestId('steps-badge-3')).getByText('Cambio de Nivel')).toBeTruthy();
   expect(
@@ -99,7 +100,7 @@ test('a last step that changes level stays a level change, with no flag', async 
 
 test('a walk that ends the route gets the flag', async () => {
   await renderPanel({ route: routeThrough([p('near5'), p('far100'), p('dest')]) }).promise;
-  expect([1, 2].map(nodeColor)).toEqual([WALK_GREY, palette.favoriteRed]);
+  expect([1, 2].map(nodeColor)).toEqual([WALK_GREY, fills.favorite]);
 });
 
 test('a level button shows the sector, then closes the panel', async () => {
@@ -137,7 +138,7 @@ test.each([
   expect(screen.getByText('0 m • ~0 min')).toBeTruthy();
   expect(screen.getByTestId('steps-row-start')).toBeTruthy();
   expect(screen.getByText(sentence)).toBeTruthy();
-  expect(nodeColor(1)).toBe(palette.favoriteRed);
+  expect(nodeColor(1)).toBe(fills.favorite);
   expect(screen.queryByTestId('steps-row-2')).toBeNull();
   expect(screen.getByTestId('steps-row-arrival')).toBeTruthy();
 });

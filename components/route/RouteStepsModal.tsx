@@ -11,11 +11,11 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { useThemeColors } from '../../context/ThemeContext';
+import { useScheme, useThemeColors } from '../../context/ThemeContext';
 import type { SectorEntry } from '../../data/types';
 import { displayName, levelOf, successfulRoute } from '../../services';
 import type { RouteResult } from '../../services/types';
-import { palette, sectorColor } from '../../context/palette';
+import { fills, palette, sectorColor, textTone } from '../../context/palette';
 import {
   classifyStep,
   levelButtonLabel,
@@ -54,6 +54,7 @@ export function RouteStepsModal({
   onSelectSector,
 }: RouteStepsModalProps) {
   const colors = useThemeColors();
+  const scheme = useScheme();
   const { t, language, isolate } = useLanguage();
   const { height } = useWindowDimensions();
   const [tab, setTab] = useState<StepsTab>('directions');
@@ -68,7 +69,7 @@ export function RouteStepsModal({
 
   const steps = routeStepList(shown);
   const originName = displayName(shown.origin);
-  const nodeColors = { amber: palette.levelAmber, red: palette.favoriteRed, neutral: borderColor };
+  const nodeColors = { amber: fills.level, red: fills.favorite, neutral: cardColor };
   const tabs: { id: StepsTab; label: string }[] = [
     { id: 'directions', label: t('guidance.directionsTab') },
     { id: 'detail', label: t('guidance.detailTab') },
@@ -122,7 +123,7 @@ export function RouteStepsModal({
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => setTab(id)}
-              style={[styles.tab, selected && { backgroundColor: palette.routeGreen }]}
+              style={[styles.tab, selected && { backgroundColor: fills.route }]}
             >
               <Text style={[styles.tabText, { color: selected ? palette.white : textColor }]}>
                 {label}
@@ -146,8 +147,8 @@ export function RouteStepsModal({
       >
         <View testID="steps-row-start" style={styles.row}>
           <View style={styles.rail}>
-            <View style={[styles.node, { backgroundColor: palette.routeGreen }]}>
-              <MaterialIcons name="my-location" size={16} color={palette.white} />
+            <View style={[styles.node, { backgroundColor: fills.route }]}>
+              <MaterialIcons aria-hidden name="my-location" size={16} color={palette.white} />
             </View>
             <View
               testID="steps-line-start"
@@ -172,7 +173,7 @@ export function RouteStepsModal({
           const node = stepNode(kind);
           const isLast = index === steps.length - 1;
           const target = kind === 'levelChange' ? stepTargetSector(step, sectors) : undefined;
-          const targetColor = sectorColor(target);
+          const targetColor = textTone(sectorColor(target), scheme);
           return (
             <View
               key={`${step.stepNumber}-${index}`}
@@ -185,6 +186,7 @@ export function RouteStepsModal({
                   style={[styles.node, { backgroundColor: nodeColors[node.tone] }]}
                 >
                   <MaterialIcons
+                    aria-hidden
                     name={node.icon}
                     size={16}
                     color={node.tone === 'neutral' ? textColor : palette.white}
@@ -205,9 +207,9 @@ export function RouteStepsModal({
                   {kind === 'levelChange' && (
                     <View
                       testID={`steps-badge-${step.stepNumber}`}
-                      style={[styles.badge, { backgroundColor: palette.levelAmber }]}
+                      style={[styles.badge, { backgroundColor: fills.level }]}
                     >
-                      <MaterialIcons name="swap-vert" size={12} color={palette.white} />
+                      <MaterialIcons aria-hidden name="swap-vert" size={12} color={palette.white} />
                       <Text style={styles.badgeText}>{t('route.transitionStep')}</Text>
                     </View>
                   )}
@@ -226,7 +228,7 @@ export function RouteStepsModal({
                     }}
                     style={[styles.levelButton, { borderColor: targetColor }]}
                   >
-                    <MaterialIcons name="layers" size={16} color={targetColor} />
+                    <MaterialIcons aria-hidden name="layers" size={16} color={targetColor} />
                     <Text style={[styles.levelButtonText, { color: targetColor }]}>
                       {levelButtonLabel(target, t, isolate)}
                     </Text>
@@ -239,12 +241,12 @@ export function RouteStepsModal({
 
         <View testID="steps-row-arrival" style={styles.row}>
           <View style={styles.rail}>
-            <View style={[styles.node, { backgroundColor: palette.favoriteRed }]}>
-              <MaterialIcons name="place" size={16} color={palette.white} />
+            <View style={[styles.node, { backgroundColor: fills.favorite }]}>
+              <MaterialIcons aria-hidden name="place" size={16} color={palette.white} />
             </View>
           </View>
           <View style={styles.rowTexts}>
-            <Text style={[styles.rowTitle, { color: palette.favoriteRed }]}>
+            <Text style={[styles.rowTitle, { color: colors.favoriteText }]}>
               {t('route.arriveAt', { name: displayName(shown.destination) })}
             </Text>
             <Text style={[styles.rowBody, { color: subtitleColor }]}>

@@ -33,7 +33,12 @@ export function SpeakButton({ text }: SpeakButtonProps) {
       onPress={() => (speaking ? stop() : speak(text))}
       style={[styles.button, { borderColor: border }]}
     >
-      <MaterialIcons name={speaking ? 'stop' : 'volume-up'} size={18} color={textColor} />
+      <MaterialIcons
+        aria-hidden
+        name={speaking ? 'stop' : 'volume-up'}
+        size={18}
+        color={textColor}
+      />
     </TouchableOpacity>
   );
 }

@@ -53,12 +53,13 @@ export function StepFreeSwitch({
         style={styles.words}
       >
         <MaterialIcons
+          aria-hidden
           name="accessible"
           size={22}
-          color={value ? palette.routeGreen : colors.subtitle}
+          color={value ? colors.routeText : colors.subtitle}
         />
         <View style={styles.texts}>
-          <Text style={[styles.label, { color: value ? palette.routeGreen : colors.text }]}>
+          <Text style={[styles.label, { color: value ? colors.routeText : colors.text }]}>
             {label}
           </Text>
           {showHint ? <Text style={[styles.hint, { color: colors.subtitle }]}>{hint}</Text> : null}

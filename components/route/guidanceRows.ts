@@ -11,7 +11,7 @@ import type {
   RouteStep,
   Turn,
 } from '../../services';
-import { palette } from '../../context/palette';
+import { fills } from '../../context/palette';
 import { areaAround } from '../map/planFit';
 import type { GuidedFocus } from '../map/planFit';
 
@@ -48,15 +48,18 @@ export interface GuidanceRow {
   focus?: GuidedFocus;
 }
 
-/** The colour that marks an item's kind: green start, amber ride, red arrival; none for a walk. */
+/**
+ * The fill that marks an item's kind under its white icon: green start, amber ride, red arrival
+ * (each the shade white reads on); none for a walk.
+ */
 export function guidanceTone(item: GuidanceItem): string | undefined {
   switch (item.kind) {
     case 'start':
-      return palette.routeGreen;
+      return fills.route;
     case 'levelChange':
-      return palette.levelAmber;
+      return fills.level;
     case 'arrive':
-      return palette.favoriteRed;
+      return fills.favorite;
     default:
       return undefined;
   }

@@ -20,7 +20,6 @@ import type { Point, SectorEntry } from '../../data/types';
 import { useVenue } from '../../context/VenueContext';
 import { resolveSector } from '../../services';
 import type { MaterialIconName } from '../../services';
-import { palette } from '../../context/palette';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import { SearchResultRow } from './SearchResultRow';
@@ -199,7 +198,7 @@ export function GlobalSearchModal({
                   pressed && styles.pressed,
                 ]}
               >
-                <MaterialIcons name="trending-up" size={14} color={palette.accent} />
+                <MaterialIcons name="trending-up" size={14} color={colors.accentText} />
                 <Text style={[styles.popularText, { color: textColor }]}>{term}</Text>
               </Pressable>
             ))}

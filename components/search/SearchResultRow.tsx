@@ -7,7 +7,7 @@ import { useLanguage } from '../../context/LanguageContext';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { Point, SectorEntry } from '../../data/types';
 import { displayName, pointTypeLabel } from '../../services';
-import { palette, sectorColor } from '../../context/palette';
+import { favoriteOnPale, palette, sectorColor } from '../../context/palette';
 import { PointActions } from '../points/PointActions';
 import { PointCardSummary } from '../points/PointCardSummary';
 import { selectionState } from '../ui/selectionState';
@@ -131,7 +131,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           <MaterialIcons
             name={favorite ? 'favorite' : 'favorite-border'}
             size={20}
-            color={favorite ? palette.favoriteRed : colors.subtitle}
+            color={favorite ? favoriteOnPale : colors.subtitle}
           />
         </Pressable>
         <View style={styles.spacer} />

@@ -54,7 +54,12 @@ export function CloseButton({
         pressed && { opacity: pressedOpacity },
       ]}
     >
-      <MaterialIcons name="close" size={iconSize} color={onPlan ? palette.planText : colors.text} />
+      <MaterialIcons
+        aria-hidden
+        name="close"
+        size={iconSize}
+        color={onPlan ? palette.planText : colors.text}
+      />
     </Pressable>
   );
 }

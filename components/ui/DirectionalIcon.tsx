@@ -30,9 +30,9 @@ export function directionalIconName(
 /**
  * An icon that points along the reading direction (back, previous and next, a chevron, the arrow
  * from one end of a route to the other): drawn as named left to right, mirrored while the screen
- * reads right to left.
+ * reads right to left. It only repeats what the control around it says, so screen readers skip it.
  */
 export function DirectionalIcon({ name, ...rest }: DirectionalIconProps) {
   const { isLayoutRTL } = useLanguage();
-  return <MaterialIcons {...rest} name={directionalIconName(name, isLayoutRTL)} />;
+  return <MaterialIcons aria-hidden {...rest} name={directionalIconName(name, isLayoutRTL)} />;
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { palette } from '../../context/palette';
+import { fills, palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import { SheetModal } from './SheetModal';
 import { space, typeScale } from '../../context/tokens';
@@ -26,7 +26,7 @@ export function ErrorNotice({ onBack, inSheet, testID }: ErrorNoticeProps) {
       // In a sheet the sheet itself is the card; in place, the card stands on the screen.
       style={[styles.card, inSheet ? styles.inSheet : { backgroundColor: colors.card }]}
     >
-      <MaterialIcons name="error-outline" size={36} color={palette.errorRed} />
+      <MaterialIcons name="error-outline" size={36} color={colors.errorText} />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('app.somethingWrong')}
       </Text>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   sheet: { borderRadius: 16, overflow: 'hidden', marginHorizontal: space.wide },
   title: { ...typeScale.heading, textAlign: 'center' },
   button: {
-    backgroundColor: palette.accent,
+    backgroundColor: fills.accent,
     borderRadius: 12,
     paddingHorizontal: space.wide,
     paddingVertical: space.compact,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { palette, sectorColor } from '../../context/palette';
+import { fillTone, fills, palette, sectorColor } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import type { MaterialIconName } from '../../services';
 import { selectionState } from './selectionState';
@@ -54,14 +54,15 @@ export function FilterChip({
 }: FilterChipProps) {
   const colors = useThemeColors();
   const textColor = colors.text;
+  // Chosen chips carry white text, so each fill is the shade of its colour white reads on.
   const selectedColor =
     tone === 'primary'
-      ? colors.text
+      ? colors.buttonBox
       : tone === 'accent'
-        ? palette.accent
+        ? fills.accent
         : tone === 'route'
-          ? palette.routeGreen
-          : sectorColor(sector);
+          ? fills.route
+          : fillTone(sectorColor(sector));
   return (
     <Pressable
       testID={testID}
@@ -80,6 +81,7 @@ export function FilterChip({
     >
       {icon ? (
         <MaterialIcons
+          aria-hidden
           name={icon}
           size={16}
           color={selected ? palette.white : mutedIcon ? colors.subtitle : textColor}

@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, sectorColor } from '../../context/palette';
+import { fillTone, palette, sectorColor } from '../../context/palette';
+import { FIXED_BOX_TEXT_SCALE } from '../../context/tokens';
 
 export type LevelBadgeProps = {
-  /** The sector it names: "N" followed by its level, on its colour (the app accent without one). */
+  /**
+   * The sector it names: "N" followed by its level, on its colour (the app accent without one),
+   * deepened where white would not read on it.
+   */
   sector: { level?: string; color?: string };
   /** Diameter of the circle. */
   size?: number;
@@ -20,11 +24,15 @@ export function LevelBadge({ sector, size = 30, testID }: LevelBadgeProps) {
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: sectorColor(sector),
+          backgroundColor: fillTone(sectorColor(sector)),
         },
       ]}
     >
-      <Text style={[styles.text, { fontSize: Math.round(size * 0.38) }]} numberOfLines={1}>
+      <Text
+        style={[styles.text, { fontSize: Math.round(size * 0.38) }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
         {`N${sector.level ?? ''}`}
       </Text>
     </View>

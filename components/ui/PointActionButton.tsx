@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { palette, sectorColor, tint } from '../../context/palette';
+import { fills, palette, sectorColor, tint } from '../../context/palette';
+import { useTextTone } from '../../context/ThemeContext';
 import type { MaterialIconName } from '../../services';
 
 export type PointActionButtonProps = {
@@ -32,8 +33,9 @@ export function PointActionButton({
   textStyle,
 }: PointActionButtonProps) {
   const accent = sectorColor(sector);
-  const background = tone === 'route' ? palette.routeGreen : tint(accent, '15');
-  const color = tone === 'route' ? palette.white : accent;
+  const accentText = useTextTone(accent);
+  const background = tone === 'route' ? fills.route : tint(accent, '15');
+  const color = tone === 'route' ? palette.white : accentText;
   return (
     <Pressable
       testID={testID}
@@ -47,7 +49,7 @@ export function PointActionButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={16} color={color} />
+      <MaterialIcons aria-hidden name={icon} size={16} color={color} />
       <Text numberOfLines={1} style={[styles.text, textStyle, { color }]}>
         {label}
       </Text>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 
 /**
@@ -56,7 +55,7 @@ export function SearchField({
   const colors = useThemeColors();
   const inList = tone === 'list';
   const mutedColor = inList ? colors.placeholder : colors.subtitle;
-  const iconColor = tone === 'search' ? palette.accent : mutedColor;
+  const iconColor = tone === 'search' ? colors.accentText : mutedColor;
   // In a right-to-left language the placeholder and the typing start at the right, also on a
   // phone still laid out left to right until its next start.
   const { isRTL } = useLanguage();
@@ -98,6 +97,8 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  input: { flex: 1 },
+  // A browser field is as wide as some twenty letters of its text; it must still fit its box
+  // when the text is large.
+  input: { flex: 1, minWidth: 0 },
   rightToLeft: { textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -1,5 +1,7 @@
 import { constants, deflateSync } from 'node:zlib';
 
+import { labOf } from '../../context/contrast';
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE = (() => {
@@ -30,18 +32,9 @@ function chunk(type: string, data: Uint8Array): Buffer {
 /** A colour as 0xRRGGBB. */
 type Rgb = number;
 
-/** CIE L*a*b* of an sRGB colour: distances in it follow how different two colours look. */
+/** CIE L*a*b* of a 0xRRGGBB colour: distances in it follow how different two colours look. */
 function toLab(color: Rgb): [number, number, number] {
-  const linear = [color >> 16, (color >> 8) & 0xff, color & 0xff].map((v) => {
-    const c = v / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  const [r, g, b] = linear;
-  const x = (0.4124 * r + 0.3576 * g + 0.1805 * b) / 0.95047;
-  const y = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  const z = (0.0193 * r + 0.1192 * g + 0.9505 * b) / 1.08883;
-  const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (24389 / 27 / 116) * t + 16 / 116);
-  return [116 * f(y) - 16, 500 * (f(x) - f(y)), 200 * (f(y) - f(z))];
+  return labOf(color >> 16, (color >> 8) & 0xff, color & 0xff);
 }
 
 /** Squared distance of two L*a*b* colours. */
