@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { pieceName, splitAtModules, splitExportedBundle, withScriptTags } from './splitBundle';
+import {
+  EAGER_COMPILE_HINT,
+  pieceName,
+  splitAtModules,
+  splitExportedBundle,
+  withScriptTags,
+} from './splitBundle';
 
 /**
  * A small script shaped like the exported one: a prelude that defines the module registry, one
@@ -116,7 +122,9 @@ describe('splitExportedBundle', () => {
     for (const tag of tags) expect(tag[1]?.startsWith(`${prefix}_expo/`)).toBe(true);
     const sources = tags.map((m) => m[1]?.slice(prefix.length));
     const pieces = sources.map((src) => readFileSync(join(dist, src ?? ''), 'utf8'));
-    expect(pieces.join('')).toBe(code);
+    // Each piece asks to be compiled while it is parsed, and holds its part of the script.
+    for (const piece of pieces) expect(piece.startsWith(EAGER_COMPILE_HINT)).toBe(true);
+    expect(pieces.map((piece) => piece.slice(EAGER_COMPILE_HINT.length)).join('')).toBe(code);
     expect(runPieces(pieces)).toBe((3000 * 3001) / 2);
     // Named by content, in the form the worker precaches without a revision.
     for (const [index, piece] of pieces.entries()) {

@@ -16,6 +16,14 @@ import { Script } from 'node:vm';
  */
 export const PIECE_BYTES = 240_000;
 
+/**
+ * Chromium's compile hint: compile every function of the script with the script itself, on the
+ * thread that parses it while it downloads. Nearly all of the first screen's code runs at start,
+ * so otherwise the main thread compiles it function by function as the first render calls it.
+ * Other engines read it as a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /** Every module definition starts a line of its own in the exported script. */
 const MODULE_START = '\n__d(';
 
@@ -85,8 +93,7 @@ export function splitExportedBundle(dist: string): number[] {
   const file = join(dist, src);
   if (existsSync(`${file}.map`)) return [readFileSync(file).length];
   const code = readFileSync(file, 'utf8');
-  const pieces = splitAtModules(code);
-  if (pieces.length === 1) return [code.length];
+  const pieces = splitAtModules(code).map((piece) => EAGER_COMPILE_HINT + piece);
   const folder = dirname(src);
   const stem = basename(src, '.js').replace(/-[0-9a-f]+$/, '');
   const sources = pieces.map((piece) => {
