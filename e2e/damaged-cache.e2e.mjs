@@ -48,16 +48,24 @@ const DAMAGES = {
 const SCRIPT = '/_expo/static/js/';
 const PAGE = '/index.html';
 
-/** Replaces the largest cached file whose address holds `part` with a damaged copy. */
+/**
+ * Replaces the largest cached file whose address starts with `part` with a damaged copy; of the
+ * scripts, only those the page itself starts with (a piece loaded later is not one of them).
+ */
 function damageCached(page, part, damage) {
   return page.evaluate(
     async ([source, wanted]) => {
       const damageText = new Function(`return (${source})`)();
+      const startScripts = new Set(
+        [...document.querySelectorAll('script[src]')].map((tag) => new URL(tag.src).pathname),
+      );
       let largest;
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
-          if (!new URL(request.url).pathname.startsWith(wanted)) continue;
+          const path = new URL(request.url).pathname;
+          if (!path.startsWith(wanted)) continue;
+          if (path.endsWith('.js') && !startScripts.has(path)) continue;
           const text = await (await cache.match(request)).text();
           if (!largest || text.length > largest.text.length) largest = { cache, request, text };
         }

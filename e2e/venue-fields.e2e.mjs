@@ -31,6 +31,29 @@ async function openWithDocument(edit) {
   return opened;
 }
 
+/**
+ * The script with the value of column `field` replaced by `value` in the row whose `keyField`
+ * is `key`: the build carries the document's points as columns, one array per field, inside a
+ * single-quoted string. The script comes back as it was when it holds no such row.
+ */
+function withColumnValue(script, keyField, key, field, value) {
+  const column = (name) => {
+    const start = script.indexOf(`"${name}":[`);
+    if (start < 0) return null;
+    const open = start + name.length + 3;
+    const close = script.indexOf(']', open);
+    const values = JSON.parse(script.slice(open, close + 1).replace(/\\([\\'])/g, '$1'));
+    return { open, close, values };
+  };
+  const keys = column(keyField);
+  const row = keys ? keys.values.indexOf(key) : -1;
+  const target = row >= 0 ? column(field) : null;
+  if (!target) return script;
+  target.values[row] = value;
+  const text = JSON.stringify(target.values).replace(/[\\']/g, '\\$&');
+  return script.slice(0, target.open) + text + script.slice(target.close + 1);
+}
+
 test('a level colour written as a CSS address is never fetched', async () => {
   const [, level] = sectorsInOrder;
   const shipped = `"color":"${level.color}"`;
@@ -59,12 +82,11 @@ test('a place name 5,000 characters long is cut on every view, which stays usabl
   const shop = aShopOn('A');
   const { entrance } = walkOverThreeLevels();
   const long = `Tienda ${'larga '.repeat(1000)}`.trim();
-  // The script may carry the name with its accents escaped, so only the code is matched.
-  const shipped = new RegExp(`"code":"${shop.code}","name":"[^"]*"`);
   let edited = false;
   const { page, context, problems } = await openWithDocument((script) => {
-    edited ||= shipped.test(script);
-    return script.replace(shipped, `"code":"${shop.code}","name":"${long}"`);
+    const changed = withColumnValue(script, 'code', shop.code, 'name', long);
+    edited ||= changed !== script;
+    return changed;
   });
   assert.ok(edited, 'the document carries the long name');
   const viewport = page.viewportSize();

@@ -5,14 +5,64 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { createCanvas } from '@napi-rs/canvas';
 
+import { withZopfliImageData } from '../venue/zopfliPng';
 import { MARK_DESIGN_SIDE, drawLogoMark } from './mark';
 
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A black-on-transparent image as an indexed PNG whose palette entry n is black at opacity n:
+ * one byte per pixel instead of four, the very same pixels. Null when a pixel is not black.
+ */
+function alphaIndexedPng(rgba: Uint8ClampedArray, width: number, height: number): Buffer | null {
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      if (rgba[i] !== 0 || rgba[i + 1] !== 0 || rgba[i + 2] !== 0) return null;
+      raw[y * (width + 1) + 1 + x] = rgba[i + 3] as number;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 3; // indexed colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.alloc(256 * 3)),
+    chunk(
+      'tRNS',
+      Uint8Array.from({ length: 256 }, (_, n) => n),
+    ),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
 const canvas = createCanvas(MARK_DESIGN_SIDE, MARK_DESIGN_SIDE);
-drawLogoMark(canvas.getContext('2d'), MARK_DESIGN_SIDE, '#000000');
+const ctx = canvas.getContext('2d');
+drawLogoMark(ctx, MARK_DESIGN_SIDE, '#000000');
+const pixels = ctx.getImageData(0, 0, MARK_DESIGN_SIDE, MARK_DESIGN_SIDE).data;
 
 const out = join(__dirname, '..', '..', 'assets', 'logo2.png');
-writeFileSync(out, canvas.toBuffer('image/png'));
-console.log(`wrote ${out}`);
+// Deflated again by Zopfli: the logo is part of every first visit.
+void withZopfliImageData(
+  alphaIndexedPng(pixels, MARK_DESIGN_SIDE, MARK_DESIGN_SIDE) ?? canvas.toBuffer('image/png'),
+  15,
+).then((png) => {
+  writeFileSync(out, png);
+  console.log(`wrote ${out}`);
+});

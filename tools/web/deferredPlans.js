@@ -2,7 +2,7 @@
 // app opens on stays in the document, the others travel in a script piece of their own that the
 // page loads after its first paint. Plain CommonJS so that metro.config.js can load it.
 
-const { jsonModuleSource } = require('./jsonModule');
+const { jsonModuleSource, packedJsonModuleSource } = require('./jsonModule');
 
 /** The level number the app orders sectors by: "3b" is 3, a missing level is 1, no number is 0. */
 function levelNumber(level) {
@@ -55,7 +55,7 @@ function deferredPlanModules(text, plansRequest) {
       ? 'return Promise.resolve({});'
       : `return import(${JSON.stringify(plansRequest)}).then(function (module) { return module.plans; });`;
   return {
-    document: jsonModuleSource(documentText),
+    document: packedJsonModuleSource(documentText),
     plans: jsonModuleSource(JSON.stringify({ plans })),
     loader:
       `exports.deferredPlanKeys = ${JSON.stringify(keys)};\n` +

@@ -11,6 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { subsetExportedIconFont } from './iconFont';
+import { withZopfliImageData } from '../venue/zopfliPng';
 import { drawIcon } from './icons';
 import { withRecoveryGuard } from './recoveryGuard';
 import { writeServiceWorker } from './serviceWorker';
@@ -25,7 +26,8 @@ export async function postExport(dist: string): Promise<void> {
   for (const icon of ICONS) {
     const file = join(dist, icon.file);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, drawIcon(icon, manifest.theme_color));
+    // Deflated again by Zopfli, as the plans are: every icon is precached on a first visit.
+    writeFileSync(file, await withZopfliImageData(drawIcon(icon, manifest.theme_color), 15));
   }
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
