@@ -30,17 +30,31 @@ const TYPES = {
 /**
  * Serves `dir` on 127.0.0.1 at a free port; unknown paths fall back to index.html. With `gzip`,
  * every answer goes gzip-compressed to a browser that accepts it, as a web host serves a site.
+ * With `prefix` (e.g. '/guide/') the build is served under that sub-path only, as a host that
+ * keeps other things at its root: the bare sub-path is redirected to the folder, as web servers
+ * do, and every address outside it is a 404. `url` is then the sub-path's address without its
+ * final slash, so `url + '/?to=…'` stays inside it; `origin` is the host's.
  */
-export function serveStatic(dir = DIST, { gzip = false } = {}) {
+export function serveStatic(dir = DIST, { gzip = false, prefix = '/' } = {}) {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run "npm run export:web" first.`);
   }
+  const folder = `/${prefix.replace(/^\/+|\/+$/g, '')}/`.replace(/^\/\/$/, '/');
   // Compressed once per file, as a host that pre-compresses its files (level 9).
   const compressed = new Map();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (folder !== '/' && url.pathname === folder.slice(0, -1)) {
+      res.writeHead(301, { location: `${folder}${url.search}` }).end();
+      return;
+    }
+    if (!url.pathname.startsWith(folder)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not here');
+      return;
+    }
+    const inside = url.pathname.slice(folder.length - 1);
     // normalize() + the prefix check keep requests inside the build folder.
-    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
+    let file = normalize(join(dir, decodeURIComponent(inside)));
     if (!file.startsWith(dir)) {
       res.writeHead(403).end();
       return;
@@ -65,7 +79,12 @@ export function serveStatic(dir = DIST, { gzip = false } = {}) {
   return new Promise((resolvePromise) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      resolvePromise({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+      const origin = `http://127.0.0.1:${port}`;
+      resolvePromise({
+        url: `${origin}${folder.slice(0, -1)}`,
+        origin,
+        close: () => server.close(),
+      });
     });
   });
 }

@@ -95,26 +95,29 @@ function planDrawn(page) {
 
 test('the build carries a manifest and icons, linked from the page', async () => {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  assert.match(html, /<link rel="manifest" href="\/manifest\.webmanifest">/);
-  assert.match(html, /<link rel="apple-touch-icon"[^>]* href="\/icons\/apple-touch-icon\.png">/);
+  // Relative to the page, so the build installs the same under a sub-path.
+  assert.match(html, /<link rel="manifest" href="\.\/manifest\.webmanifest">/);
+  assert.match(html, /<link rel="apple-touch-icon"[^>]* href="\.\/icons\/apple-touch-icon\.png">/);
 
   const { page, context, problems } = await openApp(browser, server.url);
   try {
-    const manifest = await page.evaluate(async () => {
+    const { manifest, manifestUrl } = await page.evaluate(async () => {
       const link = document.querySelector('link[rel="manifest"]');
-      return (await fetch(link.href)).json();
+      return { manifest: await (await fetch(link.href)).json(), manifestUrl: link.href };
     });
     assert.equal(manifest.name, 'Velmora Dunmere');
     assert.ok(manifest.short_name && manifest.short_name.length <= 12, 'a short name');
     assert.equal(manifest.display, 'standalone');
-    assert.equal(manifest.start_url, '/');
+    // The app opens, and stays, in the folder it is served from.
+    assert.equal(new URL(manifest.start_url, manifestUrl).href, `${server.url}/`);
+    assert.equal(new URL(manifest.scope, manifestUrl).href, `${server.url}/`);
     assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
     assert.match(manifest.background_color, /^#[0-9a-f]{6}$/i);
 
     // Every icon the manifest and the page name exists and has the size it claims.
     const icons = [
       ...manifest.icons.map((icon) => ({
-        src: icon.src,
+        src: new URL(icon.src, manifestUrl).href,
         sizes: icon.sizes,
         purpose: icon.purpose,
       })),

@@ -2,8 +2,11 @@ import { offerUpdate, queryAfterUpdate } from './updateOffer';
 import { watchServiceWorker } from './serviceWorkerUpdates';
 import type { ContainerLike } from './serviceWorkerUpdates';
 
-/** Written into the build's root by the export step. */
-const WORKER_URL = '/sw.js';
+/**
+ * Written beside the page by the export step; relative, so a build served under a sub-path
+ * registers its own worker, whose scope is that folder.
+ */
+const WORKER_URL = 'sw.js';
 
 /**
  * Registers the build's service worker so the app opens with no network after one visit, and

@@ -58,13 +58,14 @@ function fakeBrowser({
 }
 
 describe('watchServiceWorker', () => {
-  test('registers the worker for the whole site', async () => {
+  test('registers the worker with the scope of its own folder', async () => {
     const browser = fakeBrowser({ controlled: false });
-    await watchServiceWorker(browser.container, '/sw.js', {
+    await watchServiceWorker(browser.container, 'sw.js', {
       onWaiting: jest.fn(),
       reload: jest.fn(),
     });
-    expect(browser.container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+    // A scope of '/' would be refused for a worker served under a sub-path.
+    expect(browser.container.register).toHaveBeenCalledWith('sw.js');
   });
 
   test('a newer version that installed is offered once; it takes over only when applied', async () => {

@@ -37,7 +37,7 @@ export interface WatchOptions {
 }
 
 /**
- * Registers the worker at `url` and reports a newer version as soon as one has installed and
+ * Registers the worker at `url` (relative to the page) and reports a newer version as soon as one has installed and
  * waits behind the one controlling the page. Nothing reloads unless the offer's `apply` runs.
  * The very first install is not an update: with no controller yet there is nothing to replace.
  * Resolves to the registration, or null when registering fails (the page works without it).
@@ -70,7 +70,8 @@ export async function watchServiceWorker(
 
   let registration: RegistrationLike | null | undefined;
   try {
-    registration = await container.register(url, { scope: '/' });
+    // No scope of its own: the worker's folder, which is the app's however deep it is served.
+    registration = await container.register(url);
   } catch {
     return null;
   }

@@ -46,6 +46,13 @@ const rowIds = () =>
 beforeEach(() => {
   jest.mocked(getAllPoints).mockClear();
   jest.mocked(getNearbyPoints).mockClear();
+  // The picker's list batches its rendering behind a short timer; with the clock in the test's
+  // hands it never fires between two steps of a test slowed down by a loaded machine.
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 test('draws nothing without a destination, even when visible', async () => {

@@ -49,6 +49,14 @@ const allIdsInEmptySearchOrder = () => search('', 'all', 'all').map((p) => p.id)
 
 beforeEach(() => {
   search.mockClear();
+  // The results list batches its rendering behind a short timer. With the clock in the test's
+  // hands that timer runs only when a test moves time on, inside act(), however slowly a loaded
+  // machine runs the test; on the real clock it fired between two steps of a slow test.
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('opening', () => {

@@ -197,6 +197,13 @@ test('the command writes one readable poster per place, and stops clearly withou
     expect(made.status).toBe(0);
     const places = posterPoints(venueData);
     expect(readdirSync(out).sort()).toEqual(places.map((p) => `${p.code}.png`).sort());
+    // An absolute --out lists each poster by its absolute path, beside the address of its code.
+    const listed = made.stdout.trim().split('\n').slice(0, places.length);
+    expect(listed).toEqual(
+      places.map(
+        (p) => `${path.join(out, `${p.code}.png`)}  https://guide.example.org/?from=${p.code}`,
+      ),
+    );
     const last = places.at(-1) as Point;
     await expect(readQr(readFileSync(path.join(out, `${last.code}.png`)))).resolves.toBe(
       `https://guide.example.org/?from=${last.code}`,

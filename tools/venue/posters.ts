@@ -48,7 +48,9 @@ async function main(): Promise<void> {
     const address = posterAddress(args.baseUrl, point);
     const file = path.join(out, files.files[index]!);
     writeFileSync(file, await renderPoster(doc, point, address));
-    console.log(`${path.relative(process.cwd(), file)}  ${address}`);
+    // Listed as asked: an absolute --out gives absolute paths, a relative one paths from here.
+    const shown = path.isAbsolute(args.out) ? file : path.relative(process.cwd(), file);
+    console.log(`${shown}  ${address}`);
   }
   console.log(`${points.length} posters, A4 portrait at 150 dpi: print at 100 % (actual size).`);
 }

@@ -86,18 +86,24 @@ export function recoveryScript(): string {
     done = true;
     if (tried()) { notice(); return; }
     note(true);
-    var drop = [];
-    if (window.caches) {
-      drop.push(caches.keys().then(function (keys) {
-        return Promise.all(keys.map(function (key) { return caches.delete(key); }));
-      }));
-    }
-    drop.push(sw.getRegistrations().then(function (registrations) {
-      return Promise.all(registrations.map(function (r) { return r.unregister(); }));
-    }));
-    Promise.all(drop).catch(function () {}).then(function () {
-      // Asked with a fresh address, so neither the old worker nor the browser's cache answers.
-      return fetch('/?recovery=' + Date.now(), { cache: 'no-store' });
+    // Only this page's worker and the caches named after its scope: another app served from
+    // the same host under another path keeps its own.
+    sw.getRegistration().then(function (registration) {
+      if (!registration) return;
+      var scope = registration.scope;
+      var drop = [registration.unregister()];
+      if (window.caches) {
+        drop.push(caches.keys().then(function (keys) {
+          return Promise.all(keys.filter(function (key) {
+            return key.slice(-scope.length) === scope;
+          }).map(function (key) { return caches.delete(key); }));
+        }));
+      }
+      return Promise.all(drop);
+    }).catch(function () {}).then(function () {
+      // Asked with a fresh address, so neither the old worker nor the browser's cache answers;
+      // relative, so a build under a sub-path asks its own folder.
+      return fetch('./?recovery=' + Date.now(), { cache: 'no-store' });
     }).then(function (response) {
       if (!response.ok) throw new Error('status ' + response.status);
       location.reload();
@@ -120,8 +126,9 @@ export function recoveryScript(): string {
 
 /**
  * The worker's half of the guard, run before the worker's own handlers: the page guard cannot
- * help when the cached page itself is damaged (emptied, cut before the guard). Every navigation
- * is answered with the cached page only when it still carries the guard; otherwise the worker
+ * help when the cached page itself is damaged (emptied, cut before the guard). A navigation to
+ * any other address in the worker's scope is sent to the app's own address with its query. The
+ * app's address is answered with the cached page only when it still carries the guard; otherwise the worker
  * drops its caches, unregisters itself and answers from the network, or, with no network, with
  * the same plain notice as the page.
  */
@@ -148,13 +155,23 @@ export function workerGuardScript(): string {
       'line-height:1.5;text-align:center">' + escape(chosen.text) + '</p></body></html>';
     return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
   }
+  var scope = self.registration.scope;
+  // The build's page, beside the worker: the app's one address, with or without its file name.
+  var page = new URL('index.html', scope).href;
+  function ownPage(url) {
+    var address = url.split('#')[0].split('?')[0];
+    return address === scope || address === page;
+  }
   function startOver() {
+    // Workbox names its caches after the scope; another app on the host keeps its own.
     return caches.keys().then(function (keys) {
-      return Promise.all(keys.map(function (key) { return caches.delete(key); }));
+      return Promise.all(keys.filter(function (key) {
+        return key.slice(-scope.length) === scope;
+      }).map(function (key) { return caches.delete(key); }));
     }).then(function () { return self.registration.unregister(); }).catch(function () {});
   }
   function open(request) {
-    return caches.match('/index.html', { ignoreSearch: true }).then(function (cached) {
+    return caches.match(page, { ignoreSearch: true }).then(function (cached) {
       if (!cached) return fetch(request);
       return cached.clone().text().then(function (text) {
         if (text.indexOf(config.mark) >= 0) return cached;
@@ -166,7 +183,16 @@ export function workerGuardScript(): string {
     if (event.request.mode !== 'navigate') return;
     // The worker's own handler would answer with the cached page unchecked.
     event.stopImmediatePropagation();
-    event.respondWith(open(event.request));
+    var url = event.request.url;
+    if (ownPage(url)) {
+      event.respondWith(open(event.request));
+      return;
+    }
+    // Any other address in the scope is sent to the app's own, query and all: the page names
+    // its files relative to its folder, so it only works from there.
+    var query = url.split('#')[0].indexOf('?');
+    var search = query < 0 ? '' : url.split('#')[0].slice(query);
+    event.respondWith(Response.redirect(scope + search, 302));
   });
 })();
 `;

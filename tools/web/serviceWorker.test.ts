@@ -21,7 +21,9 @@ describe('writeServiceWorker', () => {
       expect(count).toBe(3);
       const worker = readFileSync(join(dir, WORKER_FILE), 'utf8');
       for (const file of ['index.html', 'app.js', 'plan.png']) expect(worker).toContain(file);
-      expect(worker).toContain('"/index.html"');
+      // Relative, so a build under a sub-path falls back to its own page.
+      expect(worker).toContain('"index.html"');
+      expect(worker).not.toMatch(/"\/(index\.html|app\.js|plan\.png)"/);
       // Waiting for the visitor: the worker takes over only when told to.
       expect(worker).toContain('SKIP_WAITING');
       // One file: the Workbox runtime is inlined, nothing is loaded from elsewhere.

@@ -1,7 +1,8 @@
 /**
  * Generates the build's service worker with Workbox: it precaches every file of the build and
- * answers any in-app address with the page, so the app opens with no network after one visit
- * and links with a query string work offline too.
+ * answers the app's address with the page, so the app opens with no network after one visit
+ * and links with a query string work offline too. Its addresses are relative to the worker's
+ * own, so the build works the same at a host's root and under a sub-path.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { generateSW } from 'workbox-build';
 
 import { workerGuardScript } from './recoveryGuard';
 
-/** Written at the build's root so its scope covers the whole app. */
+/** Written beside the page, so its scope is the folder the build is served from. */
 export const WORKER_FILE = 'sw.js';
 
 /**
@@ -32,7 +33,8 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
     // carry the hash of the original file, and the export step rewrites the icon font, so
     // assets keep a revision of what is actually served.
     dontCacheBustURLsMatching: /^_expo\/static\/js\/.+-[0-9a-f]{16,}\.js$/,
-    navigateFallback: '/index.html',
+    // Relative, as are the precached addresses: Workbox resolves them against the worker's own.
+    navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
     // The first install takes over the open page at once; an update waits for the visitor.
     clientsClaim: true,

@@ -107,7 +107,10 @@ describe('splitExportedBundle', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  test('writes content-named pieces the page loads in order and drops the one script', () => {
+  // The export writes the page's addresses from the host's root, or relative to the page when
+  // the build may be served under a sub-path; the pieces keep the page's own form.
+  test.each(['/', './'])('writes content-named pieces the page loads in order (%s)', (prefix) => {
+    writeFileSync(join(dist, 'index.html'), page.replace('"/_expo/', `"${prefix}_expo/`));
     const sizes = splitExportedBundle(dist);
     expect(sizes.length).toBeGreaterThan(1);
     const files = readdirSync(join(dist, folder));
@@ -115,9 +118,9 @@ describe('splitExportedBundle', () => {
     expect(files).not.toContain('index-0123456789abcdef0123456789abcdef.js');
 
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const sources = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map(
-      (m) => m[1],
-    );
+    const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+    for (const tag of tags) expect(tag[1]?.startsWith(`${prefix}_expo/`)).toBe(true);
+    const sources = tags.map((m) => m[1]?.slice(prefix.length));
     const pieces = sources.map((src) => readFileSync(join(dist, src ?? ''), 'utf8'));
     // Each piece asks to be compiled while it is parsed, and holds its part of the script.
     for (const piece of pieces) expect(piece.startsWith(EAGER_COMPILE_HINT)).toBe(true);

@@ -55,8 +55,11 @@ export function splitAtModules(code: string, pieceBytes: number = PIECE_BYTES): 
   return pieces;
 }
 
-/** The page's one deferred app script tag and its address, as the export writes it. */
-const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+/**
+ * The page's one deferred app script tag and its address, as the export writes it: relative to
+ * the page (`./_expo/…`) or from the host's root (`/_expo/…`).
+ */
+const SCRIPT_TAG = /<script src="(\.?\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
 /**
  * The page with its one app script tag replaced by one deferred tag per address, in order.

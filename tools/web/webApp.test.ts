@@ -3,14 +3,16 @@ import { ICONS, buildManifest, headLinks, withHeadLinks } from './webApp';
 const PAGE = '<html><head><title>x</title></head><body></body></html>';
 
 describe('the web app manifest', () => {
-  test('names the app, opens standalone at the root and lists the sized icons', () => {
+  test('names the app, opens standalone in its own folder and lists the sized icons', () => {
     const manifest = buildManifest();
+    // Relative to the manifest, so the same build installs at a host's root or under a sub-path.
     expect(manifest).toMatchObject({
       name: 'Velmora Dunmere',
-      start_url: '/',
-      scope: '/',
+      start_url: './',
+      scope: './',
       display: 'standalone',
     });
+    expect(manifest).not.toHaveProperty('id');
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
     expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
@@ -20,12 +22,19 @@ describe('the web app manifest', () => {
       '512x512 maskable',
     ]);
     // Every listed icon is one the export step draws.
-    const drawn = new Set(ICONS.map((icon) => `/${icon.file}`));
+    const drawn = new Set(ICONS.map((icon) => icon.file));
     for (const icon of manifest.icons) expect(drawn.has(icon.src)).toBe(true);
   });
 });
 
 describe('withHeadLinks', () => {
+  test('every address the head lines name is relative to the page', () => {
+    for (const line of headLinks()) {
+      const href = /href="([^"]*)"/.exec(line)?.[1];
+      if (href !== undefined) expect(href).toMatch(/^\.\/[^/]/);
+    }
+  });
+
   test('adds the manifest and icon links inside the head', () => {
     const page = withHeadLinks(PAGE);
     const head = page.slice(0, page.indexOf('</head>'));

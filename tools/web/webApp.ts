@@ -1,7 +1,8 @@
 /**
  * What makes the exported web build an installable app: its manifest, the icons it names and
  * the lines of the page's head that point at them. Pure, so the export step and its tests share
- * one definition.
+ * one definition. Every address is relative (to the page, or to the manifest beside it), so
+ * one build installs the same at a host's root and under a sub-path such as `/guide/`.
  */
 import { palette } from '../../context/palette';
 
@@ -39,22 +40,25 @@ export const ICONS: readonly IconSpec[] = [
 /** The manifest's file name at the build's root. */
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-/** The web app manifest of the build. */
+/**
+ * The web app manifest of the build. It has no `id`: the app is then known by its start
+ * address, which follows the folder the build is served from, so two copies on one host under
+ * different sub-paths stay two apps, and a build at the root keeps the identity it had.
+ */
 export function buildManifest() {
   return {
-    id: '/',
     name: 'Velmora Dunmere',
     short_name: 'Velmora',
     description: 'Planos, tiendas y rutas a pie de Velmora Dunmere, también sin conexión.',
     lang: 'es',
-    start_url: '/',
-    scope: '/',
+    start_url: './',
+    scope: './',
     display: 'standalone',
     orientation: 'portrait',
     theme_color: palette.accent,
     background_color: PAGE_BACKGROUND,
     icons: ICONS.filter((icon) => icon.inManifest).map((icon) => ({
-      src: `/${icon.file}`,
+      src: icon.file,
       sizes: `${icon.size}x${icon.size}`,
       type: 'image/png',
       purpose: icon.purpose,
@@ -68,9 +72,9 @@ export function headLinks(): string[] {
   const small = byFile('icon-192.png');
   const apple = byFile('apple-touch-icon.png');
   return [
-    `<link rel="manifest" href="/${MANIFEST_FILE}">`,
-    `<link rel="icon" type="image/png" sizes="${small.size}x${small.size}" href="/${small.file}">`,
-    `<link rel="apple-touch-icon" sizes="${apple.size}x${apple.size}" href="/${apple.file}">`,
+    `<link rel="manifest" href="./${MANIFEST_FILE}">`,
+    `<link rel="icon" type="image/png" sizes="${small.size}x${small.size}" href="./${small.file}">`,
+    `<link rel="apple-touch-icon" sizes="${apple.size}x${apple.size}" href="./${apple.file}">`,
     '<meta name="mobile-web-app-capable" content="yes">',
     '<meta name="apple-mobile-web-app-title" content="Velmora">',
   ];
