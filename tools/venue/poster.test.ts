@@ -171,12 +171,12 @@ describe('a poster', () => {
     expect(printDensity(png)).toBe(5906);
   });
 
-  test('carries a QR code at least 30 mm wide that a reader decodes to its link', async () => {
+  test('carries a QR code whose modules are at least 6 cm wide and that a reader decodes to its link', async () => {
     const code = await scanQr(png);
     expect(code?.data).toBe(address);
     const { topLeftCorner, topRightCorner } = code!.location;
     const widthMm = ((topRightCorner.x - topLeftCorner.x) / 150) * 25.4;
-    expect(widthMm).toBeGreaterThanOrEqual(30);
+    expect(widthMm).toBeGreaterThanOrEqual(60);
   });
 });
 

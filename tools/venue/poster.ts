@@ -18,16 +18,18 @@ type Ctx = SKRSContext2D;
 export const POSTER_DPI = 150;
 export const POSTER_WIDTH = Math.round((210 / 25.4) * POSTER_DPI);
 export const POSTER_HEIGHT = Math.round((297 / 25.4) * POSTER_DPI);
-/** The QR code's printed side, quiet zone included; phones read 30 mm and up from arm's length. */
-export const QR_SIDE_MM = 62;
-const QR_MIN_SIDE_MM = 30;
+/**
+ * The printed width of the QR code's modules, quiet zone left out: 6 cm lets a phone read it
+ * from a step away, past a shopper standing in front of the poster.
+ */
+export const QR_MODULES_MM = 60;
 /** The white margin every QR reader expects around the code, in modules. */
 const QR_QUIET_MODULES = 4;
 const PX_PER_MM = POSTER_DPI / 25.4;
 
 const MARGIN = 80;
 const BAND_HEIGHT = 300;
-const PLAN_BOX = { x: MARGIN, y: 540, w: POSTER_WIDTH - 2 * MARGIN, h: 580 };
+const PLAN_BOX = { x: MARGIN, y: 540, w: POSTER_WIDTH - 2 * MARGIN, h: 440 };
 /** Width of the plan part shown, in plan pixels: enough to recognise the surroundings. */
 const CROP_WIDTH = 860;
 
@@ -277,17 +279,17 @@ async function drawPlanCrop(ctx: Ctx, sector: Sector | undefined, point: Point):
   ctx.stroke();
 }
 
-/** Draws the QR code of an address (error correction M) as whole pixels per module. */
-function drawQr(ctx: Ctx, address: string, x: number, y: number, side: number): number {
+/**
+ * Draws the QR code of an address (error correction M) as whole pixels per module, its modules
+ * at least {@link QR_MODULES_MM} wide, and gives the drawn side, quiet zone included.
+ */
+function drawQr(ctx: Ctx, address: string, x: number, y: number): number {
   const qr = QRCode.create(address, { errorCorrectionLevel: 'M' });
   const count = qr.modules.size + 2 * QR_QUIET_MODULES;
-  const modulePx = Math.floor(side / count);
+  const modulePx = Math.ceil((QR_MODULES_MM * PX_PER_MM) / qr.modules.size);
   const drawn = modulePx * count;
-  if (drawn < QR_MIN_SIDE_MM * PX_PER_MM) {
-    throw new Error(`the QR code of ${address} would be under ${QR_MIN_SIDE_MM} mm wide`);
-  }
-  const left = x + Math.floor((side - drawn) / 2);
-  const top = y + Math.floor((side - drawn) / 2);
+  const left = x;
+  const top = y;
   ctx.fillStyle = COLORS.white;
   ctx.fillRect(left, top, drawn, drawn);
   ctx.fillStyle = '#000000';
@@ -358,9 +360,8 @@ export async function renderPoster(doc: VenueData, point: Point, address: string
 
   // The code, with what it does beside it and the address beneath it.
   const qrTop = PLAN_BOX.y + PLAN_BOX.h + 50;
-  const qrSide = Math.round(QR_SIDE_MM * PX_PER_MM);
-  const drawn = drawQr(ctx, address, MARGIN, qrTop, qrSide);
-  const textX = MARGIN + qrSide + 50;
+  const drawn = drawQr(ctx, address, MARGIN, qrTop);
+  const textX = MARGIN + drawn + 40;
   const textWidth = POSTER_WIDTH - MARGIN - textX;
   ctx.fillStyle = COLORS.text;
   ctx.textAlign = 'left';
