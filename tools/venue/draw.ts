@@ -873,13 +873,17 @@ function drawRamp(ctx: Ctx, level: LevelModel): void {
   ctx.textAlign = 'left';
 }
 
-function drawCorridorNames(ctx: Ctx, level: LevelModel): void {
+/** Where each corridor's name is set on a level's plan: the widest stretch free of kiosks. */
+export function corridorNameBoxes(
+  ctx: Ctx,
+  level: LevelModel,
+): { name: string; size: number; box: Rect }[] {
   const [north, south] = level.spec.corridorNames;
   const rows: [string, number][] = [
     [north, (SHELL.northCorridor.top + SHELL.northCorridor.bottom) / 2],
     [south, (SHELL.southCorridor.top + SHELL.southCorridor.bottom) / 2],
   ];
-  for (const [name, cy] of rows) {
+  return rows.map(([name, cy]) => {
     const blocked = level.islands
       .filter((island) => Math.abs(island.rect.y + island.rect.h / 2 - cy) < 30)
       .map((island): [number, number] => [island.rect.x - 30, island.rect.x + island.rect.w + 30]);
@@ -891,10 +895,20 @@ function drawCorridorNames(ctx: Ctx, level: LevelModel): void {
       if (from - cursor > best[1] - best[0]) best = [cursor, from];
       cursor = Math.max(cursor, to);
     }
+    const size = fitSize(ctx, name, best[1] - best[0] - 20, 26, 14, 700) ?? 14;
+    ctx.font = font(size, 700);
+    const width = ctx.measureText(name).width;
+    const cx = (best[0] + best[1]) / 2;
+    return { name, size, box: { x: cx - width / 2, y: cy + 9 - size, w: width, h: size * 1.2 } };
+  });
+}
+
+function drawCorridorNames(ctx: Ctx, level: LevelModel): void {
+  for (const { name, size, box } of corridorNameBoxes(ctx, level)) {
     ctx.fillStyle = COLORS.corridorText;
     ctx.textAlign = 'center';
-    ctx.font = font(fitSize(ctx, name, best[1] - best[0] - 20, 26, 14, 700) ?? 14, 700);
-    ctx.fillText(name, (best[0] + best[1]) / 2, cy + 9);
+    ctx.font = font(size, 700);
+    ctx.fillText(name, box.x + box.w / 2, box.y + size);
     ctx.textAlign = 'left';
   }
 }

@@ -8,7 +8,10 @@ import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import { displayName } from '../../services/pointText';
 import { buildRouteLink, plainBase } from '../../services/routeLink';
 import { orderedKeys } from '../../services/visitOrder';
-import { ensurePlanFonts, font } from './draw';
+import { corridorNameBoxes, ensurePlanFonts, font } from './draw';
+import type { Rect } from './geometry';
+import { SHELL } from './layout';
+import type { PlanHall, VenueModel } from './model';
 import { hasUnsafeCharacter, quoted } from './printable';
 import { withPrintResolution } from './png';
 
@@ -29,7 +32,8 @@ const PX_PER_MM = POSTER_DPI / 25.4;
 
 const MARGIN = 80;
 const BAND_HEIGHT = 300;
-const PLAN_BOX = { x: MARGIN, y: 540, w: POSTER_WIDTH - 2 * MARGIN, h: 440 };
+/** Where the plan around the poster's point is shown on the page. */
+export const PLAN_BOX = { x: MARGIN, y: 540, w: POSTER_WIDTH - 2 * MARGIN, h: 440 };
 /** Width of the plan part shown, in plan pixels: enough to recognise the surroundings. */
 const CROP_WIDTH = 860;
 
@@ -211,8 +215,160 @@ function roundedRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: nu
   ctx.closePath();
 }
 
+const STANDING_LABEL = 'Estás aquí · You are here';
+const STANDING_LABEL_HEIGHT = 44;
+/** Room kept clear around the dot and its halo. */
+const MARK_CLEARANCE = 60;
+
+function overlapArea(a: Rect, b: Rect): number {
+  const w = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+/**
+ * Where the "you are here" label goes around the mark at `mark` (poster pixels): the first of
+ * above, below, left, right and then further out that stays inside the plan box and covers no
+ * label of the plan, else the one covering the least of them.
+ */
+export function placeStandingLabel(
+  mark: { x: number; y: number },
+  w: number,
+  h: number,
+  labels: readonly Rect[],
+): Rect {
+  const inset = 8;
+  const minX = PLAN_BOX.x + inset;
+  const maxX = PLAN_BOX.x + PLAN_BOX.w - w - inset;
+  const minY = PLAN_BOX.y + inset;
+  const maxY = PLAN_BOX.y + PLAN_BOX.h - h - inset;
+  const clamp = (v: number, lo: number, hi: number): number => Math.min(Math.max(v, lo), hi);
+  const candidates: Rect[] = [];
+  for (const extra of [0, 40, 90, 150, 220, 300]) {
+    const gap = MARK_CLEARANCE + extra;
+    candidates.push(
+      { x: mark.x - w / 2, y: mark.y - gap - h, w, h },
+      { x: mark.x - w / 2, y: mark.y + gap, w, h },
+      { x: mark.x - gap - w, y: mark.y - h / 2, w, h },
+      { x: mark.x + gap, y: mark.y - h / 2, w, h },
+      { x: mark.x - gap - w, y: mark.y - gap - h, w, h },
+      { x: mark.x + gap, y: mark.y - gap - h, w, h },
+      { x: mark.x - gap - w, y: mark.y + gap, w, h },
+      { x: mark.x + gap, y: mark.y + gap, w, h },
+    );
+    // Above or below, slid sideways along a corridor.
+    for (let dx = -280; dx <= 280; dx += 40) {
+      candidates.push(
+        { x: mark.x - w / 2 + dx, y: mark.y - gap - h, w, h },
+        { x: mark.x - w / 2 + dx, y: mark.y + gap, w, h },
+      );
+    }
+    // Beside the mark, slid up or down into the gap between a corridor's name and a row.
+    for (let dy = -42; dy <= 42; dy += 6) {
+      candidates.push(
+        { x: mark.x - gap - w, y: mark.y - h / 2 + dy, w, h },
+        { x: mark.x + gap, y: mark.y - h / 2 + dy, w, h },
+      );
+    }
+  }
+  const dot: Rect = {
+    x: mark.x - MARK_CLEARANCE + 10,
+    y: mark.y - MARK_CLEARANCE + 10,
+    w: 2 * MARK_CLEARANCE - 20,
+    h: 2 * MARK_CLEARANCE - 20,
+  };
+  let best: Rect | undefined;
+  let bestCost = Infinity;
+  for (const raw of candidates) {
+    const box = { x: clamp(raw.x, minX, maxX), y: clamp(raw.y, minY, maxY), w, h };
+    // Pushed back inside the plan box, a candidate may land on the mark itself.
+    if (overlapArea(box, dot) > 0) continue;
+    const cost = labels.reduce((sum, label) => sum + overlapArea(box, label), 0);
+    if (cost < bestCost) {
+      best = box;
+      bestCost = cost;
+      if (cost === 0) break;
+    }
+  }
+  return best ?? { x: clamp(mark.x - w / 2, minX, maxX), y: minY, w, h };
+}
+
+/** The crop of the plan a poster shows around a point, in plan pixels, and its scale. */
+function cropOf(point: Point): { sx: number; sy: number; w: number; h: number; scale: number } {
+  const box = PLAN_BOX;
+  const h = (CROP_WIDTH * box.h) / box.w;
+  return {
+    sx: Math.min(Math.max(point.x - CROP_WIDTH / 2, 0), PLAN_WIDTH - CROP_WIDTH),
+    sy: Math.min(Math.max(point.y - h / 2, 0), PLAN_HEIGHT - h),
+    w: CROP_WIDTH,
+    h,
+    scale: box.w / CROP_WIDTH,
+  };
+}
+
+/** Plan-space boxes to poster pixels for the crop around `point`. */
+export function toPosterBoxes(point: Point, boxes: readonly Rect[]): Rect[] {
+  const c = cropOf(point);
+  return boxes.map((b) => ({
+    x: PLAN_BOX.x + (b.x - c.sx) * c.scale,
+    y: PLAN_BOX.y + (b.y - c.sy) * c.scale,
+    w: b.w * c.scale,
+    h: b.h * c.scale,
+  }));
+}
+
+/** The poster-pixel position of a point's mark on its crop. */
+export function markOnPoster(point: Point): { x: number; y: number } {
+  const c = cropOf(point);
+  return { x: PLAN_BOX.x + (point.x - c.sx) * c.scale, y: PLAN_BOX.y + (point.y - c.sy) * c.scale };
+}
+
+/** The width of the "you are here" label as drawn. */
+export function standingLabelWidth(): number {
+  ensurePlanFonts();
+  const ctx = createCanvas(10, 10).getContext('2d');
+  ctx.font = font(26, 700);
+  return ctx.measureText(STANDING_LABEL).width + 36;
+}
+
+/** An entrance hall's pictogram and name, near its outer wall. */
+function hallLabelBox(hall: PlanHall): Rect {
+  const x = hall.rect.x + 6;
+  const w = hall.rect.w - 12;
+  if (hall.side === 'N') {
+    const cy = hall.rect.y + 70;
+    return { x, y: cy - 26, w, h: 26 + 52 + 21 * 3 + 6 };
+  }
+  const cy = hall.rect.y + hall.rect.h - 70;
+  return { x, y: cy - 82 - 22, w, h: 82 + 22 + 26 };
+}
+
+/**
+ * Where each level's plan draws its labels, in plan pixels, keyed by level code: the boxes of
+ * the units, kiosks, desks and entrance halls, whose codes and names sit inside them, and the
+ * corridors' names.
+ */
+export function planLabelBoxes(model: VenueModel): Record<string, Rect[]> {
+  ensurePlanFonts();
+  const ctx = createCanvas(10, 10).getContext('2d');
+  const out: Record<string, Rect[]> = {};
+  for (const level of model.levels) {
+    const code = level.points[0]?.sector ?? level.spec.key;
+    out[code] = [
+      ...level.units.map((u) => u.rect),
+      ...level.islands.map((i) => i.rect),
+      ...level.halls.map(hallLabelBox),
+      ...corridorNameBoxes(ctx, level).map((c) => c.box),
+      // The level's heading above the building and the legend beneath it.
+      { x: 0, y: 0, w: PLAN_WIDTH, h: SHELL.top - 8 },
+      { x: 0, y: SHELL.bottom + 8, w: PLAN_WIDTH, h: PLAN_HEIGHT - SHELL.bottom - 8 },
+    ];
+  }
+  return out;
+}
+
 /** The "you are here" mark as the app draws it: a dot with a halo and a label. */
-function drawStandingMark(ctx: Ctx, x: number, y: number): void {
+function drawStandingMark(ctx: Ctx, x: number, y: number, labels: readonly Rect[]): void {
   ctx.fillStyle = tint(palette.accent, '40');
   ctx.strokeStyle = tint(palette.accent, 'b3');
   ctx.lineWidth = 3;
@@ -228,15 +384,10 @@ function drawStandingMark(ctx: Ctx, x: number, y: number): void {
   ctx.fill();
   ctx.stroke();
 
-  const label = 'Estás aquí · You are here';
+  const label = STANDING_LABEL;
   ctx.font = font(26, 700);
   const w = ctx.measureText(label).width + 36;
-  const h = 44;
-  // Above the dot where there is room: places hang on walls, so the room above is often the
-  // plan's margin, while below lie the place's own icon and name.
-  const above = y - 60 - h >= PLAN_BOX.y + 8;
-  const top = above ? y - 60 - h : y + 60;
-  const left = Math.min(Math.max(x - w / 2, PLAN_BOX.x + 8), PLAN_BOX.x + PLAN_BOX.w - w - 8);
+  const { x: left, y: top, h } = placeStandingLabel({ x, y }, w, STANDING_LABEL_HEIGHT, labels);
   ctx.fillStyle = COLORS.standingLabel;
   roundedRect(ctx, left, top, w, h, h / 2);
   ctx.fill();
@@ -247,13 +398,14 @@ function drawStandingMark(ctx: Ctx, x: number, y: number): void {
 }
 
 /** The part of the plan around a point, scaled into the poster's plan box, with the mark on it. */
-async function drawPlanCrop(ctx: Ctx, sector: Sector | undefined, point: Point): Promise<void> {
+async function drawPlanCrop(
+  ctx: Ctx,
+  sector: Sector | undefined,
+  point: Point,
+  labels: readonly Rect[],
+): Promise<void> {
   const box = PLAN_BOX;
-  const cropW = CROP_WIDTH;
-  const cropH = (CROP_WIDTH * box.h) / box.w;
-  const sx = Math.min(Math.max(point.x - cropW / 2, 0), PLAN_WIDTH - cropW);
-  const sy = Math.min(Math.max(point.y - cropH / 2, 0), PLAN_HEIGHT - cropH);
-  const scale = box.w / cropW;
+  const { sx, sy, w: cropW, h: cropH } = cropOf(point);
 
   ctx.save();
   roundedRect(ctx, box.x, box.y, box.w, box.h, 24);
@@ -270,7 +422,8 @@ async function drawPlanCrop(ctx: Ctx, sector: Sector | undefined, point: Point):
     const ky = image.height / PLAN_HEIGHT;
     ctx.drawImage(image, sx * kx, sy * ky, cropW * kx, cropH * ky, box.x, box.y, box.w, box.h);
   }
-  drawStandingMark(ctx, box.x + (point.x - sx) * scale, box.y + (point.y - sy) * scale);
+  const mark = markOnPoster(point);
+  drawStandingMark(ctx, mark.x, mark.y, toPosterBoxes(point, labels));
   ctx.restore();
 
   ctx.strokeStyle = COLORS.frame;
@@ -311,9 +464,15 @@ function drawQr(ctx: Ctx, address: string, x: number, y: number): number {
 /**
  * One A4 portrait poster at 150 dpi for the point where it hangs: "Estás aquí" / "You are here",
  * the point's name and level, the plan around it with the mark, and the QR code of its link with
- * the address written beneath. Returns the PNG, its print resolution recorded.
+ * the address written beneath. `labels` are the plan's label boxes in plan pixels, which the
+ * "you are here" label keeps clear of. Returns the PNG, its print resolution recorded.
  */
-export async function renderPoster(doc: VenueData, point: Point, address: string): Promise<Buffer> {
+export async function renderPoster(
+  doc: VenueData,
+  point: Point,
+  address: string,
+  labels: readonly Rect[] = [],
+): Promise<Buffer> {
   ensurePlanFonts();
   const sector = doc.sectors?.[point.sector];
   const accent = tint(sector?.color, '', palette.accent);
@@ -356,7 +515,7 @@ export async function renderPoster(doc: VenueData, point: Point, address: string
   ctx.font = font(fitFont(ctx, levelLine, innerWidth, 42, 24, 500), 500);
   ctx.fillText(levelLine, MARGIN, 480);
 
-  await drawPlanCrop(ctx, sector, point);
+  await drawPlanCrop(ctx, sector, point, labels);
 
   // The code, with what it does beside it and the address beneath it.
   const qrTop = PLAN_BOX.y + PLAN_BOX.h + 50;

@@ -2,7 +2,15 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { VenueData } from '../../data/types';
-import { parsePosterArgs, posterAddress, posterFiles, posterPoints, renderPoster } from './poster';
+import { buildVenueModel } from './model';
+import {
+  parsePosterArgs,
+  planLabelBoxes,
+  posterAddress,
+  posterFiles,
+  posterPoints,
+  renderPoster,
+} from './poster';
 import { quoted } from './printable';
 
 /** Stops the command with one line on the error stream. */
@@ -44,10 +52,12 @@ async function main(): Promise<void> {
   const out = path.resolve(args.out);
   const problem = folderProblem(out);
   if (problem !== undefined) stop(`venue:posters: --out ${quoted(args.out, 120)} ${problem}`, 2);
+  // The shipped document is built from this model, so its plans carry these labels.
+  const labels = planLabelBoxes(buildVenueModel());
   for (const [index, point] of points.entries()) {
     const address = posterAddress(args.baseUrl, point);
     const file = path.join(out, files.files[index]!);
-    writeFileSync(file, await renderPoster(doc, point, address));
+    writeFileSync(file, await renderPoster(doc, point, address, labels[point.sector] ?? []));
     // Listed as asked: an absolute --out gives absolute paths, a relative one paths from here.
     const shown = path.isAbsolute(args.out) ? file : path.relative(process.cwd(), file);
     console.log(`${shown}  ${address}`);
