@@ -5,21 +5,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 import { createCanvas } from '@napi-rs/canvas';
 
+import { pngChunk } from '../venue/png';
 import { withZopfliImageData } from '../venue/zopfliPng';
 import { MARK_DESIGN_SIDE, drawLogoMark } from './mark';
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /**
  * A black-on-transparent image as an indexed PNG whose palette entry n is black at opacity n:
@@ -41,14 +33,14 @@ function alphaIndexedPng(rgba: Uint8ClampedArray, width: number, height: number)
   header[9] = 3; // indexed colour
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.alloc(256 * 3)),
-    chunk(
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', Buffer.alloc(256 * 3)),
+    pngChunk(
       'tRNS',
       Uint8Array.from({ length: 256 }, (_, n) => n),
     ),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', new Uint8Array(0)),
   ]);
 }
 

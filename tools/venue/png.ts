@@ -1,26 +1,11 @@
-import { constants, deflateSync } from 'node:zlib';
+import { constants, crc32, deflateSync } from 'node:zlib';
 
 import { labOf } from '../../context/contrast';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
+/** One PNG chunk: its length, four-letter type, data and checksum. */
+export function pngChunk(type: string, data: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -348,10 +333,10 @@ export function encodeIndexedPng(
   });
   return Buffer.concat([
     SIGNATURE,
-    chunk('IHDR', header),
-    chunk('PLTE', plte),
-    chunk('IDAT', smallestDeflate([filterRows(packed, 'none'), filterRows(packed, 'adaptive')])),
-    chunk('IEND', new Uint8Array(0)),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', plte),
+    pngChunk('IDAT', smallestDeflate([filterRows(packed, 'none'), filterRows(packed, 'adaptive')])),
+    pngChunk('IEND', new Uint8Array(0)),
   ]);
 }
 
@@ -375,7 +360,7 @@ export function withPrintResolution(png: Buffer, dpi: number): Buffer {
     const type = png.toString('latin1', offset + 4, offset + 8);
     const whole = png.subarray(offset, offset + 12 + length);
     if (type !== 'pHYs') parts.push(whole);
-    if (type === 'IHDR') parts.push(chunk('pHYs', density));
+    if (type === 'IHDR') parts.push(pngChunk('pHYs', density));
     offset += 12 + length;
   }
   return Buffer.concat(parts);

@@ -1,19 +1,12 @@
 import { zlibAsync } from '@gfx/zopfli';
-import { crc32, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
+
+import { pngChunk } from './png';
 
 const SIGNATURE_BYTES = 8;
 
 /** Zopfli's passes over each plan: past a handful the gain is a few bytes for much more time. */
 const ITERATIONS = 5;
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 /**
  * The same PNG with its image data deflated again by Zopfli, which finds a stream about a tenth
@@ -45,7 +38,7 @@ export async function withZopfliImageData(
   return Buffer.concat([
     png.subarray(0, SIGNATURE_BYTES),
     ...before,
-    chunk('IDAT', packed),
+    pngChunk('IDAT', packed),
     ...after,
   ]);
 }
