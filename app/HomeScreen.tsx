@@ -6,17 +6,10 @@ import { sectorColor } from '../context/palette';
 import { text } from '../services/fields';
 import { ConfirmDialogHost } from '../components/ui/ConfirmDialogHost';
 import { ErrorBoundary } from '../components/ui/ErrorBoundary';
-import { FavoritesModal } from '../components/favorites/FavoritesModal';
-import { GlobalSearchModal } from '../components/search/GlobalSearchModal';
-import { LanguageSelectorModal } from '../components/language/LanguageSelectorModal';
-import { PointPopup } from '../components/points/PointPopup';
 import { GuidedStepCard } from '../components/route/GuidedStepCard';
 import { RouteFloatingCard } from '../components/route/RouteFloatingCard';
 import { SpeakButton } from '../components/route/SpeakButton';
-import { RouteOriginModal } from '../components/route/RouteOriginModal';
-import { RouteStepsModal } from '../components/route/RouteStepsModal';
 import { SectorImageViewer } from '../components/map/SectorImageViewer';
-import { SectorListModal } from '../components/map/SectorListModal';
 import { SectorPointsList } from '../components/points/SectorPointsList';
 import { SectorSelector } from '../components/map/SectorSelector';
 import { UpdateBanner } from './webShell/UpdateBanner';
@@ -32,6 +25,16 @@ import { SearchTrigger } from './SearchTrigger';
 import { useHomeState } from './useHomeState';
 import { useIncomingLinks } from './links/useIncomingLinks';
 import { useGuidedMode } from './useGuidedMode';
+import {
+  FavoritesModal,
+  GlobalSearchModal,
+  LanguageSelectorModal,
+  PointPopup,
+  RouteOriginModal,
+  RouteStepsModal,
+  SectorListModal,
+  preparePanels,
+} from './laterPanels';
 import { useOpenedPanels } from './useOpenedPanels';
 import { PANEL_NAMES } from './usePanels';
 import type { PanelName } from './usePanels';
@@ -80,6 +83,10 @@ export function HomeScreen() {
   // The list card (the heaviest part of the screen, below the plan) and the notice host wait
   // for the first frame, so the plan reaches the screen sooner.
   const { afterFirstPaint } = home;
+  // The panels' code, where it travels apart, is fetched once the first screen is drawn.
+  useEffect(() => {
+    if (afterFirstPaint) preparePanels();
+  }, [afterFirstPaint]);
 
   // Each panel drawn from its open flag and its close call; the screen wraps every one alike.
   const panelViews: Record<PanelName, (visible: boolean, onClose: () => void) => ReactNode> = {

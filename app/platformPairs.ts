@@ -6,6 +6,8 @@
  */
 // The linter resolves both files of a pair to the browser one, so it sees each import twice.
 /* eslint-disable import/no-duplicates */
+import type * as laterPanelsPhone from './laterPanels';
+import type * as laterPanelsWeb from './laterPanels.web';
 import type * as linkBasePhone from './links/linkBase';
 import type * as linkBaseWeb from './links/linkBase.web';
 import type * as linkSourcePhone from './links/linkSource';
@@ -58,6 +60,7 @@ type Holds<T extends true> = T;
 
 /** One entry per pair; the type checker rejects a pair whose two files drift apart. */
 export type PlatformPairs = [
+  Holds<Same<typeof laterPanelsPhone, typeof laterPanelsWeb>>,
   Holds<Same<typeof linkBasePhone, typeof linkBaseWeb>>,
   Holds<Same<typeof linkSourcePhone, typeof linkSourceWeb>>,
   Holds<Same<typeof shareLinkPhone, typeof shareLinkWeb>>,

@@ -8,3 +8,8 @@ export function preloadStartPlan(): void {}
 export function planIsLoaded(_uri: string): boolean {
   return false;
 }
+
+/** Runs `run` once the opening plan is on screen; on phones, where nothing waits for it, at once. */
+export function afterStartPlan(run: () => void): void {
+  run();
+}

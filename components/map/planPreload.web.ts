@@ -25,3 +25,20 @@ export function preloadStartPlan(): void {
 export function planIsLoaded(uri: string): boolean {
   return imageLoaded(started.get(uri));
 }
+
+/**
+ * Runs `run` once the plan the screen opens on is on screen: its image has loaded (or failed)
+ * and the frame after has been painted. Work that can wait, such as fetching the panels' code,
+ * starts then, so it never competes with the first plan for the network or the main thread.
+ */
+export function afterStartPlan(run: () => void): void {
+  const later = () => requestAnimationFrame(() => setTimeout(run, 0));
+  const uri = venueService.getSectorsList()[0]?.image;
+  const image = uri ? started.get(uri) : undefined;
+  if (!image || image.complete) {
+    later();
+    return;
+  }
+  image.addEventListener('load', later, { once: true });
+  image.addEventListener('error', later, { once: true });
+}

@@ -15,6 +15,8 @@ export const ar: TranslationShape = {
     close: 'إغلاق',
     back: 'رجوع',
     somethingWrong: 'حدث خطأ ما',
+    pieceFailed: 'تعذّر فتح هذا القسم. تحقّق من اتصالك وحاول مرة أخرى.',
+    retry: 'إعادة المحاولة',
     all: 'الكل',
     level: 'الطابق',
     sector: 'القطاع',

@@ -15,6 +15,8 @@ export const en: TranslationShape = {
     close: 'Close',
     back: 'Back',
     somethingWrong: 'Something went wrong',
+    pieceFailed: 'This section could not be opened. Check your connection and try again.',
+    retry: 'Try again',
     all: 'All',
     level: 'Level',
     sector: 'Sector',

@@ -16,6 +16,8 @@ export const es = {
     close: 'Cerrar',
     back: 'Volver',
     somethingWrong: 'Algo salió mal',
+    pieceFailed: 'No se pudo abrir esta sección. Comprueba la conexión e inténtalo de nuevo.',
+    retry: 'Reintentar',
     all: 'Todos',
     level: 'Nivel',
     sector: 'Sector',

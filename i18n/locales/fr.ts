@@ -18,6 +18,8 @@ export const fr: TranslationShape = {
     close: 'Fermer',
     back: 'Retour',
     somethingWrong: 'Un problème est survenu',
+    pieceFailed: 'Impossible d’ouvrir cette section. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
     all: 'Tous',
     level: 'Niveau',
     sector: 'Secteur',

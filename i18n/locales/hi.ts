@@ -15,6 +15,8 @@ export const hi: TranslationShape = {
     close: 'बंद करें',
     back: 'वापस',
     somethingWrong: 'कुछ गलत हो गया',
+    pieceFailed: 'यह हिस्सा खोला नहीं जा सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    retry: 'फिर से कोशिश करें',
     all: 'सभी',
     level: 'स्तर',
     sector: 'सेक्टर',

@@ -15,6 +15,8 @@ export const ko: TranslationShape = {
     close: '닫기',
     back: '뒤로',
     somethingWrong: '문제가 발생했습니다',
+    pieceFailed: '이 화면을 열 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
+    retry: '다시 시도',
     all: '전체',
     level: '층',
     sector: '구역',

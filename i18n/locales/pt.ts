@@ -15,6 +15,8 @@ export const pt: TranslationShape = {
     close: 'Fechar',
     back: 'Voltar',
     somethingWrong: 'Algo deu errado',
+    pieceFailed: 'Não foi possível abrir esta seção. Verifique sua conexão e tente novamente.',
+    retry: 'Tentar novamente',
     all: 'Todos',
     level: 'Nível',
     sector: 'Setor',

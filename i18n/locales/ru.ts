@@ -18,6 +18,8 @@ export const ru: TranslationShape = {
     close: 'Закрыть',
     back: 'Назад',
     somethingWrong: 'Что-то пошло не так',
+    pieceFailed: 'Не удалось открыть этот раздел. Проверьте подключение и попробуйте ещё раз.',
+    retry: 'Повторить',
     all: 'Все',
     level: 'Уровень',
     sector: 'Сектор',

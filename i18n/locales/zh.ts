@@ -15,6 +15,8 @@ export const zh: TranslationShape = {
     close: '关闭',
     back: '返回',
     somethingWrong: '出了点问题',
+    pieceFailed: '无法打开此部分。请检查网络连接后重试。',
+    retry: '重试',
     all: '全部',
     level: '楼层',
     sector: '区域',

@@ -1,0 +1,47 @@
+/** Where a script piece that loads after the first screen stands. */
+export type LaterPieceState<M> =
+  { status: 'waiting' | 'loading' | 'failed' } | { status: 'arrived'; module: M };
+
+/** One script piece of the web build, loaded once and shared by every view that needs it. */
+export interface LaterPiece<M> {
+  /** Starts loading it unless it is here or on its way; after a failure, tries again. */
+  start(): void;
+  getState(): LaterPieceState<M>;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The piece `load` fetches, asked for on the first `start`. A failed load is never kept: the
+ * next `start` asks again, so a visitor who lost the signal for a moment can retry.
+ */
+export function createLaterPiece<M>(load: () => Promise<M>): LaterPiece<M> {
+  let state: LaterPieceState<M> = { status: 'waiting' };
+  const listeners = new Set<() => void>();
+  const set = (next: LaterPieceState<M>) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    start() {
+      if (state.status === 'loading' || state.status === 'arrived') return;
+      set({ status: 'loading' });
+      let loading: Promise<M>;
+      try {
+        loading = load();
+      } catch (error) {
+        loading = Promise.reject(error);
+      }
+      loading.then(
+        (module) => set({ status: 'arrived', module }),
+        () => set({ status: 'failed' }),
+      );
+    },
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
