@@ -15,7 +15,8 @@ export const de: TranslationShape = {
     close: 'Schließen',
     back: 'Zurück',
     somethingWrong: 'Etwas ist schiefgelaufen',
-    pieceFailed: 'Dieser Bereich konnte nicht geöffnet werden. Prüfe deine Verbindung und versuche es erneut.',
+    pieceFailed:
+      'Dieser Bereich konnte nicht geöffnet werden. Prüfe deine Verbindung und versuche es erneut.',
     retry: 'Erneut versuchen',
     all: 'Alle',
     level: 'Ebene',

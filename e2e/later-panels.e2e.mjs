@@ -1,0 +1,201 @@
+// The overlay panels' code reaches the page after the first plan: the page's own scripts carry
+// none of it, the piece that does is asked for once the plan is on screen, and each panel opens
+// and works on a first visit and, after one visit, with no network at all. A panel opened before
+// its code is here says it is loading; one whose code cannot be fetched says so and retries.
+import assert from 'node:assert/strict';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import { points } from './venue.mjs';
+import { assertClean, chooseLanguage, isNamed, openPointCard, openSearch } from './visitor.mjs';
+
+const SHOTS = '/tmp/shots-perf2-3';
+/** Texts only the panels' code holds: the search panel's and the favourites panel's. */
+const PANEL_MARKS = ['search-popular', 'favorites-explore'];
+const place = points.find((p) => isNamed(p) && p.type === 'shop');
+
+// A copy of the build of its own: the offline test closes its server.
+const dir = mkdtempSync(join(tmpdir(), 'velmora-later-panels-'));
+let server;
+let browser;
+before(async () => {
+  cpSync(BUILD_DIR, dir, { recursive: true });
+  mkdirSync(SHOTS, { recursive: true });
+  server = await serveStatic(dir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The addresses of the scripts the page itself names, in page order. */
+function pageScripts() {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** The file name of the one script of the build, not named by the page, holding the panels. */
+function panelPiece() {
+  const own = new Set(pageScripts().map((src) => basename(src)));
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(folder).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      !own.has(name) &&
+      PANEL_MARKS.every((mark) => readFileSync(join(folder, name), 'utf8').includes(mark)),
+  );
+  assert.equal(found.length, 1, 'one later piece holds the panels');
+  return found[0];
+}
+
+/** Notes the time of the first frame in which a plan image has loaded. */
+function watchFirstPlan() {
+  const look = () => {
+    const img = document.querySelector('[data-testid="map-image"] img');
+    if (img && img.complete && img.naturalWidth > 0) window.__firstPlanAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Searches for a place's code and sees its row; then leaves the panel. */
+async function searchFinds(page, point) {
+  const search = await openSearch(page);
+  await search.getByTestId('search-input').fill(point.code);
+  await search.getByTestId(`search-row-${point.id}`).waitFor();
+  await search.getByTestId('search-back').click();
+  await search.waitFor({ state: 'hidden' });
+}
+
+/** Every panel a visitor reaches from the first screen opens and does its work. */
+async function panelsWork(page) {
+  await searchFinds(page, place);
+  await page.getByTestId('header-favorites').click();
+  await page.getByTestId('favorites-empty').waitFor();
+  await page.getByTestId('favorites-close').click();
+  await page.getByTestId('favorites-empty').waitFor({ state: 'hidden' });
+  await openPointCard(page, place);
+  await page.getByTestId('popup-close').click();
+  await page.getByTestId('point-popup').waitFor({ state: 'hidden' });
+  await chooseLanguage(page, 'en');
+  await page.getByRole('button', { name: 'View my favorites' }).waitFor();
+}
+
+test('the page carries no panel code; the panels follow the first plan and all work', async () => {
+  const scripts = pageScripts().map((src) => readFileSync(join(dir, src), 'utf8'));
+  for (const mark of PANEL_MARKS) {
+    assert.ok(!scripts.some((code) => code.includes(mark)), `${mark} is not in the page`);
+  }
+  const piece = panelPiece();
+
+  const { page, context, problems } = await openApp(browser, server.url, {
+    initScript: watchFirstPlan,
+  });
+  try {
+    const asked = await page.waitForFunction(
+      (name) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith(`/${name}`));
+        return entry && window.__firstPlanAt ? [entry.startTime, window.__firstPlanAt] : false;
+      },
+      piece,
+      { timeout: 20000 },
+    );
+    const [requestedAt, firstPlanAt] = await asked.jsonValue();
+    assert.ok(requestedAt >= firstPlanAt, 'the panels are asked for after the first plan');
+    await panelsWork(page);
+    assertClean(problems);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a panel opened before its code is here says it is loading, then opens', async () => {
+  const piece = panelPiece();
+  let release = () => {};
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  const { page, context, problems } = await openApp(browser, server.url);
+  try {
+    // From the next load on, the piece is held on its way until the test lets it go.
+    await context.route(`**/${piece}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('header-search').click();
+    const loading = page.getByTestId('search-later');
+    await loading.getByText('Cargando...').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, 'panel-loading.png') });
+    release();
+    await page.getByTestId('search-modal').waitFor();
+    await loading.waitFor({ state: 'hidden' });
+    await searchFinds(page, place);
+    assertClean(problems);
+  } finally {
+    release();
+    await context.close();
+  }
+});
+
+test('a panel whose code cannot be fetched says so, and the retry button opens it', async () => {
+  const piece = panelPiece();
+  let failing = true;
+  const { page, context, problems } = await openApp(browser, server.url);
+  try {
+    await context.route(`**/${piece}`, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('header-favorites').click();
+    const notice = page.getByTestId('favorites-later');
+    await notice.getByText(/No se pudo abrir esta sección/).waitFor({ timeout: 20000 });
+    await notice.getByTestId('favorites-later-retry').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, 'panel-failed.png') });
+    failing = false;
+    await page.getByTestId('favorites-later-retry').click();
+    await page.getByTestId('favorites-empty').waitFor();
+    await notice.waitFor({ state: 'hidden' });
+    // The failed fetch is the browser's own console line; the page itself threw nothing.
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.outside, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after one visit every panel opens and works with no network', async () => {
+  const { page, context, problems } = await openApp(browser, server.url, {
+    serviceWorkers: 'allow',
+  });
+  try {
+    await page.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return Boolean(navigator.serviceWorker.controller && registration.active);
+      },
+      null,
+      { timeout: 20000 },
+    );
+    await context.setOffline(true);
+    server.close();
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await panelsWork(page);
+    assertClean(problems);
+  } finally {
+    await context.close();
+  }
+});
