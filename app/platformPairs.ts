@@ -50,6 +50,8 @@ import type * as useBackClosesPhone from '../components/ui/useBackCloses';
 import type * as useBackClosesWeb from '../components/ui/useBackCloses.web';
 import type * as languageDirectionPhone from '../context/languageDirection';
 import type * as languageDirectionWeb from '../context/languageDirection.web';
+import type * as cataloguesPhone from '../i18n/catalogues';
+import type * as cataloguesWeb from '../i18n/catalogues.web';
 import type * as toastEdgePhone from '../context/notices/toastEdge';
 import type * as toastEdgeWeb from '../context/notices/toastEdge.web';
 
@@ -83,4 +85,5 @@ export type PlatformPairs = [
   Holds<Same<typeof useBackClosesPhone, typeof useBackClosesWeb>>,
   Holds<Same<typeof languageDirectionPhone, typeof languageDirectionWeb>>,
   Holds<Same<typeof toastEdgePhone, typeof toastEdgeWeb>>,
+  Holds<Same<typeof cataloguesPhone, typeof cataloguesWeb>>,
 ];

@@ -1,9 +1,19 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import {
   LANGUAGES,
+  catalogueReady,
   isSupportedLanguage,
+  loadCatalogue,
   isolateParams,
   isolatorFor,
   plainText,
@@ -81,13 +91,35 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
   const [language, setLanguageState] = useState<string>(SPANISH.code);
   // A choice made while the stored one was still being read wins over the older stored value.
   const early = useEarlyChoices<string>();
+  // Where a language's texts travel apart (the web build), it is shown once they are here, so
+  // its texts and its reading direction change in one step; the latest request wins.
+  const latest = useRef(0);
+  const [catalogues, setCatalogues] = useState(0);
+  const show = useCallback((code: string): Promise<void> => {
+    const request = ++latest.current;
+    if (catalogueReady(code)) {
+      setLanguageState(code);
+      return Promise.resolve();
+    }
+    return loadCatalogue(code).then(
+      () => {
+        if (latest.current === request) setLanguageState(code);
+        setCatalogues((count) => count + 1);
+      },
+      (error: unknown) => {
+        // Shown all the same: every text it lacks reads in Spanish.
+        logError('Error cargando textos del idioma:', error);
+        if (latest.current === request) setLanguageState(code);
+      },
+    );
+  }, []);
 
   const readStored = useCallback(() => readText(LANGUAGE_STORAGE_KEY), []);
   const applyStored = useCallback(
     (stored: string | null) => {
-      if (early.storedApplies() && stored && isSupportedLanguage(stored)) setLanguageState(stored);
+      if (early.storedApplies() && stored && isSupportedLanguage(stored)) void show(stored);
     },
-    [early],
+    [early, show],
   );
   // A failed read is tried again shortly, so a visitor who chose English once does not stay in
   // Spanish for the whole run because the store hiccupped at start.
@@ -102,8 +134,7 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
     (code: string): Promise<LanguageChange | undefined> => {
       if (!isSupportedLanguage(code)) return Promise.resolve(undefined);
       early.choose(code);
-      setLanguageState(code);
-      return writeText(LANGUAGE_STORAGE_KEY, code).then(
+      return Promise.all([show(code), writeText(LANGUAGE_STORAGE_KEY, code)]).then(
         () => {
           const entry = entryOf(code);
           const isRTL = entry.isRTL === true;
@@ -116,7 +147,7 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
         },
       );
     },
-    [early],
+    [early, show],
   );
 
   const isRTL = entryOf(language).isRTL === true;
@@ -125,7 +156,9 @@ export function LanguageProvider({ children }: LanguageProviderProps) {
   const t = useCallback(
     (key: string, params?: TranslateParams) =>
       translate(language, key, isRTL ? isolateParams(params) : params),
-    [language, isRTL],
+    // A new `t` once more texts have arrived, so every view reads them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, isRTL, catalogues],
   );
 
   const value = useMemo<LanguageContextValue>(

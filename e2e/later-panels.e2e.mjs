@@ -15,6 +15,8 @@ import { assertClean, chooseLanguage, isNamed, openPointCard, openSearch } from 
 const SHOTS = '/tmp/shots-perf2-3';
 /** Texts only the panels' code holds: the search panel's and the favourites panel's. */
 const PANEL_MARKS = ['search-popular', 'favorites-explore'];
+/** Texts of languages other than Spanish, which travel in a later piece of their own. */
+const LATER_TEXTS = ['View my favorites', 'Ver meus favoritos'];
 const place = points.find((p) => isNamed(p) && p.type === 'shop');
 
 // A copy of the build of its own: the offline test closes its server.
@@ -88,9 +90,10 @@ async function panelsWork(page) {
 
 test('the page carries no panel code; the panels follow the first plan and all work', async () => {
   const scripts = pageScripts().map((src) => readFileSync(join(dir, src), 'utf8'));
-  for (const mark of PANEL_MARKS) {
+  for (const mark of [...PANEL_MARKS, ...LATER_TEXTS]) {
     assert.ok(!scripts.some((code) => code.includes(mark)), `${mark} is not in the page`);
   }
+  assert.ok(scripts.some((code) => code.includes('Ver mis favoritos')), 'Spanish is in the page');
   const piece = panelPiece();
 
   const { page, context, problems } = await openApp(browser, server.url, {
@@ -194,6 +197,10 @@ test('after one visit every panel opens and works with no network', async () => 
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await panelsWork(page);
+    // The language chosen offline is the one the next start shows, its texts from the cache.
+    await page.reload();
+    await page.getByRole('button', { name: 'View my favorites' }).waitFor({ timeout: 20000 });
+    await searchFinds(page, place);
     assertClean(problems);
   } finally {
     await context.close();

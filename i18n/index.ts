@@ -10,7 +10,13 @@ export {
 } from './bidi';
 export type { Isolate, IsolatableValue } from './bidi';
 export { catalogueKey } from './catalogueKey';
-export { LANGUAGES, isSupportedLanguage, translations } from './languages';
+export {
+  LANGUAGES,
+  catalogueReady,
+  isSupportedLanguage,
+  loadCatalogue,
+  translations,
+} from './languages';
 export { FALLBACK_LANGUAGE, createTranslator, fillPlaceholders, translate } from './translate';
 export type { Translator } from './translate';
 export type {

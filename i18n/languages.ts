@@ -1,14 +1,5 @@
-import { ar } from './locales/ar';
-import { de } from './locales/de';
-import { en } from './locales/en';
-import { es } from './locales/es';
-import { fr } from './locales/fr';
-import { hi } from './locales/hi';
-import { ko } from './locales/ko';
-import { pt } from './locales/pt';
-import { ru } from './locales/ru';
-import { zh } from './locales/zh';
-import type { LanguageCode, LanguageEntry, TranslationShape } from './types';
+import { translations } from './catalogues';
+import type { LanguageCode, LanguageEntry } from './types';
 
 export type { LanguageEntry };
 
@@ -26,42 +17,7 @@ export const LANGUAGES: LanguageEntry[] = [
   { code: 'ar', name: 'العربية', englishName: 'Arabic', flag: '🇸🇦', isRTL: true },
 ];
 
-/**
- * Every language's texts by language code, in the order of `LANGUAGES`. Each catalogue is taken
- * on first use, so a visit in one language does not build the other nine before its first screen.
- */
-export const translations: Readonly<Record<LanguageCode, TranslationShape>> = {
-  get es() {
-    return es;
-  },
-  get en() {
-    return en;
-  },
-  get pt() {
-    return pt;
-  },
-  get fr() {
-    return fr;
-  },
-  get de() {
-    return de;
-  },
-  get zh() {
-    return zh;
-  },
-  get ru() {
-    return ru;
-  },
-  get ko() {
-    return ko;
-  },
-  get hi() {
-    return hi;
-  },
-  get ar() {
-    return ar;
-  },
-};
+export { catalogueReady, loadCatalogue, translations } from './catalogues';
 
 /** Tells whether the catalogue holds texts for a language code (own entries only). */
 export function isSupportedLanguage(code: unknown): code is LanguageCode {

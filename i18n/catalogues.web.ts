@@ -1,0 +1,18 @@
+import { createLaterCatalogues } from './laterCatalogues';
+import { es } from './locales/es';
+
+// Spanish, the default and the fallback of every text, is in the page's script; the other nine
+// languages travel together in a later script piece, fetched when one of them is first needed
+// and precached by the service worker with the rest of the build.
+const catalogues = createLaterCatalogues(es, () =>
+  import('./laterLocales').then((piece) => piece.laterLocales),
+);
+
+/** Every language's texts by language code; one not fetched yet reads nothing, so Spanish stands in. */
+export const translations = catalogues.translations;
+
+/** Whether the texts of `code` are here to be read. */
+export const catalogueReady = catalogues.catalogueReady;
+
+/** Resolves once the texts of `code` are here; rejects when they cannot be fetched. */
+export const loadCatalogue = catalogues.loadCatalogue;
