@@ -3,9 +3,9 @@
 // level then shows its plan with the same data address the venue document holds, online and,
 // after one visit, with no network at all.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
@@ -33,6 +33,20 @@ after(async () => {
 function pageScripts() {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** The file name of the one script of the build, not named by the page, holding later plans. */
+function plansPiece() {
+  const own = new Set(pageScripts().map((src) => basename(src)));
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(folder).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      !own.has(name) &&
+      readFileSync(join(folder, name), 'utf8').includes(others[0].image),
+  );
+  assert.equal(found.length, 1, 'one later piece holds the other plans');
+  return found[0];
 }
 
 /** Notes the time of the first frame in which a plan image has loaded. */
@@ -85,15 +99,14 @@ test('the page carries the opening plan; the others follow the first paint and a
   try {
     assert.equal(await drawnPlan(page), opening.image);
     // The later plans come on their own, after the first plan was on screen.
-    const named = new Set(pageScripts().map((src) => new URL(src, server.url).href));
     const later = await page.waitForFunction(
-      (pageOwn) => {
+      (name) => {
         const entry = performance
           .getEntriesByType('resource')
-          .find((e) => e.name.endsWith('.js') && !pageOwn.includes(e.name) && e.responseEnd > 0);
+          .find((e) => e.name.endsWith(`/${name}`) && e.responseEnd > 0);
         return entry && window.__firstPlanAt ? [entry.startTime, window.__firstPlanAt] : false;
       },
-      [...named],
+      plansPiece(),
       { timeout: 20000 },
     );
     const [requestedAt, firstPlanAt] = await later.jsonValue();
