@@ -442,7 +442,7 @@ export function standingLabelLayout(
  * How far past the plan's side edges the plan of a poster may reach, in plan pixels: by an
  * entrance, and by any other point within {@link SIDE_REACH} of a side edge.
  */
-const ENTRANCE_OUTSIDE = 300;
+const ENTRANCE_OUTSIDE = 240;
 const SIDE_OUTSIDE = 110;
 const SIDE_REACH = 150;
 

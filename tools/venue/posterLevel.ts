@@ -156,13 +156,19 @@ export function drawLevelView(
   ctx.rect(box.x, box.y, box.w, box.h);
   ctx.clip();
 
-  // The stretch the large plan above shows.
-  const a = at({ x: shown.x, y: shown.y });
-  ctx.strokeStyle = tint(palette.accent, 'b3');
-  ctx.lineWidth = 3;
-  ctx.setLineDash([10, 6]);
-  ctx.strokeRect(a.x, a.y, shown.w * fit.scale, shown.h * fit.scale);
-  ctx.setLineDash([]);
+  // The stretch the large plan above shows, as far as it lies on the level.
+  const left = Math.max(shown.x, frame.x);
+  const top = Math.max(shown.y, frame.y);
+  const right = Math.min(shown.x + shown.w, frame.x + frame.w);
+  const bottom = Math.min(shown.y + shown.h, frame.y + frame.h);
+  if (right > left && bottom > top) {
+    const a = at({ x: left, y: top });
+    ctx.strokeStyle = tint(palette.accent, 'b3');
+    ctx.lineWidth = 3;
+    ctx.setLineDash([10, 6]);
+    ctx.strokeRect(a.x, a.y, (right - left) * fit.scale, (bottom - top) * fit.scale);
+    ctx.setLineDash([]);
+  }
 
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
