@@ -193,6 +193,14 @@ describe('a poster', () => {
     expect(widthMm).toBeGreaterThanOrEqual(60);
   });
 
+  test('is drawn the same, byte for byte, every time', async () => {
+    const again = await renderPoster(venueData, door, address, {
+      ...plan,
+      services: nearestServices(venueData, createRouteEngine(venueData), door),
+    });
+    expect(again.equals(png)).toBe(true);
+  });
+
   test("leaves the code's quiet zone white: nothing else is drawn on it", async () => {
     const image = await loadImage(png);
     const canvas = createCanvas(image.width, image.height);

@@ -194,7 +194,7 @@ export function drawLevelView(
     while (placed.some((p) => Math.abs(p.x - c.x) < 30 && Math.abs(p.y - c.y) < 30)) {
       c.x += inward * 40;
     }
-    placed.push({ ...c });
+    placed.push(c);
     ctx.fillStyle = palette.white;
     ctx.beginPath();
     ctx.roundRect(c.x - 19, c.y - 19, 38, 38, 9);
@@ -205,13 +205,18 @@ export function drawLevelView(
       ctx.font = font(18, 700);
       const w = ctx.measureText(badge).width + 12;
       const left = Math.min(c.x + 10, box.x + box.w - w - 4);
+      // Above the pictogram, or below it where another pictogram stands above.
+      const crowded = placed.some(
+        (p) => p !== c && Math.abs(p.x - c.x) < 50 && p.y < c.y && c.y - p.y < 50,
+      );
+      const badgeTop = crowded ? c.y + 14 : c.y - 38;
       ctx.fillStyle = TEXT;
       ctx.beginPath();
-      ctx.roundRect(left, c.y - 38, w, 24, 12);
+      ctx.roundRect(left, badgeTop, w, 24, 12);
       ctx.fill();
       ctx.fillStyle = palette.white;
       ctx.textAlign = 'center';
-      ctx.fillText(badge, left + w / 2, c.y - 20);
+      ctx.fillText(badge, left + w / 2, badgeTop + 18);
       ctx.textAlign = 'left';
     }
   }
