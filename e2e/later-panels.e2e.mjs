@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import { BUILD_DIR, launchBrowser, openApp, serveStatic, workerInControl } from './harness.mjs';
 import { points } from './venue.mjs';
 import { assertClean, chooseLanguage, isNamed, openPointCard, openSearch } from './visitor.mjs';
 
@@ -93,7 +93,10 @@ test('the page carries no panel code; the panels follow the first plan and all w
   for (const mark of [...PANEL_MARKS, ...LATER_TEXTS]) {
     assert.ok(!scripts.some((code) => code.includes(mark)), `${mark} is not in the page`);
   }
-  assert.ok(scripts.some((code) => code.includes('Ver mis favoritos')), 'Spanish is in the page');
+  assert.ok(
+    scripts.some((code) => code.includes('Ver mis favoritos')),
+    'Spanish is in the page',
+  );
   const piece = panelPiece();
 
   const { page, context, problems } = await openApp(browser, server.url, {
@@ -183,14 +186,7 @@ test('after one visit every panel opens and works with no network', async () => 
     serviceWorkers: 'allow',
   });
   try {
-    await page.waitForFunction(
-      async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return Boolean(navigator.serviceWorker.controller && registration.active);
-      },
-      null,
-      { timeout: 20000 },
-    );
+    await workerInControl(page);
     await context.setOffline(true);
     server.close();
 
