@@ -8,7 +8,7 @@ export {
   RouteOriginModal,
   RouteStepsModal,
   SectorListModal,
-} from './panelPiece';
+} from './laterPiece';
 
 /** Starts fetching the panels' code where it travels apart; nothing to do on phones. */
 export function preparePanels(): void {}

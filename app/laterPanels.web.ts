@@ -4,7 +4,7 @@ import { laterView } from '../components/ui/laterView';
 
 // The panels travel in a script piece of their own, so the first screen's script is smaller;
 // the service worker precaches the piece with the rest of the build.
-const piece = createLaterPiece(() => import('./panelPiece'));
+const piece = createLaterPiece(() => import('./laterPiece'));
 
 export const FavoritesModal = laterView(piece, 'FavoritesModal', 'favorites-later');
 export const GlobalSearchModal = laterView(piece, 'GlobalSearchModal', 'search-later');

@@ -2,10 +2,10 @@ import { createLaterCatalogues } from './laterCatalogues';
 import { es } from './locales/es';
 
 // Spanish, the default and the fallback of every text, is in the page's script; the other nine
-// languages travel together in a later script piece, fetched when one of them is first needed
-// and precached by the service worker with the rest of the build.
+// languages travel in the build's later script piece, beside the panels, fetched when one of
+// them is first needed and precached by the service worker with the rest of the build.
 const catalogues = createLaterCatalogues(es, () =>
-  import('./laterLocales').then((piece) => piece.laterLocales),
+  import('../app/laterPiece').then((piece) => piece.laterLocales),
 );
 
 /** Every language's texts by language code; one not fetched yet reads nothing, so Spanish stands in. */
