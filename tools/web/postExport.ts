@@ -32,7 +32,7 @@ export async function postExport(dist: string): Promise<void> {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
   const page = join(dist, 'index.html');
-  writeFileSync(page, withRecoveryGuard(withHeadLinks(readFileSync(page, 'utf8'))));
+  writeFileSync(page, await withRecoveryGuard(withHeadLinks(readFileSync(page, 'utf8'))));
 
   const font = await subsetExportedIconFont(dist, ROOT);
   const pieces = splitExportedBundle(dist);
