@@ -6,6 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetGlyphMap, usedIconNames } = require('./tools/web/iconNames');
 const { deferredPlanModules } = require('./tools/web/deferredPlans');
+const { appCatalogues, writePackedLocales } = require('./tools/web/packedLocales');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,6 +39,9 @@ if (process.env.NODE_ENV === 'production') {
   writeFileSync(venueModuleFile, venueModules.document);
   writeFileSync(plansModuleFile, venueModules.plans);
   writeFileSync(deferredModuleFile, venueModules.loader);
+  // The interface texts travel with their keys written once (tools/web/packedLocales.js).
+  const localeFiles = writePackedLocales(appCatalogues(__dirname), path.join(cacheDir, 'locales'));
+  const languagesModule = path.join(__dirname, 'i18n', 'languages.ts');
   const glyphMapRequest = /glyphmaps\/MaterialIcons\.json$/;
   const dataIndex = path.join(__dirname, 'data', 'index.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -46,6 +50,13 @@ if (process.env.NODE_ENV === 'production') {
       context.originModulePath.includes('@expo/vector-icons')
     ) {
       return { type: 'sourceFile', filePath: glyphMapFile };
+    }
+    if (
+      platform === 'web' &&
+      context.originModulePath === languagesModule &&
+      Object.hasOwn(localeFiles, moduleName)
+    ) {
+      return { type: 'sourceFile', filePath: localeFiles[moduleName] };
     }
     if (platform === 'web' && context.originModulePath === dataIndex) {
       if (moduleName === './venue.json') return { type: 'sourceFile', filePath: venueModuleFile };
