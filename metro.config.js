@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { subsetGlyphMap, usedIconNames } = require('./tools/web/iconNames');
 const { deferredPlanModules } = require('./tools/web/deferredPlans');
 const { appCatalogues, writePackedLocales } = require('./tools/web/packedLocales');
+const { writeStandIns } = require('./tools/web/unusedModules');
 
 const config = getDefaultConfig(__dirname);
 
@@ -42,6 +43,11 @@ if (process.env.NODE_ENV === 'production') {
   // The interface texts travel with their keys written once (tools/web/packedLocales.js).
   const localeFiles = writePackedLocales(appCatalogues(__dirname), path.join(cacheDir, 'locales'));
   const languagesModule = path.join(__dirname, 'i18n', 'languages.ts');
+  // Library modules the app never reaches take a stand-in (tools/web/unusedModules.js).
+  const standIns = writeStandIns(
+    path.join(__dirname, 'node_modules'),
+    path.join(cacheDir, 'unused'),
+  );
   const glyphMapRequest = /glyphmaps\/MaterialIcons\.json$/;
   const dataIndex = path.join(__dirname, 'data', 'index.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -64,7 +70,11 @@ if (process.env.NODE_ENV === 'production') {
         return { type: 'sourceFile', filePath: deferredModuleFile };
       }
     }
-    return context.resolveRequest(context, moduleName, platform);
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (platform === 'web' && resolved.type === 'sourceFile' && standIns.has(resolved.filePath)) {
+      return { type: 'sourceFile', filePath: standIns.get(resolved.filePath) };
+    }
+    return resolved;
   };
 }
 

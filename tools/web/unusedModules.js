@@ -1,0 +1,51 @@
+// Library modules the web script would carry although the app never reaches them. A production
+// web build takes a small stand-in for each, which fails loudly should it ever be reached.
+// Plain CommonJS so that metro.config.js can load it.
+const { mkdirSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+/**
+ * Each module by its file under node_modules, what the app leaves unused of it, how the app's
+ * code would use it (its tests look for that), and the stand-in: a component, or a function that
+ * makes one (as the module's default export is).
+ */
+const UNUSED_MODULES = [
+  {
+    // With it go SectionList and VirtualizedSectionList, which nothing else asks for.
+    file: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+    unused: 'Animated.SectionList',
+    use: /\bAnimated\.SectionList\b/,
+    kind: 'component',
+  },
+  {
+    // With it goes TouchableHighlight, which nothing else asks for.
+    file: '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js',
+    unused: 'Icon.Button',
+    use: /\b\w*Icons?\.Button\b/,
+    kind: 'factory',
+  },
+];
+
+/** The stand-in's source for `entry`. */
+function standInSource({ unused, kind }) {
+  const fail = `function () { throw new Error(${JSON.stringify(`${unused} is not part of the web build`)}); }`;
+  const value = kind === 'factory' ? `function () { return ${fail}; }` : fail;
+  return `Object.defineProperty(exports, '__esModule', { value: true });\nexports.default = ${value};\n`;
+}
+
+/**
+ * Writes the stand-ins into `dir`; returns the stand-in file for each unused module's absolute
+ * path under `nodeModules`.
+ */
+function writeStandIns(nodeModules, dir) {
+  mkdirSync(dir, { recursive: true });
+  const byFile = new Map();
+  UNUSED_MODULES.forEach((entry, index) => {
+    const standIn = path.join(dir, `unused-${index}.js`);
+    writeFileSync(standIn, standInSource(entry));
+    byFile.set(path.join(nodeModules, entry.file), standIn);
+  });
+  return byFile;
+}
+
+module.exports = { UNUSED_MODULES, standInSource, writeStandIns };
