@@ -3,7 +3,7 @@ export interface UnusedModule {
   file: string;
   unused: string;
   use: RegExp;
-  kind: 'component' | 'factory';
+  kind: 'function' | 'component' | 'factory';
 }
 
 export const UNUSED_MODULES: readonly UnusedModule[];

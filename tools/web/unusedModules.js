@@ -6,8 +6,8 @@ const path = require('node:path');
 
 /**
  * Each module by its file under node_modules, what the app leaves unused of it, how the app's
- * code would use it (its tests look for that), and the stand-in: a component, or a function that
- * makes one (as the module's default export is).
+ * code would use it (its tests look for that), and what the module's default export is: a
+ * function (a component among them) or a function that makes a component.
  */
 const UNUSED_MODULES = [
   {
@@ -23,6 +23,13 @@ const UNUSED_MODULES = [
     unused: 'Icon.Button',
     use: /\b\w*Icons?\.Button\b/,
     kind: 'factory',
+  },
+  {
+    // The hash behind name-based ids (uuid.v5, globalThis.expo.uuidv5); random ids stay.
+    file: 'expo-modules-core/src/uuid/lib/sha1.ts',
+    unused: 'uuid.v5',
+    use: /\buuid\.v5\b|\buuidv5\b/,
+    kind: 'function',
   },
 ];
 
