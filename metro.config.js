@@ -8,6 +8,7 @@ const { subsetGlyphMap, usedIconNames } = require('./tools/web/iconNames');
 const { deferredPlanModules } = require('./tools/web/deferredPlans');
 const { appCatalogues, writePackedLocales } = require('./tools/web/packedLocales');
 const { writeStandIns } = require('./tools/web/unusedModules');
+const { writePackedPlaceWords } = require('./tools/web/packedPlaceWords');
 
 const config = getDefaultConfig(__dirname);
 
@@ -43,6 +44,9 @@ if (process.env.NODE_ENV === 'production') {
   // The interface texts travel with their keys written once (tools/web/packedLocales.js).
   const localeFiles = writePackedLocales(appCatalogues(__dirname), path.join(cacheDir, 'locales'));
   const languagesModule = path.join(__dirname, 'i18n', 'languages.ts');
+  // So does the table of place words, each language's words together.
+  const placeWordsFile = writePackedPlaceWords(__dirname, path.join(cacheDir, 'placeWords.js'));
+  const suggestModule = path.join(__dirname, 'services', 'suggest.ts');
   // Library modules the app never reaches take a stand-in (tools/web/unusedModules.js).
   const standIns = writeStandIns(
     path.join(__dirname, 'node_modules'),
@@ -63,6 +67,13 @@ if (process.env.NODE_ENV === 'production') {
       Object.hasOwn(localeFiles, moduleName)
     ) {
       return { type: 'sourceFile', filePath: localeFiles[moduleName] };
+    }
+    if (
+      platform === 'web' &&
+      context.originModulePath === suggestModule &&
+      moduleName === './placeWords'
+    ) {
+      return { type: 'sourceFile', filePath: placeWordsFile };
     }
     if (platform === 'web' && context.originModulePath === dataIndex) {
       if (moduleName === './venue.json') return { type: 'sourceFile', filePath: venueModuleFile };
