@@ -24,6 +24,20 @@ const UNUSED_MODULES = [
     use: /\b\w*Icons?\.Button\b/,
     kind: 'factory',
   },
+  // Parts of Animated past what the app and the notices' library animate with (values, timing,
+  // springs, loops, interpolation). The rest of Animated only tests values against these.
+  ...[
+    ['nodes/AnimatedColor.js', 'Animated.Color', 'Color'],
+    ['nodes/AnimatedValueXY.js', 'Animated.ValueXY', 'ValueXY'],
+    ['nodes/AnimatedDiffClamp.js', 'Animated.diffClamp', 'diffClamp'],
+    ['nodes/AnimatedModulo.js', 'Animated.modulo', 'modulo'],
+    ['animations/DecayAnimation.js', 'Animated.decay', 'decay'],
+  ].map(([file, unused, member]) => ({
+    file: `react-native-web/dist/vendor/react-native/Animated/${file}`,
+    unused,
+    use: new RegExp(`\\bAnimated\\.${member}\\b`),
+    kind: 'function',
+  })),
   {
     // The hash behind name-based ids (uuid.v5, globalThis.expo.uuidv5); random ids stay.
     file: 'expo-modules-core/src/uuid/lib/sha1.ts',

@@ -5,14 +5,23 @@ import { runInNewContext } from 'node:vm';
 import { UNUSED_MODULES, standInSource } from './unusedModules';
 
 const ROOT = join(__dirname, '..', '..');
-const APP_FOLDERS = ['app', 'components', 'context', 'services', 'i18n', 'data'];
+/** The app's own folders, and the library that draws its notices with Animated. */
+const USER_FOLDERS = [
+  'app',
+  'components',
+  'context',
+  'services',
+  'i18n',
+  'data',
+  'node_modules/react-native-toast-message/lib/src',
+];
 
-/** The app's own source files (tests aside). */
+/** The source files of the app (tests aside) and of the notices' library. */
 function appSources(): { file: string; text: string }[] {
-  return APP_FOLDERS.flatMap((folder) =>
+  return USER_FOLDERS.flatMap((folder) =>
     readdirSync(join(ROOT, folder), { recursive: true })
       .map(String)
-      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) => /\.(tsx?|js)$/.test(file) && !/\.test\.tsx?$/.test(file))
       .map((file) => ({
         file: `${folder}/${file}`,
         text: readFileSync(join(ROOT, folder, file), 'utf8'),
@@ -27,7 +36,7 @@ describe.each(UNUSED_MODULES.map((entry) => [entry.unused, entry] as const))(
       expect(existsSync(join(ROOT, 'node_modules', entry.file))).toBe(true);
     });
 
-    test('stands for something the app never uses', () => {
+    test('stands for something neither the app nor the notices’ library uses', () => {
       expect(appSources().filter(({ text }) => entry.use.test(text))).toEqual([]);
     });
 
