@@ -39,6 +39,13 @@ const UNUSED_MODULES = [
     kind: 'function',
   })),
   {
+    // What the storage merges stored objects with; the app only reads, writes and removes.
+    file: 'merge-options/index.js',
+    unused: 'AsyncStorage.mergeItem',
+    use: /\bmergeItem\b|\bmultiMerge\b/,
+    kind: 'function',
+  },
+  {
     // The hash behind name-based ids (uuid.v5, globalThis.expo.uuidv5); random ids stay.
     file: 'expo-modules-core/src/uuid/lib/sha1.ts',
     unused: 'uuid.v5',
