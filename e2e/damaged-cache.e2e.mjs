@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import {
+  ARTIFACTS,
+  BUILD_DIR,
+  launchBrowser,
+  openApp,
+  serveStatic,
+  workerInControl,
+} from './harness.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-damaged-cache-'));
 let server;
@@ -25,18 +32,6 @@ after(async () => {
 });
 
 const OFFLINE_NOTICE = 'No se pudo abrir la guía sin conexión. Vuelve a intentarlo con señal.';
-
-/** Resolves once a service worker controls the page and has finished precaching. */
-function workerInControl(page) {
-  return page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return Boolean(navigator.serviceWorker.controller && registration.active);
-    },
-    null,
-    { timeout: 20000 },
-  );
-}
 
 /** Ways a cached script can be damaged, applied to its text. */
 const DAMAGES = {

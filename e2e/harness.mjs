@@ -161,6 +161,18 @@ export async function openApp(browser, baseUrl, options = {}) {
   return { context, page, problems };
 }
 
+/** Resolves once a service worker controls the page and has finished precaching. */
+export function workerInControl(page) {
+  return page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return Boolean(navigator.serviceWorker.controller && registration.active);
+    },
+    null,
+    { timeout: 20000 },
+  );
+}
+
 /**
  * Runs in the page: `Date` reads `start` at once and runs on from there. The clock is moved,
  * not stopped, so animations and timers that measure elapsed time behave as usual.

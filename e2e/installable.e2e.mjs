@@ -16,7 +16,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import {
+  ARTIFACTS,
+  BUILD_DIR,
+  launchBrowser,
+  openApp,
+  serveStatic,
+  workerInControl,
+} from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import { openSearch } from './visitor.mjs';
 
@@ -45,18 +52,6 @@ const top = sectorsInOrder[sectorsInOrder.length - 1];
 const named = (p) => typeof p.name === 'string' && p.name.trim() !== '';
 const shop = points.find((p) => p.sector === top.code && p.type === 'shop' && named(p));
 const entrance = points.find((p) => p.sector === ground.code && p.type === 'entrace' && named(p));
-
-/** Resolves once a service worker controls the page and has finished precaching. */
-function workerInControl(page) {
-  return page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return Boolean(navigator.serviceWorker.controller && registration.active);
-    },
-    null,
-    { timeout: 20000 },
-  );
-}
 
 /**
  * The characters drawn in the icon font on the page now. A name missing from the icon table

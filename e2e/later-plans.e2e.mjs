@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import { BUILD_DIR, launchBrowser, openApp, serveStatic, workerInControl } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import { assertClean, openLevel } from './visitor.mjs';
 
@@ -111,14 +111,7 @@ test('after one visit every level shows its plan with no network', async () => {
     serviceWorkers: 'allow',
   });
   try {
-    await page.waitForFunction(
-      async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return Boolean(navigator.serviceWorker.controller && registration.active);
-      },
-      null,
-      { timeout: 20000 },
-    );
+    await workerInControl(page);
     await context.setOffline(true);
     server.close();
 

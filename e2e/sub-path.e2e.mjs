@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, BUILD_DIR, launchBrowser, openApp, serveStatic } from './harness.mjs';
+import {
+  ARTIFACTS,
+  BUILD_DIR,
+  launchBrowser,
+  openApp,
+  serveStatic,
+  workerInControl,
+} from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import { PLAN_WIDTH, assertClean, isNamed, openLevel, openSearch } from './visitor.mjs';
 
@@ -67,18 +74,6 @@ function iconFontLoaded(page) {
       (font) => /material/i.test(font.family) && font.status === 'loaded',
     );
   });
-}
-
-/** Resolves once a service worker controls the page and has finished precaching. */
-function workerInControl(page) {
-  return page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return Boolean(navigator.serviceWorker.controller && registration.active);
-    },
-    null,
-    { timeout: 20000 },
-  );
 }
 
 /** From the search panel to the route card: the shop on the top level, from a ground entrance. */

@@ -20,10 +20,19 @@ export type FavoriteCardProps = {
   onLocate?: (point: Point) => void;
   /** Starts a route to the point; the route button needs it. */
   onRoute?: (point: Point) => void;
+  /** The place is closed right now. */
+  closed?: boolean;
 };
 
 /** One saved place: kind, name, sector, code and kind label, a heart that removes it, locate and route. */
-export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: FavoriteCardProps) {
+export function FavoriteCard({
+  point,
+  sector,
+  onRemove,
+  onLocate,
+  onRoute,
+  closed = false,
+}: FavoriteCardProps) {
   const colors = useThemeColors();
   const { language } = useLanguage();
 
@@ -46,6 +55,8 @@ export function FavoriteCard({ point, sector, onRemove, onLocate, onRoute }: Fav
           textColor={colors.text}
           subtitleColor={colors.subtitle}
           iconRadius={12}
+          closed={closed}
+          closedTestID={`favorite-closed-${point.id}`}
         />
         <Pressable
           testID={`favorite-remove-${point.id}`}

@@ -10,6 +10,7 @@ import { resolveSector } from '../../services';
 import { favoriteOnPale, fills, palette } from '../../context/palette';
 import { confirmDestructive } from '../ui/confirmDialog';
 import { FavoriteCard } from './FavoriteCard';
+import { usePointHours } from '../hours/usePointHours';
 import { ChipRow } from '../ui/ChipRow';
 import { FilterChip } from '../ui/FilterChip';
 import {
@@ -63,6 +64,8 @@ export function FavoritesModal({
   const { t, isolate } = useLanguage();
   const { favorites, favoritesCount, removeFavorite, clearFavorites } = useFavorites();
   const colors = useThemeColors();
+  // The closed marks come a moment after the cards, so opening the panel is not held up for them.
+  const hours = usePointHours({ deferred: true });
   const textColor = colors.text;
   const subtitleColor = colors.subtitle;
 
@@ -150,6 +153,7 @@ export function FavoritesModal({
         onRemove={removeFavorite}
         onLocate={onSelectPoint ? locate : undefined}
         onRoute={onHowToGetThere ? route : undefined}
+        closed={hours.isClosed(point)}
       />
     ));
   }

@@ -10,6 +10,7 @@ import {
 } from '../../testing/hours.fixtures';
 import { venue } from '../../testing/venueFixture';
 import { createVenueService } from '../../services';
+import { FavoritesModal } from '../favorites/FavoritesModal';
 import { SectorPointsList } from '../points/SectorPointsList';
 import { GlobalSearchModal } from '../search/GlobalSearchModal';
 
@@ -46,6 +47,13 @@ describe('points list', () => {
     await fireEvent.press(screen.getByTestId('points-open-now'));
     expect(listRows()).toEqual([]);
     expect(screen.getByTestId('points-empty')).toBeTruthy();
+  });
+
+  test('a suggestion carries the mark too', async () => {
+    await renderList();
+    await fireEvent.changeText(screen.getByTestId('points-search'), 'toilet');
+    expect(screen.getByTestId('points-suggestion-wc')).toBeTruthy();
+    expect(listed(/^points-closed-/, 'points-closed-')).toEqual(['wc']);
   });
 
   test('a venue without any hours offers no "Abierto ahora" chip', async () => {
@@ -89,5 +97,15 @@ describe('search panel', () => {
     );
     await view.rerender(<GlobalSearchModal visible sectors={hoursSectors} onClose={jest.fn()} />);
     expect(searchRows()).toHaveLength(5);
+  });
+});
+
+describe('favourites panel', () => {
+  test('a saved place that is closed now carries the mark', async () => {
+    await renderWithProviders(
+      <FavoritesModal visible sectors={hoursSectors} onClose={jest.fn()} />,
+      { venue: hoursVenue, clock: lateFriday, favoriteIds: ['cine', 'bank', 'odd'] },
+    );
+    expect(listed(/^favorite-closed-/, 'favorite-closed-')).toEqual(['bank']);
   });
 });

@@ -278,6 +278,7 @@ export function SectorPointsList({
         isFavorite={isFavorite}
         onSelectPoint={onSelectPoint}
         onToggleFavorite={toggleFavorite}
+        isClosed={hours.isClosed}
       />
     </View>
   );

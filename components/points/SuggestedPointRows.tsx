@@ -12,6 +12,8 @@ export type SuggestedPointRowsProps = {
   isFavorite: (id?: string) => boolean;
   onSelectPoint?: (point?: Point) => void;
   onToggleFavorite: (point: Point) => void;
+  /** Marks a suggestion whose place is closed right now. */
+  isClosed?: (point: Point) => boolean;
 };
 
 /** The points list's suggestions under their heading; nothing when there are none. */
@@ -22,6 +24,7 @@ export function SuggestedPointRows({
   isFavorite,
   onSelectPoint,
   onToggleFavorite,
+  isClosed,
 }: SuggestedPointRowsProps) {
   if (points.length === 0) return null;
   return (
@@ -36,6 +39,7 @@ export function SuggestedPointRows({
             favorite={isFavorite(point.id)}
             onPress={onSelectPoint}
             onToggleFavorite={onToggleFavorite}
+            closed={isClosed?.(point) ?? false}
           />
         </View>
       ))}

@@ -8,15 +8,24 @@ import jsQR from 'jsqr';
 
 import { venueData } from '../../data';
 import type { Point } from '../../data/types';
+import QRCode from 'qrcode';
+
+import { createRouteEngine } from '../../services/routeEngine';
+import type { Rect } from './geometry';
+import { buildVenueModel } from './model';
 import {
   parsePosterArgs,
+  PLAN_FRAME,
+  planLabelBoxes,
   posterFiles,
+  posterLayout,
   POSTER_HEIGHT,
   POSTER_WIDTH,
   posterAddress,
   posterPoints,
   renderPoster,
 } from './poster';
+import { nearestServices } from './posterServices';
 
 /** The text of the QR code a poster carries, read the way a phone camera would. */
 async function scanQr(png: Buffer) {
@@ -159,9 +168,14 @@ describe('poster file names', () => {
 describe('a poster', () => {
   const door = posterPoints(venueData).find((p) => p.type === 'entrace') as Point;
   const address = posterAddress('https://guide.example.org/velmora', door);
+  const plan = {
+    labels: planLabelBoxes(buildVenueModel())[door.sector],
+    frame: PLAN_FRAME,
+    services: nearestServices(venueData, createRouteEngine(venueData), door),
+  };
   let png: Buffer;
   beforeAll(async () => {
-    png = await renderPoster(venueData, door, address);
+    png = await renderPoster(venueData, door, address, plan);
   });
 
   test('is an A4 portrait page at 150 dpi', async () => {
@@ -177,6 +191,59 @@ describe('a poster', () => {
     const { topLeftCorner, topRightCorner } = code!.location;
     const widthMm = ((topRightCorner.x - topLeftCorner.x) / 150) * 25.4;
     expect(widthMm).toBeGreaterThanOrEqual(60);
+  });
+
+  test('is drawn the same, byte for byte, every time', async () => {
+    const again = await renderPoster(venueData, door, address, {
+      ...plan,
+      services: nearestServices(venueData, createRouteEngine(venueData), door),
+    });
+    expect(again.equals(png)).toBe(true);
+  });
+
+  test("leaves the code's quiet zone white: nothing else is drawn on it", async () => {
+    const image = await loadImage(png);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const { qr } = posterLayout(address, plan.services.length);
+    const modules = QRCode.create(address, { errorCorrectionLevel: 'M' }).modules.size;
+    const quiet = Math.floor((qr.w * 4) / (modules + 8));
+    const { data } = ctx.getImageData(qr.x, qr.y, qr.w, qr.h);
+    let dark = 0;
+    for (let y = 0; y < qr.h; y += 1) {
+      for (let x = 0; x < qr.w; x += 1) {
+        const inZone = x < quiet || y < quiet || x >= qr.w - quiet || y >= qr.h - quiet;
+        if (inZone && data[(y * qr.w + x) * 4]! < 250) dark += 1;
+      }
+    }
+    expect(dark).toBe(0);
+  });
+});
+
+describe('the layout of a poster', () => {
+  const page: Rect = { x: 0, y: 0, w: POSTER_WIDTH, h: POSTER_HEIGHT };
+  const shares = (a: Rect, b: Rect) =>
+    Math.min(a.x + a.w, b.x + b.w) > Math.max(a.x, b.x) &&
+    Math.min(a.y + a.h, b.y + b.h) > Math.max(a.y, b.y);
+
+  test.each([
+    ['the shortest address', 'https://g.io/?from=A-EN1'],
+    ['a shipped address', 'https://guide.example.org/?from=A-EN1'],
+    ['a long address', `https://guide.example.org/${'centro-comercial/'.repeat(4)}?from=A-EN1`],
+  ])('for %s, keeps every block on the page and clear of every other', (_name, address) => {
+    const layout = posterLayout(address, 3);
+    const blocks = Object.entries(layout);
+    for (const [name, box] of blocks) {
+      expect([name, box.x >= 0 && box.y >= 0]).toEqual([name, true]);
+      expect([name, box.x + box.w <= page.w && box.y + box.h <= page.h]).toEqual([name, true]);
+    }
+    const clashes = blocks.flatMap(([a, boxA], i) =>
+      blocks.slice(i + 1).flatMap(([b, boxB]) => (shares(boxA, boxB) ? [`${a}/${b}`] : [])),
+    );
+    expect(clashes).toEqual([]);
+    // Room for the address on at least two lines under the code's text.
+    expect(layout.address.h).toBeGreaterThanOrEqual(80);
   });
 });
 

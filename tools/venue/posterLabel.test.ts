@@ -1,13 +1,19 @@
+import { createCanvas } from '@napi-rs/canvas';
+
 import { venueData } from '../../data';
+import { corridorNameBoxes } from './draw';
 import type { Rect } from './geometry';
+import { segmentCrossesRect } from './geometry';
+import { CORE } from './layout';
 import { buildVenueModel } from './model';
+import type { StandingLabel } from './poster';
 import {
   markOnPoster,
   PLAN_BOX,
   placeStandingLabel,
   planLabelBoxes,
   posterPoints,
-  standingLabelWidth,
+  standingLabelLayout,
   toPosterBoxes,
 } from './poster';
 
@@ -71,24 +77,64 @@ describe('where the "you are here" label goes', () => {
     expect(inside(placeStandingLabel(corner, W, H, []), PLAN_BOX)).toBe(true);
   });
 
-  it('on the shipped posters stays inside the plan, off the mark, and clear of its labels', () => {
+  it.each<[string, Rect[], (label: StandingLabel) => boolean]>([
+    [
+      'on two lines when only a narrow gap beside the mark is free',
+      // Free: a 190 × 90 room left of the mark, nothing wide enough for the one-line label.
+      [
+        band(PLAN_BOX.y, mark.y - PLAN_BOX.y - 45),
+        band(mark.y + 45, PLAN_BOX.y + PLAN_BOX.h - mark.y - 45),
+        { x: PLAN_BOX.x, y: mark.y - 45, w: mark.x - 60 - 190 - PLAN_BOX.x, h: 90 },
+        { x: mark.x + 60, y: mark.y - 45, w: PLAN_BOX.x + PLAN_BOX.w - mark.x - 60, h: 90 },
+      ],
+      (label) => label.lines.length === 2 && label.box.x + label.box.w <= mark.x,
+    ],
+    [
+      'hung from a leader line when the only free room is away from the mark',
+      // Everything is taken but a strip along the top of the plan.
+      [band(PLAN_BOX.y + 80, PLAN_BOX.h - 80)],
+      (label) =>
+        label.lines.length === 1 && label.leader !== undefined && label.box.y < PLAN_BOX.y + 80,
+    ],
+  ])('%s', (_name, labels, where) => {
+    const label = standingLabelLayout(mark, labels);
+    expect(covered(label.box, labels)).toBe(0);
+    expect(where(label)).toBe(true);
+    expect(inside(label.box, PLAN_BOX)).toBe(true);
+  });
+
+  it('on every shipped poster stays inside the plan, off the mark, and covers none of its labels', () => {
     const boxes = planLabelBoxes(buildVenueModel());
-    const width = standingLabelWidth();
     const points = posterPoints(venueData);
     expect(points.length).toBeGreaterThan(0);
-    const clear: string[] = [];
+    const covering: string[] = [];
     for (const point of points) {
       const labels = toPosterBoxes(point, boxes[point.sector] ?? []);
       expect(labels.length).toBeGreaterThan(10);
       const at = markOnPoster(point);
-      const box = placeStandingLabel(at, width, H, labels);
-      expect(inside(box, PLAN_BOX)).toBe(true);
-      expect(overlap(box, { x: at.x - 20, y: at.y - 20, w: 40, h: 40 })).toBe(0);
-      // Where no place is free the label may touch a label's edge, never sit on most of one.
-      expect(covered(box, labels)).toBeLessThan(0.3 * width * H);
-      if (covered(box, labels) === 0) clear.push(point.code);
+      const label = standingLabelLayout(at, labels);
+      expect(inside(label.box, PLAN_BOX)).toBe(true);
+      expect(overlap(label.box, { x: at.x - 20, y: at.y - 20, w: 40, h: 40 })).toBe(0);
+      const crossed = label.leader
+        ? labels.filter((b) => segmentCrossesRect(label.leader!.from, label.leader!.to, b))
+        : [];
+      if (covered(label.box, labels) > 0 || crossed.length > 0) covering.push(point.code);
     }
-    // Every directory kiosk in the middle of a corridor has a free place.
-    expect(clear).toEqual(expect.arrayContaining(['B-S02', 'C-S03', 'D-S02', 'E-S03']));
+    expect(covering).toEqual([]);
+  });
+
+  it('keeps clear of the pictograms and the ink of the corridor names', () => {
+    const model = buildVenueModel();
+    const boxes = planLabelBoxes(model);
+    const level = model.levels.find((l) => l.points[0]?.sector === 'D')!;
+    // The drawings of the stairs, lifts and escalators carry no text but are boxes of their own.
+    for (const drawing of [CORE.eastStairsFlight, CORE.escalators, CORE.panoramicShaft]) {
+      expect(boxes.D).toContainEqual(drawing);
+    }
+    // A corridor's name is boxed to its letters, not to a line height around them.
+    const [name] = corridorNameBoxes(createCanvas(10, 10).getContext('2d'), level);
+    const ink = boxes.D!.find((b) => b.x === name!.box.x && b.w === name!.box.w)!;
+    expect(ink.h).toBeLessThan(name!.box.h);
+    expect(ink.y).toBeGreaterThanOrEqual(name!.box.y);
   });
 });

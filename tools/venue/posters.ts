@@ -2,15 +2,18 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { VenueData } from '../../data/types';
+import { createRouteEngine } from '../../services/routeEngine';
 import { buildVenueModel } from './model';
 import {
   parsePosterArgs,
+  PLAN_FRAME,
   planLabelBoxes,
   posterAddress,
   posterFiles,
   posterPoints,
   renderPoster,
 } from './poster';
+import { nearestServices } from './posterServices';
 import { quoted } from './printable';
 
 /** Stops the command with one line on the error stream. */
@@ -54,10 +57,16 @@ async function main(): Promise<void> {
   if (problem !== undefined) stop(`venue:posters: --out ${quoted(args.out, 120)} ${problem}`, 2);
   // The shipped document is built from this model, so its plans carry these labels.
   const labels = planLabelBoxes(buildVenueModel());
+  const engine = createRouteEngine(doc);
   for (const [index, point] of points.entries()) {
     const address = posterAddress(args.baseUrl, point);
     const file = path.join(out, files.files[index]!);
-    writeFileSync(file, await renderPoster(doc, point, address, labels[point.sector] ?? []));
+    const plan = {
+      labels: labels[point.sector] ?? [],
+      frame: PLAN_FRAME,
+      services: nearestServices(doc, engine, point),
+    };
+    writeFileSync(file, await renderPoster(doc, point, address, plan));
     // Listed as asked: an absolute --out gives absolute paths, a relative one paths from here.
     const shown = path.isAbsolute(args.out) ? file : path.relative(process.cwd(), file);
     console.log(`${shown}  ${address}`);
