@@ -6,6 +6,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { subsetGlyphMap, usedIconNames } = require('./tools/web/iconNames');
 const { deferredPlanModules } = require('./tools/web/deferredPlans');
+const { appCatalogues, writePackedLocales } = require('./tools/web/packedLocales');
+const { writeStandIns } = require('./tools/web/unusedModules');
+const { writePackedPlaceWords } = require('./tools/web/packedPlaceWords');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,6 +41,17 @@ if (process.env.NODE_ENV === 'production') {
   writeFileSync(venueModuleFile, venueModules.document);
   writeFileSync(plansModuleFile, venueModules.plans);
   writeFileSync(deferredModuleFile, venueModules.loader);
+  // The interface texts travel with their keys written once (tools/web/packedLocales.js).
+  const localeFiles = writePackedLocales(appCatalogues(__dirname), path.join(cacheDir, 'locales'));
+  const languagesModule = path.join(__dirname, 'i18n', 'languages.ts');
+  // So does the table of place words, each language's words together.
+  const placeWordsFile = writePackedPlaceWords(__dirname, path.join(cacheDir, 'placeWords.js'));
+  const suggestModule = path.join(__dirname, 'services', 'suggest.ts');
+  // Library modules the app never reaches take a stand-in (tools/web/unusedModules.js).
+  const standIns = writeStandIns(
+    path.join(__dirname, 'node_modules'),
+    path.join(cacheDir, 'unused'),
+  );
   const glyphMapRequest = /glyphmaps\/MaterialIcons\.json$/;
   const dataIndex = path.join(__dirname, 'data', 'index.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -47,13 +61,31 @@ if (process.env.NODE_ENV === 'production') {
     ) {
       return { type: 'sourceFile', filePath: glyphMapFile };
     }
+    if (
+      platform === 'web' &&
+      context.originModulePath === languagesModule &&
+      Object.hasOwn(localeFiles, moduleName)
+    ) {
+      return { type: 'sourceFile', filePath: localeFiles[moduleName] };
+    }
+    if (
+      platform === 'web' &&
+      context.originModulePath === suggestModule &&
+      moduleName === './placeWords'
+    ) {
+      return { type: 'sourceFile', filePath: placeWordsFile };
+    }
     if (platform === 'web' && context.originModulePath === dataIndex) {
       if (moduleName === './venue.json') return { type: 'sourceFile', filePath: venueModuleFile };
       if (moduleName === './deferredPlans') {
         return { type: 'sourceFile', filePath: deferredModuleFile };
       }
     }
-    return context.resolveRequest(context, moduleName, platform);
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    if (platform === 'web' && resolved.type === 'sourceFile' && standIns.has(resolved.filePath)) {
+      return { type: 'sourceFile', filePath: standIns.get(resolved.filePath) };
+    }
+    return resolved;
   };
 }
 

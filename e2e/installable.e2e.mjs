@@ -27,7 +27,9 @@ import {
 import { points, sectorsInOrder } from './venue.mjs';
 import { openSearch } from './visitor.mjs';
 
-const { fontCodePoints } = createRequire(import.meta.url)('../tools/web/fontCmap.js');
+const require = createRequire(import.meta.url);
+const { fontCodePoints } = require('../tools/web/fontCmap.js');
+const { convert } = require('fontverter');
 
 // A copy of the build of its own: the update test rewrites its worker script.
 const dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
@@ -67,13 +69,14 @@ function iconCharacters(page) {
   });
 }
 
-/** The code points the build's icon font draws. */
-function shippedIconCodePoints() {
+/** The code points the build's icon font (WOFF2, unpacked to read its table) draws. */
+async function shippedIconCodePoints() {
   const fonts = readdirSync(dir, { recursive: true }).filter((file) =>
-    /MaterialIcons\.[^/]*\.ttf$/.test(String(file)),
+    /MaterialIcons\.[^/]*\.(ttf|woff2)$/.test(String(file)),
   );
   assert.equal(fonts.length, 1, 'the build ships one icon font');
-  return fontCodePoints(readFileSync(join(dir, String(fonts[0]))));
+  assert.match(String(fonts[0]), /\.woff2$/, 'the icon font ships as WOFF2');
+  return fontCodePoints(await convert(readFileSync(join(dir, String(fonts[0]))), 'sfnt'));
 }
 
 /** Resolves once the plan of the level on show is decoded and drawn. */
@@ -197,8 +200,17 @@ test('after one visit the app opens, shows the plan and routes with no network',
     await page.screenshot({ path: `${ARTIFACTS}/installable-offline-route.png` });
     await collect();
 
-    // Every icon drawn along the way is a real name and a glyph of the shipped subset font.
-    const drawn = shippedIconCodePoints();
+    // Every icon drawn along the way is a real name and a glyph of the shipped subset font,
+    // which the page loaded from the worker's cache.
+    const drawn = await shippedIconCodePoints();
+    assert.ok(
+      await page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => /material/i.test(face.family) && face.status === 'loaded',
+        ),
+      ),
+      'the icon font loaded',
+    );
     assert.ok(icons.size >= 15, `icons were drawn (${icons.size})`);
     assert.deepEqual(
       [...icons].filter((point) => !drawn.has(point)).map((point) => String.fromCodePoint(point)),

@@ -12,11 +12,13 @@
 //   BENCH_WEB_RUNS=11 npm run bench:web
 //   BENCH_WEB_PROFILES=phone npm run bench:web   one profile only (desktop, phone)
 //   BENCH_WEB_KEEP=1 npm run bench:web  keep the exported builds (their folder is printed)
+//   npm run bench:web:weight          only export the app and weigh its first visit, file by file
+//   npm run bench:web:weight -- dist  weigh an exported folder as it is
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -76,19 +78,28 @@ function postExport(outDir) {
   }
 }
 
+/** Every file of a build with its size on disk and gzip-compressed, heaviest first. */
+function buildFiles(dir) {
+  const files = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    const bytes = readFileSync(join(entry.parentPath, entry.name));
+    files.push({
+      file: relative(dir, join(entry.parentPath, entry.name)),
+      size: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+    });
+  }
+  return files.sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file));
+}
+
 /**
  * Gzip bytes (level 9, as a static host pre-compresses) of every file of a build: what a first
  * visit moves once the app's worker has precached the whole build. The bare page has no worker,
  * so its whole build is all it can ever fetch.
  */
 function buildGzipBytes(dir) {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile()) {
-      total += gzipSync(readFileSync(join(entry.parentPath, entry.name)), { level: 9 }).length;
-    }
-  }
-  return total;
+  return buildFiles(dir).reduce((total, { gzip }) => total + gzip, 0);
 }
 
 /** Total size of the JavaScript files of an exported build. */
@@ -155,6 +166,45 @@ function summarise(loads) {
     outside: loads.flatMap((load) => load.outside),
     pageErrors: loads.flatMap((load) => load.pageErrors),
   };
+}
+
+/**
+ * The first visit's weight alone, file by file, against its goal: of `dir` as it is, or of a
+ * fresh export of the app when no folder is named. Seconds rather than the minute of loads.
+ */
+function weighOnly(dir) {
+  let work;
+  let build = dir && resolve(dir);
+  try {
+    if (!build) {
+      work = mkdtempSync(join(tmpdir(), 'velmora-bench-weight-'));
+      build = join(work, 'app');
+      console.log(`Exporting the app into ${build} …`);
+      exportWeb(ROOT, build);
+      postExport(build);
+    }
+    const files = buildFiles(build);
+    const total = files.reduce((sum, { gzip }) => sum + gzip, 0);
+    console.log('');
+    console.log(
+      table([
+        ['file', 'on disk', 'gzip'],
+        ...files.map(({ file, size, gzip }) => [file, kib(size), kib(gzip)]),
+        [
+          'first visit, whole build',
+          kib(files.reduce((sum, { size }) => sum + size, 0)),
+          kib(total),
+        ],
+      ]),
+    );
+    console.log('');
+    console.log(
+      `goal: first visit at most ${FIRST_VISIT_BUDGET / 1024} KiB gzip: ${total <= FIRST_VISIT_BUDGET ? 'met' : 'NOT MET'}`,
+    );
+  } finally {
+    if (work && !KEEP) rmSync(work, { recursive: true, force: true });
+    else if (work) console.log(`Build kept in ${work}`);
+  }
 }
 
 async function main() {
@@ -284,7 +334,10 @@ async function main() {
   }
 }
 
-main().catch((error) => {
+const weightAt = process.argv.indexOf('--weight');
+const run = weightAt >= 0 ? async () => weighOnly(process.argv[weightAt + 1]) : main;
+
+run().catch((error) => {
   console.error(`bench:web could not run: ${error?.stack ?? error}`);
   process.exit(1);
 });

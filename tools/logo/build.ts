@@ -11,7 +11,7 @@ import { createCanvas } from '@napi-rs/canvas';
 
 import { pngChunk } from '../venue/png';
 import { withZopfliImageData } from '../venue/zopfliPng';
-import { MARK_DESIGN_SIDE, drawLogoMark } from './mark';
+import { drawLogoMark } from './mark';
 
 /**
  * A black-on-transparent image as an indexed PNG whose palette entry n is black at opacity n:
@@ -44,15 +44,21 @@ function alphaIndexedPng(rgba: Uint8ClampedArray, width: number, height: number)
   ]);
 }
 
-const canvas = createCanvas(MARK_DESIGN_SIDE, MARK_DESIGN_SIDE);
+/**
+ * Side of the image: the title bar shows the mark 32 points wide, so this is sharp on screens of
+ * up to four pixels a point, at a third of the bytes of the mark's design size.
+ */
+const SIDE = 128;
+
+const canvas = createCanvas(SIDE, SIDE);
 const ctx = canvas.getContext('2d');
-drawLogoMark(ctx, MARK_DESIGN_SIDE, '#000000');
-const pixels = ctx.getImageData(0, 0, MARK_DESIGN_SIDE, MARK_DESIGN_SIDE).data;
+drawLogoMark(ctx, SIDE, '#000000');
+const pixels = ctx.getImageData(0, 0, SIDE, SIDE).data;
 
 const out = join(__dirname, '..', '..', 'assets', 'logo2.png');
 // Deflated again by Zopfli: the logo is part of every first visit.
 void withZopfliImageData(
-  alphaIndexedPng(pixels, MARK_DESIGN_SIDE, MARK_DESIGN_SIDE) ?? canvas.toBuffer('image/png'),
+  alphaIndexedPng(pixels, SIDE, SIDE) ?? canvas.toBuffer('image/png'),
   15,
 ).then((png) => {
   writeFileSync(out, png);

@@ -1,6 +1,7 @@
 import './nodeTextDecoder';
 
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ORIGIN_CATEGORIES } from '../../components/route/originCandidates';
@@ -8,7 +9,7 @@ import { stepNode } from '../../components/route/routeSteps';
 import { pointTypeIcon } from '../../components/points/pointTypeIcon';
 import { POINT_TYPE_ICONS } from '../../services/pointTypes';
 import { fontCodePoints } from './fontCmap';
-import { missingGlyphs, subsetIconFont } from './iconFont';
+import { fromWoff2, missingGlyphs, subsetExportedIconFont, subsetIconFont } from './iconFont';
 import { readGlyphMap, usedIconNames } from './iconNames';
 
 const ROOT = join(__dirname, '..', '..');
@@ -58,4 +59,44 @@ describe('the icon font subset', () => {
     const drawn = fontCodePoints(FULL_FONT);
     expect(Object.values(glyphMap).filter((point) => !drawn.has(point)).length).toBe(0);
   });
+});
+
+describe('the exported icon font', () => {
+  const FONT = 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908';
+  /** A throwaway build with the whole font and a script asking for it (or not). */
+  function build(script: string): string {
+    const dist = mkdtempSync(join(tmpdir(), 'velmora-font-'));
+    mkdirSync(join(dist, 'fonts'));
+    mkdirSync(join(dist, 'js'));
+    writeFileSync(join(dist, 'fonts', `${FONT}.ttf`), FULL_FONT);
+    writeFileSync(join(dist, 'js', 'index.js'), script);
+    return dist;
+  }
+
+  test('becomes a WOFF2 subset the script asks for, drawing every glyph used', async () => {
+    const dist = build(`n.exports="./fonts/${FONT}.ttf"`);
+    try {
+      const { before, after } = await subsetExportedIconFont(dist, ROOT);
+      expect(existsSync(join(dist, 'fonts', `${FONT}.ttf`))).toBe(false);
+      expect(readFileSync(join(dist, 'js', 'index.js'), 'utf8')).toBe(
+        `n.exports="./fonts/${FONT}.woff2"`,
+      );
+      const shipped = readFileSync(join(dist, 'fonts', `${FONT}.woff2`));
+      expect(shipped.toString('latin1', 0, 4)).toBe('wOF2');
+      expect(after).toBe(shipped.length);
+      expect(before).toBe(FULL_FONT.length);
+      expect(missingGlyphs(await fromWoff2(shipped), used)).toEqual([]);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }, 60000);
+
+  test('fails the export when no script asks for it', async () => {
+    const dist = build('n.exports="./fonts/Other.ttf"');
+    try {
+      await expect(subsetExportedIconFont(dist, ROOT)).rejects.toThrow(/no script asks/);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }, 60000);
 });

@@ -16,7 +16,13 @@ import { drawIcon } from './icons';
 import { withRecoveryGuard } from './recoveryGuard';
 import { writeServiceWorker } from './serviceWorker';
 import { splitExportedBundle } from './splitBundle';
-import { ICONS, MANIFEST_FILE, buildManifest, withHeadLinks } from './webApp';
+import {
+  ICONS,
+  MANIFEST_FILE,
+  buildManifest,
+  withHeadLinks,
+  withoutTemplateComments,
+} from './webApp';
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -32,7 +38,10 @@ export async function postExport(dist: string): Promise<void> {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
 
   const page = join(dist, 'index.html');
-  writeFileSync(page, withRecoveryGuard(withHeadLinks(readFileSync(page, 'utf8'))));
+  writeFileSync(
+    page,
+    await withRecoveryGuard(withHeadLinks(withoutTemplateComments(readFileSync(page, 'utf8')))),
+  );
 
   const font = await subsetExportedIconFont(dist, ROOT);
   const pieces = splitExportedBundle(dist);

@@ -5,27 +5,38 @@ import { GUARD_ID, recoveryScript, withRecoveryGuard, workerGuardScript } from '
 const PAGE =
   '<!DOCTYPE html>\n<html>\n  <head>\n    <title>t</title>\n  </head>\n  <body></body>\n</html>\n';
 
-test('the guard is the first script of the head, written once', () => {
-  const once = withRecoveryGuard(PAGE);
+/** Both halves of the guard as the build ships them. */
+let pageGuard: string;
+let workerGuard: string;
+beforeAll(async () => {
+  [pageGuard, workerGuard] = await Promise.all([recoveryScript(), workerGuardScript()]);
+});
+
+test('the guard is the first script of the head, written once', async () => {
+  const once = await withRecoveryGuard(PAGE);
   expect(once.indexOf(`<script id="${GUARD_ID}">`)).toBe(once.indexOf('<head>') + 11);
-  expect(withRecoveryGuard(once)).toBe(once);
+  expect(await withRecoveryGuard(once)).toBe(once);
 });
 
-test('a page without a head is refused', () => {
-  expect(() => withRecoveryGuard('<html></html>')).toThrow('no <head>');
+test('a page without a head is refused', async () => {
+  await expect(withRecoveryGuard('<html></html>')).rejects.toThrow('no <head>');
 });
 
-test('the guard carries the notice in every language, Spanish among them', () => {
-  const script = recoveryScript();
-  expect(script).toContain('No se pudo abrir la guía sin conexión. Vuelve a intentarlo con señal.');
-  expect(script).toContain('"ar":{"text":');
+test.each([
+  ['page', () => pageGuard],
+  ['worker', () => workerGuard],
+])('the %s guard carries the notice in every language as written', (_, script) => {
+  expect(script()).toContain(
+    'No se pudo abrir la guía sin conexión. Vuelve a intentarlo con señal.',
+  );
+  expect(script()).toContain('تعذّر فتح الدليل دون اتصال');
   // Nothing in it can close the script tag early.
-  expect(script).not.toMatch(/<\/script/i);
+  expect(script()).not.toMatch(/<\/script/i);
 });
 
 test('on a page no worker controls the guard does nothing', () => {
   const listeners: string[] = [];
-  runInNewContext(recoveryScript(), {
+  runInNewContext(pageGuard, {
     navigator: { serviceWorker: { controller: null } },
     window: { addEventListener: (name: string) => listeners.push(name) },
   });
@@ -64,15 +75,15 @@ function fakeCaches(names: string[], page?: string) {
 
 describe('the worker half of the guard', () => {
   /** Runs the worker guard with `scope`; returns its fetch handler and what it touched. */
-  function worker(scope: string, page?: string) {
+  function worker(scope: string, page?: string, { languages = ['es'], offline = false } = {}) {
     const handlers: ((event: unknown) => void)[] = [];
     const caches = fakeCaches(CACHES, page);
     const unregister = jest.fn(async () => true);
     const fetched: string[] = [];
-    runInNewContext(workerGuardScript(), {
+    runInNewContext(workerGuard, {
       self: {
         registration: { scope, unregister },
-        navigator: { languages: ['es'] },
+        navigator: { languages },
         addEventListener: (name: string, handler: (event: unknown) => void) => {
           if (name === 'fetch') handlers.push(handler);
         },
@@ -82,6 +93,7 @@ describe('the worker half of the guard', () => {
       Response,
       fetch: async (request: { url: string }) => {
         fetched.push(request.url);
+        if (offline) throw new TypeError('Failed to fetch');
         return new Response('fresh');
       },
     });
@@ -149,6 +161,20 @@ describe('the worker half of the guard', () => {
     expect(unregister).toHaveBeenCalled();
     expect(fetched).toEqual([`${HOST}/guide/`]);
   });
+
+  test.each([
+    [['ar-EG', 'en'], 'ar', 'rtl', 'تعذّر فتح الدليل دون اتصال'],
+    [['de-AT'], 'de', 'ltr', 'Der Wegweiser ließ sich offline nicht öffnen.'],
+    [['ja', 'xx'], 'es', 'ltr', 'No se pudo abrir la guía sin conexión.'],
+  ])(
+    'a damaged page with no network shows the notice for %j',
+    async (languages, lang, dir, text) => {
+      const { send } = worker(`${HOST}/guide/`, '', { languages, offline: true });
+      const html = await (await send(`${HOST}/guide/`).answered)?.text();
+      expect(html).toContain(`<html lang="${lang}" dir="${dir}">`);
+      expect(html).toContain(text);
+    },
+  );
 });
 
 describe('the page half of the guard', () => {
@@ -159,7 +185,7 @@ describe('the page half of the guard', () => {
     const fetched: string[] = [];
     const reload = jest.fn();
     const stored = new Map<string, string>();
-    runInNewContext(recoveryScript(), {
+    runInNewContext(pageGuard, {
       navigator: {
         languages: ['es'],
         serviceWorker: {

@@ -9,6 +9,7 @@
  * or no network to load from, shows a plain notice in the visitor's language instead.
  */
 import { LANGUAGES, isSupportedLanguage, translations } from '../../i18n/languages';
+import { minifyScript } from './minifyScript';
 
 /** Marks the script in the page, so the export step adds it once. */
 export const GUARD_ID = 'velmora-recovery';
@@ -19,28 +20,27 @@ export const RECOVERY_FLAG = 'velmora-recovery-tried';
 /** How long after the page's load event the app must have drawn something. */
 export const START_TIMEOUT_MS = 5000;
 
-/** The notice in every interface language, by language code, with the right-to-left ones marked. */
-function notices(): Record<string, { text: string; rtl: boolean }> {
-  const byCode: Record<string, { text: string; rtl: boolean }> = {};
+/** The notice in every interface language by language code, and the right-to-left codes. */
+function notices(): { notices: Record<string, string>; rtl: string[] } {
+  const byCode: Record<string, string> = {};
+  const rtl: string[] = [];
   for (const language of LANGUAGES) {
     if (!isSupportedLanguage(language.code)) continue;
-    byCode[language.code] = {
-      text: translations[language.code].update.openFailedOffline,
-      rtl: language.isRTL === true,
-    };
+    byCode[language.code] = translations[language.code].update.openFailedOffline;
+    if (language.isRTL === true) rtl.push(language.code);
   }
-  return byCode;
+  return { notices: byCode, rtl };
 }
 
 /**
  * The guard's source. Plain old JavaScript on purpose: it must run wherever the page opens, and
  * it is the one script that cannot count on the app's.
  */
-export function recoveryScript(): string {
+function recoverySource(): string {
   const config = JSON.stringify({
     flag: RECOVERY_FLAG,
     wait: START_TIMEOUT_MS,
-    notices: notices(),
+    ...notices(),
   }).replace(/</g, '\\u003c');
   return `(function () {
   var config = ${config};
@@ -64,12 +64,12 @@ export function recoveryScript(): string {
   }
   function notice() {
     var langs = [].concat(navigator.languages || [], navigator.language || []);
-    var chosen = config.notices.es;
+    var lang = 'es';
     for (var i = 0; i < langs.length; i++) {
       var code = String(langs[i]).toLowerCase().split('-')[0];
-      if (config.notices[code]) { chosen = config.notices[code]; break; }
+      if (config.notices[code]) { lang = code; break; }
     }
-    document.documentElement.setAttribute('dir', chosen.rtl ? 'rtl' : 'ltr');
+    document.documentElement.setAttribute('dir', config.rtl.indexOf(lang) >= 0 ? 'rtl' : 'ltr');
     var body = document.body || document.documentElement.appendChild(document.createElement('body'));
     body.innerHTML = '';
     body.style.cssText = 'margin:0;display:flex;align-items:center;justify-content:center;' +
@@ -78,7 +78,7 @@ export function recoveryScript(): string {
     text.setAttribute('role', 'alert');
     text.setAttribute('data-testid', 'recovery-notice');
     text.style.cssText = 'max-width:22em;padding:24px;font-size:18px;line-height:1.5;text-align:center';
-    text.textContent = chosen.text;
+    text.textContent = config.notices[lang];
     body.appendChild(text);
   }
   function recover() {
@@ -132,8 +132,8 @@ export function recoveryScript(): string {
  * drops its caches, unregisters itself and answers from the network, or, with no network, with
  * the same plain notice as the page.
  */
-export function workerGuardScript(): string {
-  const config = JSON.stringify({ mark: `id="${GUARD_ID}"`, notices: notices() });
+function workerGuardSource(): string {
+  const config = JSON.stringify({ mark: `id="${GUARD_ID}"`, ...notices() });
   return `(function () {
   var config = ${config};
   function escape(text) {
@@ -141,18 +141,18 @@ export function workerGuardScript(): string {
   }
   function notice() {
     var langs = [].concat(self.navigator.languages || [], self.navigator.language || []);
-    var chosen = config.notices.es;
     var lang = 'es';
     for (var i = 0; i < langs.length; i++) {
       var code = String(langs[i]).toLowerCase().split('-')[0];
-      if (config.notices[code]) { chosen = config.notices[code]; lang = code; break; }
+      if (config.notices[code]) { lang = code; break; }
     }
-    var html = '<!DOCTYPE html><html lang="' + lang + '" dir="' + (chosen.rtl ? 'rtl' : 'ltr') +
+    var rtl = config.rtl.indexOf(lang) >= 0;
+    var html = '<!DOCTYPE html><html lang="' + lang + '" dir="' + (rtl ? 'rtl' : 'ltr') +
       '"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
       '<title>Velmora Dunmere</title></head><body style="margin:0;display:flex;align-items:center;' +
       'justify-content:center;min-height:100vh;font-family:sans-serif;background:#ffffff;color:#1f2937">' +
       '<p role="alert" data-testid="recovery-notice" style="max-width:22em;padding:24px;font-size:18px;' +
-      'line-height:1.5;text-align:center">' + escape(chosen.text) + '</p></body></html>';
+      'line-height:1.5;text-align:center">' + escape(config.notices[lang]) + '</p></body></html>';
     return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
   }
   var scope = self.registration.scope;
@@ -198,12 +198,22 @@ export function workerGuardScript(): string {
 `;
 }
 
+/** The page's guard as the build ships it, minified. */
+export function recoveryScript(): Promise<string> {
+  return minifyScript(recoverySource());
+}
+
+/** The worker's guard as the build ships it, minified. */
+export function workerGuardScript(): Promise<string> {
+  return minifyScript(workerGuardSource());
+}
+
 /** The page with the guard as the first script of its head; a page that has it is left as it is. */
-export function withRecoveryGuard(html: string): string {
+export async function withRecoveryGuard(html: string): Promise<string> {
   if (html.includes(`id="${GUARD_ID}"`)) return html;
   const at = html.indexOf('<head>');
   if (at < 0) throw new Error('the page has no <head>');
   const end = at + '<head>'.length;
-  const tag = `\n    <script id="${GUARD_ID}">${recoveryScript()}</script>`;
+  const tag = `\n    <script id="${GUARD_ID}">${await recoveryScript()}</script>`;
   return `${html.slice(0, end)}${tag}${html.slice(end)}`;
 }

@@ -46,6 +46,6 @@ export async function writeServiceWorker(dist: string): Promise<{ count: number;
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
   // Ahead of Workbox's handlers, so a damaged cached page is never served.
   const file = join(dist, WORKER_FILE);
-  writeFileSync(file, `${workerGuardScript()}${readFileSync(file, 'utf8')}`);
+  writeFileSync(file, `${await workerGuardScript()}\n${readFileSync(file, 'utf8')}`);
   return { count, size };
 }

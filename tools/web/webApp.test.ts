@@ -1,4 +1,4 @@
-import { ICONS, buildManifest, headLinks, withHeadLinks } from './webApp';
+import { ICONS, buildManifest, headLinks, withHeadLinks, withoutTemplateComments } from './webApp';
 
 const PAGE = '<html><head><title>x</title></head><body></body></html>';
 
@@ -49,5 +49,47 @@ describe('withHeadLinks', () => {
 
   test('a page without a head is refused rather than shipped without the links', () => {
     expect(() => withHeadLinks('<html><body></body></html>')).toThrow(/<\/head>/);
+  });
+});
+
+describe('withoutTemplateComments', () => {
+  test('drops the template’s HTML and CSS comments and indentation, never a script’s text', () => {
+    const script = "<script>\n  // keeps <!-- this --> and /* this */\n  var a = '  x';\n</script>";
+    const page = [
+      '<html>',
+      '  <head>',
+      `    ${script}`,
+      '    <!-- The reset: https://example.org/#root -->',
+      '    <style id="reset">',
+      '      /* full height */',
+      '      html, body { height: 100%; }',
+      '    </style>',
+      '  </head>',
+      '  <body>',
+      '    <noscript>',
+      '      You need to enable JavaScript to run this app.',
+      '    </noscript>',
+      '    <div id="root"></div>',
+      '  </body>',
+      '</html>',
+    ].join('\n');
+    expect(withoutTemplateComments(page)).toBe(
+      [
+        '<html>',
+        '<head>',
+        script,
+        '<style id="reset">',
+        'html, body { height: 100%; }',
+        '</style>',
+        '</head>',
+        '<body>',
+        '<noscript>',
+        'You need to enable JavaScript to run this app.',
+        '</noscript>',
+        '<div id="root"></div>',
+        '</body>',
+        '</html>',
+      ].join('\n'),
+    );
   });
 });

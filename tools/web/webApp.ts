@@ -91,3 +91,26 @@ export function withHeadLinks(html: string, lines: readonly string[] = headLinks
   if (at < 0) throw new Error('the page has no </head>');
   return `${html.slice(0, at)}${missing.map((line) => `  ${line}\n`).join('')}${html.slice(at)}`;
 }
+
+/**
+ * The page without the export template's comments, HTML and CSS, and without the indentation
+ * of its lines: notes for whoever reads the template, which every first visit would download.
+ * Scripts are left exactly as they are.
+ */
+export function withoutTemplateComments(html: string): string {
+  return html
+    .split(/(<script\b[\s\S]*?<\/script>)/)
+    .map((part, index) =>
+      index % 2 === 1
+        ? part
+        : part
+            .replace(/<!--[\s\S]*?-->/g, '')
+            .replace(
+              /(<style\b[^>]*>)([\s\S]*?)(<\/style>)/g,
+              (_, open, css, close) => `${open}${css.replace(/\/\*[\s\S]*?\*\//g, '')}${close}`,
+            )
+            .replace(/\n[ \t]*/g, '\n')
+            .replace(/\n{2,}/g, '\n'),
+    )
+    .join('');
+}
