@@ -43,7 +43,13 @@ if (process.env.NODE_ENV === 'production') {
   writeFileSync(deferredModuleFile, venueModules.loader);
   // The interface texts travel with their keys written once (tools/web/packedLocales.js).
   const localeFiles = writePackedLocales(appCatalogues(__dirname), path.join(cacheDir, 'locales'));
-  const languagesModule = path.join(__dirname, 'i18n', 'languages.ts');
+  // The modules that name the locales: Spanish with the page's script, the others in the later
+  // piece (i18n/catalogues.web.ts, i18n/laterLocales.ts).
+  const localeImporters = new Set(
+    ['catalogues.ts', 'catalogues.web.ts', 'laterLocales.ts'].map((file) =>
+      path.join(__dirname, 'i18n', file),
+    ),
+  );
   // So does the table of place words, each language's words together.
   const placeWordsFile = writePackedPlaceWords(__dirname, path.join(cacheDir, 'placeWords.js'));
   const suggestModule = path.join(__dirname, 'services', 'suggest.ts');
@@ -63,7 +69,7 @@ if (process.env.NODE_ENV === 'production') {
     }
     if (
       platform === 'web' &&
-      context.originModulePath === languagesModule &&
+      localeImporters.has(context.originModulePath) &&
       Object.hasOwn(localeFiles, moduleName)
     ) {
       return { type: 'sourceFile', filePath: localeFiles[moduleName] };
