@@ -121,6 +121,23 @@ export function font(size: number, weight: 400 | 500 | 700 = 400): string {
   return `${weight === 700 ? 'bold' : weight === 500 ? '500' : 'normal'} ${size}px ${PLAN_FONT}`;
 }
 
+/** The largest font size, from `max` down to `min` in steps of `step`, at which a text fits a width. */
+export function fitFont(
+  ctx: Ctx,
+  text: string,
+  width: number,
+  max: number,
+  min: number,
+  weight: 400 | 500 | 700,
+  step = 2,
+): number {
+  for (let size = max; size > min; size -= step) {
+    ctx.font = font(size, weight);
+    if (ctx.measureText(text).width <= width) return size;
+  }
+  return min;
+}
+
 function fillRect(ctx: Ctx, r: Rect, color: string): void {
   ctx.fillStyle = color;
   ctx.fillRect(r.x, r.y, r.w, r.h);

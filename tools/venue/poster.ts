@@ -8,7 +8,7 @@ import { PLAN_HEIGHT, PLAN_WIDTH } from '../../data/types';
 import { displayName } from '../../services/pointText';
 import { buildRouteLink, plainBase } from '../../services/routeLink';
 import { orderedKeys } from '../../services/visitOrder';
-import { corridorNameBoxes, ensurePlanFonts, font } from './draw';
+import { corridorNameBoxes, ensurePlanFonts, fitFont, font } from './draw';
 import type { Rect } from './geometry';
 import { segmentCrossesRect } from './geometry';
 import { BUILDING, CORE } from './layout';
@@ -177,22 +177,6 @@ export function posterFiles(
     files.push(file);
   }
   return { ok: true, files };
-}
-
-/** The largest font size (down to `min`) at which a text fits a width. */
-function fitFont(
-  ctx: Ctx,
-  text: string,
-  width: number,
-  max: number,
-  min: number,
-  weight: 400 | 500 | 700,
-): number {
-  for (let size = max; size > min; size -= 2) {
-    ctx.font = font(size, weight);
-    if (ctx.measureText(text).width <= width) return size;
-  }
-  return min;
 }
 
 /** Splits a long address into lines that fit a width, breaking anywhere (addresses have no spaces). */

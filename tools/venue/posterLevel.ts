@@ -2,7 +2,7 @@ import type { Image, SKRSContext2D } from '@napi-rs/canvas';
 
 import { palette, tint } from '../../context/palette';
 import type { Point } from '../../data/types';
-import { drawIcon, font, type IconKind } from './draw';
+import { drawIcon, fitFont, font, type IconKind } from './draw';
 import type { Rect } from './geometry';
 import type { NearestService, ServiceKind } from './posterServices';
 import { directionAngle, serviceDetail } from './posterServices';
@@ -43,21 +43,6 @@ export function fitFrame(box: Rect, frame: Rect): { x: number; y: number; scale:
     y: box.y + (box.h - frame.h * scale) / 2 - frame.y * scale,
     scale,
   };
-}
-
-function largestFont(
-  ctx: Ctx,
-  text: string,
-  width: number,
-  max: number,
-  min: number,
-  weight: 400 | 500 | 700,
-): number {
-  for (let size = max; size > min; size -= 1) {
-    ctx.font = font(size, weight);
-    if (ctx.measureText(text).width <= width) return size;
-  }
-  return min;
 }
 
 /** A text cut with "…" to fit a width at the current font. */
@@ -265,11 +250,11 @@ export function drawServiceRows(ctx: Ctx, box: Rect, services: readonly NearestS
     }
     const title = SERVICE_TITLES[service.kind];
     ctx.fillStyle = TEXT;
-    ctx.font = font(largestFont(ctx, title, right - textX - metresWidth - 14, 30, 20, 700), 700);
+    ctx.font = font(fitFont(ctx, title, right - textX - metresWidth - 14, 30, 20, 700, 1), 700);
     ctx.fillText(title, textX, titleY);
     ctx.fillStyle = TEXT_SOFT;
     detail.forEach((line, i) => {
-      ctx.font = font(largestFont(ctx, line, right - textX, 23, 17, 500), 500);
+      ctx.font = font(fitFont(ctx, line, right - textX, 23, 17, 500, 1), 500);
       ctx.fillText(fitted(ctx, line, right - textX), textX, titleY + 27 + i * 24);
     });
   });
