@@ -57,7 +57,7 @@ describe('createDeferredPlans', () => {
     await act(async () => plans.start());
     expect(plans.getState().status).toBe('failed');
     await act(async () => plans.start());
-    expect(plans.getState()).toEqual({ status: 'arrived', plans: { B: PNG_B } });
+    expect(plans.getState()).toEqual({ status: 'arrived', value: { B: PNG_B } });
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -3,19 +3,15 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { deferredPlanKeys, loadDeferredPlans } from '../../data';
 import type { SectorEntry } from '../../data/types';
 import { embeddedPng } from '../../services/fields';
+import { createLaterPiece, type LaterPiece, type LaterPieceState } from '../ui/laterPiece';
 
 type Plans = Readonly<Record<string, string>>;
 
 /** Where the plans that come later stand: not asked for yet, on their way, here, or lost. */
-export type DeferredPlansState =
-  { status: 'waiting' | 'loading' | 'failed' } | { status: 'arrived'; plans: Plans };
+export type DeferredPlansState = LaterPieceState<Plans>;
 
 /** The plans that travel apart from the venue document, loaded once and shared by every view. */
-export interface DeferredPlans {
-  /** Starts loading them unless they are here or on their way; after a failure, tries again. */
-  start(): void;
-  getState(): DeferredPlansState;
-  subscribe(listener: () => void): () => void;
+export interface DeferredPlans extends LaterPiece<Plans> {
   /** Whether the plan of the sector `key` travels apart from the document. */
   isDeferred(key: string): boolean;
   /** The sector with its plan filled in from `state`, when that holds it; the same entry otherwise. */
@@ -31,31 +27,16 @@ export function createDeferredPlans(
   load: () => Promise<Plans>,
 ): DeferredPlans {
   const later = new Set(keys);
-  let state: DeferredPlansState =
-    later.size === 0 ? { status: 'arrived', plans: {} } : { status: 'waiting' };
-  const listeners = new Set<() => void>();
-  const set = (next: DeferredPlansState) => {
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
+  const piece = createLaterPiece(
+    async () => (await load()) ?? {},
+    later.size === 0 ? { value: {} } : undefined,
+  );
   return {
-    start() {
-      if (state.status === 'loading' || state.status === 'arrived') return;
-      set({ status: 'loading' });
-      load().then(
-        (plans) => set({ status: 'arrived', plans: plans ?? {} }),
-        () => set({ status: 'failed' }),
-      );
-    },
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    ...piece,
     isDeferred: (key) => later.has(key),
     withPlan(sector, state) {
       if (sector.image || state.status !== 'arrived' || !later.has(sector.key)) return sector;
-      const image = embeddedPng(state.plans[sector.key]);
+      const image = embeddedPng(state.value[sector.key]);
       return image ? { ...sector, image } : sector;
     },
   };

@@ -1,6 +1,6 @@
-/** Where a script piece that loads after the first screen stands. */
+/** Where something that loads after the first screen stands: not asked for, on its way, here, or lost. */
 export type LaterPieceState<M> =
-  { status: 'waiting' | 'loading' | 'failed' } | { status: 'arrived'; module: M };
+  { status: 'waiting' | 'loading' | 'failed' } | { status: 'arrived'; value: M };
 
 /** One script piece of the web build, loaded once and shared by every view that needs it. */
 export interface LaterPiece<M> {
@@ -11,11 +11,14 @@ export interface LaterPiece<M> {
 }
 
 /**
- * The piece `load` fetches, asked for on the first `start`. A failed load is never kept: the
- * next `start` asks again, so a visitor who lost the signal for a moment can retry.
+ * The piece `load` fetches, asked for on the first `start`; `here` stands for a piece that is
+ * already here, so nothing is fetched. A failed load is never kept: the next `start` asks again,
+ * so a visitor who lost the signal for a moment can retry.
  */
-export function createLaterPiece<M>(load: () => Promise<M>): LaterPiece<M> {
-  let state: LaterPieceState<M> = { status: 'waiting' };
+export function createLaterPiece<M>(load: () => Promise<M>, here?: { value: M }): LaterPiece<M> {
+  let state: LaterPieceState<M> = here
+    ? { status: 'arrived', value: here.value }
+    : { status: 'waiting' };
   const listeners = new Set<() => void>();
   const set = (next: LaterPieceState<M>) => {
     state = next;
@@ -32,7 +35,7 @@ export function createLaterPiece<M>(load: () => Promise<M>): LaterPiece<M> {
         loading = Promise.reject(error);
       }
       loading.then(
-        (module) => set({ status: 'arrived', module }),
+        (value) => set({ status: 'arrived', value }),
         () => set({ status: 'failed' }),
       );
     },

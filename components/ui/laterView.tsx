@@ -25,7 +25,7 @@ export function laterView<M extends { [N in K]: ComponentType<never> }, K extend
       if (visible) piece.start();
     }, [visible]);
     if (state.status === 'arrived') {
-      const View = state.module[name] as ComponentType<PanelViewProps>;
+      const View = state.value[name] as ComponentType<PanelViewProps>;
       return <View {...props} />;
     }
     if (!visible) return null;
