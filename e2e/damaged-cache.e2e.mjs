@@ -2,34 +2,11 @@
 // short or emptied. Online the page drops the worker and its caches and opens from the network
 // once; offline it says plainly that the guide cannot open, instead of a white page.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  ARTIFACTS,
-  BUILD_DIR,
-  launchBrowser,
-  openApp,
-  serveStatic,
-  workerInControl,
-} from './harness.mjs';
+import { ARTIFACTS, browserOnCopy, workerInControl } from './harness.mjs';
 
-const dir = mkdtempSync(join(tmpdir(), 'velmora-damaged-cache-'));
-let server;
-let browser;
-before(async () => {
-  cpSync(BUILD_DIR, dir, { recursive: true });
-  server = await serveStatic(dir);
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const env = browserOnCopy('damaged-cache');
 
 const OFFLINE_NOTICE = 'No se pudo abrir la guía sin conexión. Vuelve a intentarlo con señal.';
 
@@ -75,7 +52,7 @@ function damageCached(page, part, damage) {
 
 /** Opens the app with its worker in control, then damages one cached file. */
 async function visitThenDamage(damage, part = SCRIPT) {
-  const opened = await openApp(browser, server.url, { serviceWorkers: 'allow' });
+  const opened = await env.open({ serviceWorkers: 'allow' });
   await workerInControl(opened.page);
   await damageCached(opened.page, part, damage);
   const loads = [];

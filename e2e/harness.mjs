@@ -2,7 +2,17 @@
 // 127.0.0.1, Debian's Chromium driven by playwright-core, and a guard that fails any request
 // leaving the loopback address (the app is offline by design).
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
@@ -218,6 +228,38 @@ export function browserPerFile(dir = DIST) {
   });
   after(() => env.teardown?.());
   return env;
+}
+
+/**
+ * Like `browserPerFile`, on a copy of the build of the file's own, for tests that rewrite its
+ * files or close its server: `env.dir` is the copy, `env.serve()` serves it again after a test
+ * closed it, and `prefix` serves it under a folder.
+ */
+export function browserOnCopy(name, { prefix = '/' } = {}) {
+  const env = { dir: mkdtempSync(join(tmpdir(), `velmora-${name}-`)) };
+  env.serve = async () => {
+    env.server = await serveStatic(env.dir, { prefix });
+    return env.server;
+  };
+  env.open = (options) => openApp(env.browser, env.server.url, options);
+  before(async () => {
+    cpSync(DIST, env.dir, { recursive: true });
+    await env.serve();
+    env.browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+  after(async () => {
+    await env.browser?.close();
+    env.server?.close();
+    rmSync(env.dir, { recursive: true, force: true });
+  });
+  return env;
+}
+
+/** The addresses of the scripts a build's page names itself, in page order. */
+export function pageScripts(dir = DIST) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');

@@ -2,28 +2,12 @@
 // all (the service worker serves everything it precached on the first), and the offer of a new
 // version once one waits, which reloads the page only when the visitor asks.
 import assert from 'node:assert/strict';
-import {
-  appendFileSync,
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-} from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  ARTIFACTS,
-  BUILD_DIR,
-  launchBrowser,
-  openApp,
-  serveStatic,
-  workerInControl,
-} from './harness.mjs';
+import { ARTIFACTS, browserOnCopy, workerInControl } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import { openSearch } from './visitor.mjs';
 
@@ -32,20 +16,8 @@ const { fontCodePoints } = require('../tools/web/fontCmap.js');
 const { convert } = require('fontverter');
 
 // A copy of the build of its own: the update test rewrites its worker script.
-const dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
-let server;
-let browser;
-before(async () => {
-  cpSync(BUILD_DIR, dir, { recursive: true });
-  server = await serveStatic(dir);
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const env = browserOnCopy('installable');
+const { dir } = env;
 
 const ground = sectorsInOrder[0];
 const top = sectorsInOrder[sectorsInOrder.length - 1];
@@ -97,7 +69,7 @@ test('the build carries a manifest and icons, linked from the page', async () =>
   assert.match(html, /<link rel="manifest" href="\.\/manifest\.webmanifest">/);
   assert.match(html, /<link rel="apple-touch-icon"[^>]* href="\.\/icons\/apple-touch-icon\.png">/);
 
-  const { page, context, problems } = await openApp(browser, server.url);
+  const { page, context, problems } = await env.open();
   try {
     const { manifest, manifestUrl } = await page.evaluate(async () => {
       const link = document.querySelector('link[rel="manifest"]');
@@ -107,8 +79,8 @@ test('the build carries a manifest and icons, linked from the page', async () =>
     assert.ok(manifest.short_name && manifest.short_name.length <= 12, 'a short name');
     assert.equal(manifest.display, 'standalone');
     // The app opens, and stays, in the folder it is served from.
-    assert.equal(new URL(manifest.start_url, manifestUrl).href, `${server.url}/`);
-    assert.equal(new URL(manifest.scope, manifestUrl).href, `${server.url}/`);
+    assert.equal(new URL(manifest.start_url, manifestUrl).href, `${env.server.url}/`);
+    assert.equal(new URL(manifest.scope, manifestUrl).href, `${env.server.url}/`);
     assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
     assert.match(manifest.background_color, /^#[0-9a-f]{6}$/i);
 
@@ -154,14 +126,14 @@ test('the build carries a manifest and icons, linked from the page', async () =>
 
 test('after one visit the app opens, shows the plan and routes with no network', async () => {
   assert.ok(shop && entrance, 'the venue has a named top-level shop and a ground entrance');
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     serviceWorkers: 'allow',
   });
   try {
     await workerInControl(page);
     await context.setOffline(true);
     // Nothing can come from the server any more, not even a failed answer.
-    server.close();
+    env.server.close();
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
@@ -173,7 +145,7 @@ test('after one visit the app opens, shows the plan and routes with no network',
     };
 
     // An in-app address never seen before, with a query, opens the same page.
-    await page.goto(`${server.url}/level/${top.code}?from=nowhere`);
+    await page.goto(`${env.server.url}/level/${top.code}?from=nowhere`);
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await planDrawn(page);
 
@@ -223,12 +195,12 @@ test('after one visit the app opens, shows the plan and routes with no network',
   } finally {
     await context.close();
     // The later test needs the server again.
-    server = await serveStatic(dir);
+    await env.serve();
   }
 });
 
 test('a waiting new version is offered, and the page reloads only when asked', async () => {
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     serviceWorkers: 'allow',
   });
   try {
@@ -276,7 +248,7 @@ test('a waiting new version is offered, and the page reloads only when asked', a
 
 test('taking the new version in the middle of a route brings the same route back', async () => {
   const routeQuery = `?from=${entrance.code}&to=${shop.code}&stepFree=1`;
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     path: `/${routeQuery}`,
     serviceWorkers: 'allow',
   });
@@ -311,13 +283,13 @@ test('taking the new version in the middle of a route brings the same route back
 });
 
 test('with two tabs open, "Actualizar" in the second after the first took the update reloads it', async () => {
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     serviceWorkers: 'allow',
   });
   try {
     await workerInControl(page);
     const second = await context.newPage();
-    await second.goto(server.url);
+    await second.goto(env.server.url);
     await second.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await workerInControl(second);
 

@@ -3,16 +3,14 @@
 // and works on a first visit and, after one visit, with no network at all. A panel opened before
 // its code is here says it is loading; one whose code cannot be fetched says so and retries.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BUILD_DIR, launchBrowser, openApp, serveStatic, workerInControl } from './harness.mjs';
+import { ARTIFACTS, browserOnCopy, pageScripts, workerInControl } from './harness.mjs';
 import { points } from './venue.mjs';
 import { assertClean, chooseLanguage, isNamed, openPointCard, openSearch } from './visitor.mjs';
 
-const SHOTS = '/tmp/shots-perf2-3';
 /** Texts only the panels' code holds: the search panel's and the favourites panel's. */
 const PANEL_MARKS = ['search-popular', 'favorites-explore'];
 /** Texts of languages other than Spanish, which travel in a later piece of their own. */
@@ -20,30 +18,12 @@ const LATER_TEXTS = ['View my favorites', 'Ver meus favoritos'];
 const place = points.find((p) => isNamed(p) && p.type === 'shop');
 
 // A copy of the build of its own: the offline test closes its server.
-const dir = mkdtempSync(join(tmpdir(), 'velmora-later-panels-'));
-let server;
-let browser;
-before(async () => {
-  cpSync(BUILD_DIR, dir, { recursive: true });
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic(dir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-/** The addresses of the scripts the page itself names, in page order. */
-function pageScripts() {
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
-}
+const env = browserOnCopy('later-panels');
+const { dir } = env;
 
 /** The file name of the one script of the build, not named by the page, holding the panels. */
 function panelPiece() {
-  const own = new Set(pageScripts().map((src) => basename(src)));
+  const own = new Set(pageScripts(dir).map((src) => basename(src)));
   const folder = join(dir, '_expo', 'static', 'js', 'web');
   const found = readdirSync(folder).filter(
     (name) =>
@@ -89,7 +69,7 @@ async function panelsWork(page) {
 }
 
 test('the page carries no panel code; the panels follow the first plan and all work', async () => {
-  const scripts = pageScripts().map((src) => readFileSync(join(dir, src), 'utf8'));
+  const scripts = pageScripts(dir).map((src) => readFileSync(join(dir, src), 'utf8'));
   for (const mark of [...PANEL_MARKS, ...LATER_TEXTS]) {
     assert.ok(!scripts.some((code) => code.includes(mark)), `${mark} is not in the page`);
   }
@@ -99,7 +79,7 @@ test('the page carries no panel code; the panels follow the first plan and all w
   );
   const piece = panelPiece();
 
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     initScript: watchFirstPlan,
   });
   try {
@@ -128,7 +108,7 @@ test('a panel opened before its code is here says it is loading, then opens', as
   const held = new Promise((resolve) => {
     release = resolve;
   });
-  const { page, context, problems } = await openApp(browser, server.url);
+  const { page, context, problems } = await env.open();
   try {
     // From the next load on, the piece is held on its way until the test lets it go.
     await context.route(`**/${piece}`, async (route) => {
@@ -141,11 +121,14 @@ test('a panel opened before its code is here says it is loading, then opens', as
     const loading = page.getByTestId('search-later');
     await loading.getByText('Cargando...').waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SHOTS, 'panel-loading.png') });
+    await page.screenshot({ path: join(ARTIFACTS, 'panel-loading.png') });
     release();
-    await page.getByTestId('search-modal').waitFor();
+    // The panel the visitor asked for opens by itself once its code is here, and works.
+    const search = page.getByTestId('search-modal');
+    await search.waitFor();
     await loading.waitFor({ state: 'hidden' });
-    await searchFinds(page, place);
+    await search.getByTestId('search-input').fill(place.code);
+    await search.getByTestId(`search-row-${place.id}`).waitFor();
     assertClean(problems);
   } finally {
     release();
@@ -156,7 +139,7 @@ test('a panel opened before its code is here says it is loading, then opens', as
 test('a panel whose code cannot be fetched says so, and the retry button opens it', async () => {
   const piece = panelPiece();
   let failing = true;
-  const { page, context, problems } = await openApp(browser, server.url);
+  const { page, context, problems } = await env.open();
   try {
     await context.route(`**/${piece}`, (route) =>
       failing ? route.abort('internetdisconnected') : route.continue(),
@@ -168,7 +151,7 @@ test('a panel whose code cannot be fetched says so, and the retry button opens i
     await notice.getByText(/No se pudo abrir esta sección/).waitFor({ timeout: 20000 });
     await notice.getByTestId('favorites-later-retry').waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SHOTS, 'panel-failed.png') });
+    await page.screenshot({ path: join(ARTIFACTS, 'panel-failed.png') });
     failing = false;
     await page.getByTestId('favorites-later-retry').click();
     await page.getByTestId('favorites-empty').waitFor();
@@ -182,13 +165,13 @@ test('a panel whose code cannot be fetched says so, and the retry button opens i
 });
 
 test('after one visit every panel opens and works with no network', async () => {
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     serviceWorkers: 'allow',
   });
   try {
     await workerInControl(page);
     await context.setOffline(true);
-    server.close();
+    env.server.close();
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });

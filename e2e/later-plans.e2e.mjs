@@ -3,41 +3,23 @@
 // level then shows its plan with the same data address the venue document holds, online and,
 // after one visit, with no network at all.
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BUILD_DIR, launchBrowser, openApp, serveStatic, workerInControl } from './harness.mjs';
+import { browserOnCopy, pageScripts, workerInControl } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import { assertClean, openLevel } from './visitor.mjs';
 
 const [opening, ...others] = sectorsInOrder;
 
 // A copy of the build of its own: the offline test closes its server.
-const dir = mkdtempSync(join(tmpdir(), 'velmora-later-plans-'));
-let server;
-let browser;
-before(async () => {
-  cpSync(BUILD_DIR, dir, { recursive: true });
-  server = await serveStatic(dir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-/** The addresses of the scripts the page itself names, in page order. */
-function pageScripts() {
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
-}
+const env = browserOnCopy('later-plans');
+const { dir } = env;
 
 /** The file name of the one script of the build, not named by the page, holding later plans. */
 function plansPiece() {
-  const own = new Set(pageScripts().map((src) => basename(src)));
+  const own = new Set(pageScripts(dir).map((src) => basename(src)));
   const folder = join(dir, '_expo', 'static', 'js', 'web');
   const found = readdirSync(folder).filter(
     (name) =>
@@ -84,7 +66,7 @@ async function everyLevelShowsItsPlan(page) {
 
 test('the page carries the opening plan; the others follow the first paint and all show', async () => {
   assert.ok(others.length > 0, 'the venue has more than one level');
-  const scripts = pageScripts().map((src) => readFileSync(join(dir, src), 'utf8'));
+  const scripts = pageScripts(dir).map((src) => readFileSync(join(dir, src), 'utf8'));
   assert.ok(
     scripts.some((code) => code.includes(opening.image)),
     'the opening plan is in the page',
@@ -93,7 +75,7 @@ test('the page carries the opening plan; the others follow the first paint and a
     assert.ok(!scripts.some((code) => code.includes(sector.image)), `${sector.code} comes later`);
   }
 
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     initScript: watchFirstPlan,
   });
   try {
@@ -120,13 +102,13 @@ test('the page carries the opening plan; the others follow the first paint and a
 });
 
 test('after one visit every level shows its plan with no network', async () => {
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     serviceWorkers: 'allow',
   });
   try {
     await workerInControl(page);
     await context.setOffline(true);
-    server.close();
+    env.server.close();
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });

@@ -3,39 +3,16 @@
 // route's address and the shared link keep the folder, and after one visit the app opens there
 // with no network. Nothing is asked of the host's root, which answers 404 to everything.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  ARTIFACTS,
-  BUILD_DIR,
-  launchBrowser,
-  openApp,
-  serveStatic,
-  workerInControl,
-} from './harness.mjs';
+import { ARTIFACTS, browserOnCopy, workerInControl } from './harness.mjs';
 import { points, sectorsInOrder } from './venue.mjs';
 import { PLAN_WIDTH, assertClean, isNamed, openLevel, openSearch } from './visitor.mjs';
 
 const FOLDER = '/guide/';
 
 // A copy of the build of its own: the offline test closes its server.
-const dir = mkdtempSync(join(tmpdir(), 'velmora-sub-path-'));
-let server;
-let browser;
-before(async () => {
-  cpSync(BUILD_DIR, dir, { recursive: true });
-  server = await serveStatic(dir, { prefix: FOLDER });
-  browser = await launchBrowser();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-after(async () => {
-  await browser?.close();
-  server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const env = browserOnCopy('sub-path', { prefix: FOLDER });
 
 const [ground] = sectorsInOrder;
 const top = sectorsInOrder[sectorsInOrder.length - 1];
@@ -97,8 +74,8 @@ async function routeToShop(page) {
 
 test('under a sub-path the app opens, shows every plan, routes and shares links that keep it', async () => {
   assert.ok(shop && entrance, 'the venue has a named top-level shop and a ground entrance');
-  assert.ok(server.url.endsWith('/guide'));
-  const { page, context, problems } = await openApp(browser, server.url);
+  assert.ok(env.server.url.endsWith('/guide'));
+  const { page, context, problems } = await env.open();
   const seen = watchRequests(context);
   try {
     // Loaded once more with the watchers in place, so the lists hold the whole start.
@@ -115,13 +92,13 @@ test('under a sub-path the app opens, shows every plan, routes and shares links 
     const routeCard = await routeToShop(page);
     assert.ok(await routeCard.isVisible());
     // The route's address is the page's, in the folder.
-    const link = `${server.url}/?from=${entrance.code}&to=${shop.code}`;
+    const link = `${env.server.url}/?from=${entrance.code}&to=${shop.code}`;
     await page.waitForURL(link);
     await page.screenshot({ path: `${ARTIFACTS}/sub-path-route.png` });
 
     // The shared link keeps the folder and reopens the same route.
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: server.origin,
+      origin: env.server.origin,
     });
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await page.getByTestId('route-card-share').click();
@@ -133,13 +110,13 @@ test('under a sub-path the app opens, shows every plan, routes and shares links 
     await again.close();
 
     // The folder without its final slash is the same app, as a web server redirects it.
-    await page.goto(`${server.origin}${FOLDER.slice(0, -1)}?to=${shop.code}`);
+    await page.goto(`${env.server.origin}${FOLDER.slice(0, -1)}?to=${shop.code}`);
     await page.getByTestId('point-popup').getByText(shop.name, { exact: true }).first().waitFor();
 
     assert.deepEqual(seen.failed, [], 'every address the page asks for is in the folder');
-    const bare = `${server.url}?to=${shop.code}`;
+    const bare = `${env.server.url}?to=${shop.code}`;
     const outside = seen.requests.filter(
-      (url) => url !== bare && !url.startsWith(`${server.url}/`),
+      (url) => url !== bare && !url.startsWith(`${env.server.url}/`),
     );
     assert.deepEqual(outside, [], 'nothing is asked of the host root');
     assertClean(problems);
@@ -149,7 +126,7 @@ test('under a sub-path the app opens, shows every plan, routes and shares links 
 });
 
 test('under a sub-path the app works offline after one visit, its worker kept to the folder', async () => {
-  const { page, context, problems } = await openApp(browser, server.url, {
+  const { page, context, problems } = await env.open({
     serviceWorkers: 'allow',
   });
   try {
@@ -158,12 +135,12 @@ test('under a sub-path the app works offline after one visit, its worker kept to
       scope: (await navigator.serviceWorker.getRegistration()).scope,
       caches: await window.caches.keys(),
     }));
-    assert.equal(scope, `${server.url}/`);
+    assert.equal(scope, `${env.server.url}/`);
     assert.ok(caches.length > 0 && caches.every((name) => name.endsWith(scope)), caches.join());
 
     await context.setOffline(true);
     // Nothing can come from the server any more, not even a failed answer.
-    server.close();
+    env.server.close();
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
@@ -173,9 +150,9 @@ test('under a sub-path the app works offline after one visit, its worker kept to
     await page.screenshot({ path: `${ARTIFACTS}/sub-path-offline-route.png` });
 
     // A link opens offline in the folder, and so does any other address in it, sent to the app.
-    await page.goto(`${server.url}/?to=${shop.code}`);
+    await page.goto(`${env.server.url}/?to=${shop.code}`);
     await page.getByTestId('point-popup').getByText(shop.name, { exact: true }).first().waitFor();
-    await page.goto(`${server.url}/level/${top.code}?to=${shop.code}`);
+    await page.goto(`${env.server.url}/level/${top.code}?to=${shop.code}`);
     await page.getByTestId('point-popup').getByText(shop.name, { exact: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, FOLDER);
 
