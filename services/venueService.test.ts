@@ -158,6 +158,20 @@ describe('getPointsBySector', () => {
     expect(createVenueService(venue([shop('1', 'A', 0, 0)])).getPointsBySector(code)).toEqual([]);
   });
 
+  test('each sector keeps its own list, whatever was asked before', () => {
+    const doc = venue([
+      shop('1', 'A', 0, 0, { name: 'Zeta' }),
+      shop('2', 'B', 0, 0, { name: 'Beta' }),
+      shop('3', 'A', 0, 0, { code: 'B-7', name: 'Alfa' }),
+      shop('4', 'A', 0, 0, { name: 'Alfa' }),
+    ]);
+    const service = createVenueService(doc);
+    const asked = ['B', 'nowhere', 'A', 'B', 'A'].map((code) =>
+      ids(service.getPointsBySector(code)),
+    );
+    expect(asked).toEqual([['3', '2'], [], ['3', '4', '1'], ['3', '2'], ['3', '4', '1']]);
+  });
+
   test('gives the document records, in a new list each call', () => {
     const p = shop('1', 'A', 0, 0);
     const service = createVenueService(venue([p]));

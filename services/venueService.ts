@@ -82,8 +82,8 @@ interface PointIndex {
   entries: readonly IndexedPoint[];
   /** Entries named first, then by name or code as they stand: the empty search's order. */
   searchOrder?: readonly IndexedPoint[];
-  /** Entries named first, then by lower-cased name or code: a sector list's order. */
-  sectorOrder?: readonly IndexedPoint[];
+  /** Each sector list by sector code: named first, then by lower-cased name or code. */
+  sectorOrders: Map<string, readonly Point[]>;
   /** Which entries pass each quick filter, worked out on first use. */
   quickFilters: Map<QuickFilterRule, Uint8Array>;
 }
@@ -126,7 +126,7 @@ function buildIndex(doc: unknown): PointIndex {
       haystack,
     };
   });
-  return { entries, quickFilters: new Map() };
+  return { entries, sectorOrders: new Map(), quickFilters: new Map() };
 }
 
 /** The points of a document with their fields folded, in visiting order; folded once per document. */
@@ -171,13 +171,22 @@ export function getPointsBySector(doc: VenueData, code?: string): Point[] {
   const sectorCode = text(code);
   if (sectorCode === '') return [];
   const index = pointIndex(doc);
-  index.sectorOrder ??= sortNamedFirst(index.entries, (entry) => rawSortKey(entry).toLowerCase());
-  const prefix = `${sectorCode}-`;
-  const points: Point[] = [];
-  for (const entry of index.sectorOrder) {
-    if (entry.sector === sectorCode || entry.code.startsWith(prefix)) points.push(entry.point);
+  let order = index.sectorOrders.get(sectorCode);
+  if (!order) {
+    // One list sorted at a time: comparing names the locale's way is the costliest step of the
+    // first screen on a slow phone, and it shows one level. A stable sort of the level's points
+    // gives them in the same order as the venue's whole list would.
+    const prefix = `${sectorCode}-`;
+    const members = index.entries.filter(
+      (entry) => entry.sector === sectorCode || entry.code.startsWith(prefix),
+    );
+    order = sortNamedFirst(members, (entry) => rawSortKey(entry).toLowerCase()).map(
+      (entry) => entry.point,
+    );
+    // Codes nobody uses are not kept, so asking for made-up ones never grows the cache.
+    if (order.length > 0) index.sectorOrders.set(sectorCode, order);
   }
-  return points;
+  return order.slice();
 }
 
 type QuickFilterRule = (entry: IndexedPoint) => boolean;
