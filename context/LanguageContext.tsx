@@ -14,6 +14,7 @@ import {
   catalogueReady,
   isSupportedLanguage,
   loadCatalogue,
+  textsTravelApart,
   isolateParams,
   isolatorFor,
   plainText,
@@ -58,6 +59,20 @@ export interface LanguageContextValue {
 }
 
 export const LANGUAGE_STORAGE_KEY = '@velmora_dunmere_language_v1';
+
+/**
+ * Where some languages' texts travel apart from the page's script, asks for the stored
+ * language's texts as the script starts instead of once the first screen has read the store, so
+ * a returning visitor's language replaces the Spanish first screen sooner. What fails here is
+ * left to the provider's own read and fetch.
+ */
+function prefetchStoredTexts(): void {
+  if (!textsTravelApart) return;
+  readText(LANGUAGE_STORAGE_KEY)
+    .then((stored) => (stored && isSupportedLanguage(stored) ? loadCatalogue(stored) : undefined))
+    .catch(() => undefined);
+}
+prefetchStoredTexts();
 
 /** Always Spanish; the literal only guards against an emptied table. */
 const SPANISH: LanguageEntry = LANGUAGES.find((entry) => entry.code === 'es') ??

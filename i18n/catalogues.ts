@@ -52,6 +52,9 @@ export function catalogueReady(_code: string): boolean {
   return true;
 }
 
+/** Whether some languages' texts travel apart and are fetched when needed; never on phones. */
+export const textsTravelApart: boolean = false;
+
 /** Resolves once the texts of `code` are here; on phones at once. */
 export function loadCatalogue(_code: string): Promise<void> {
   return Promise.resolve();

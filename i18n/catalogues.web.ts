@@ -14,5 +14,8 @@ export const translations = catalogues.translations;
 /** Whether the texts of `code` are here to be read. */
 export const catalogueReady = catalogues.catalogueReady;
 
+/** Whether some languages' texts travel apart and are fetched when needed. */
+export const textsTravelApart: boolean = true;
+
 /** Resolves once the texts of `code` are here; rejects when they cannot be fetched. */
 export const loadCatalogue = catalogues.loadCatalogue;

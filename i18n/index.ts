@@ -15,6 +15,7 @@ export {
   catalogueReady,
   isSupportedLanguage,
   loadCatalogue,
+  textsTravelApart,
   translations,
 } from './languages';
 export { FALLBACK_LANGUAGE, createTranslator, fillPlaceholders, translate } from './translate';

@@ -17,7 +17,7 @@ export const LANGUAGES: LanguageEntry[] = [
   { code: 'ar', name: 'العربية', englishName: 'Arabic', flag: '🇸🇦', isRTL: true },
 ];
 
-export { catalogueReady, loadCatalogue, translations } from './catalogues';
+export { catalogueReady, loadCatalogue, textsTravelApart, translations } from './catalogues';
 
 /** Tells whether the catalogue holds texts for a language code (own entries only). */
 export function isSupportedLanguage(code: unknown): code is LanguageCode {
