@@ -14,8 +14,9 @@ async function loadModuleWith(stored: string | null | Error) {
   if (stored instanceof Error) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(stored);
   else if (stored !== null) await AsyncStorage.setItem('@velmora_dunmere_language_v1', stored);
   mockLoad.mockClear();
+  // A fresh copy of the module, so its start-up runs again over this test's store.
   jest.isolateModules(() => {
-    require('./LanguageContext');
+    jest.requireActual('./LanguageContext');
   });
   for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
 }
