@@ -233,7 +233,8 @@ export function browserPerFile(dir = DIST) {
 /**
  * Like `browserPerFile`, on a copy of the build of the file's own, for tests that rewrite its
  * files or close its server: `env.dir` is the copy, `env.serve()` serves it again after a test
- * closed it, and `prefix` serves it under a folder.
+ * closed it, `env.reloadOffline(page, context)` reloads a visited page with no network or
+ * server, and `prefix` serves it under a folder.
  */
 export function browserOnCopy(name, { prefix = '/' } = {}) {
   const env = { dir: mkdtempSync(join(tmpdir(), `velmora-${name}-`)) };
@@ -242,6 +243,14 @@ export function browserOnCopy(name, { prefix = '/' } = {}) {
     return env.server;
   };
   env.open = (options) => openApp(env.browser, env.server.url, options);
+  // After a visit: no network and no server at all (not even a failed answer), then the page
+  // loaded again from what the worker kept.
+  env.reloadOffline = async (page, context) => {
+    await context.setOffline(true);
+    env.server.close();
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  };
   before(async () => {
     cpSync(DIST, env.dir, { recursive: true });
     await env.serve();

@@ -131,12 +131,7 @@ test('after one visit the app opens, shows the plan and routes with no network',
   });
   try {
     await workerInControl(page);
-    await context.setOffline(true);
-    // Nothing can come from the server any more, not even a failed answer.
-    env.server.close();
-
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await env.reloadOffline(page, context);
     await planDrawn(page);
     await page.screenshot({ path: `${ARTIFACTS}/installable-offline-home.png` });
     const icons = new Set(await iconCharacters(page));

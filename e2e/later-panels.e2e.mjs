@@ -170,11 +170,7 @@ test('after one visit every panel opens and works with no network', async () => 
   });
   try {
     await workerInControl(page);
-    await context.setOffline(true);
-    env.server.close();
-
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await env.reloadOffline(page, context);
     await panelsWork(page);
     // The language chosen offline is the one the next start shows, its texts from the cache.
     await page.reload();

@@ -107,11 +107,7 @@ test('after one visit every level shows its plan with no network', async () => {
   });
   try {
     await workerInControl(page);
-    await context.setOffline(true);
-    env.server.close();
-
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await env.reloadOffline(page, context);
     assert.equal(await drawnPlan(page), opening.image);
     await everyLevelShowsItsPlan(page);
     assertClean(problems);

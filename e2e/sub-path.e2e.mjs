@@ -138,12 +138,7 @@ test('under a sub-path the app works offline after one visit, its worker kept to
     assert.equal(scope, `${env.server.url}/`);
     assert.ok(caches.length > 0 && caches.every((name) => name.endsWith(scope)), caches.join());
 
-    await context.setOffline(true);
-    // Nothing can come from the server any more, not even a failed answer.
-    env.server.close();
-
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await env.reloadOffline(page, context);
     await planDrawn(page);
     assert.ok(await iconFontLoaded(page), 'the icon font came from the cache');
     await routeToShop(page);

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { fills, palette } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
+import { FilledButton } from './FilledButton';
 import { SheetModal } from './SheetModal';
 import { space, typeScale } from '../../context/tokens';
 
@@ -30,15 +30,7 @@ export function ErrorNotice({ onBack, inSheet, testID }: ErrorNoticeProps) {
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {t('app.somethingWrong')}
       </Text>
-      <Pressable
-        testID={`${testID}-back`}
-        accessibilityRole="button"
-        accessibilityLabel={t('app.back')}
-        onPress={onBack}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{t('app.back')}</Text>
-      </Pressable>
+      <FilledButton testID={`${testID}-back`} label={t('app.back')} onPress={onBack} />
     </View>
   );
   if (!inSheet) {
@@ -73,12 +65,4 @@ const styles = StyleSheet.create({
   inSheet: { margin: 0 },
   sheet: { borderRadius: 16, overflow: 'hidden', marginHorizontal: space.wide },
   title: { ...typeScale.heading, textAlign: 'center' },
-  button: {
-    backgroundColor: fills.accent,
-    borderRadius: 12,
-    paddingHorizontal: space.wide,
-    paddingVertical: space.compact,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, ...typeScale.action },
 });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '../../context/LanguageContext';
-import { fills, palette } from '../../context/palette';
+import { fills } from '../../context/palette';
 import { useThemeColors } from '../../context/ThemeContext';
 import { space, typeScale } from '../../context/tokens';
 import { CloseButton } from './CloseButton';
+import { FilledButton } from './FilledButton';
 import { SheetModal } from './SheetModal';
 
 export type LaterPieceSheetProps = {
@@ -42,14 +43,7 @@ export function LaterPieceSheet({ failed, onRetry, onClose, testID }: LaterPiece
         {failed ? null : <ActivityIndicator size="large" color={fills.accent} />}
         <Text style={[styles.message, { color: colors.text }]}>{message}</Text>
         {failed ? (
-          <Pressable
-            testID={`${testID}-retry`}
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{t('app.retry')}</Text>
-          </Pressable>
+          <FilledButton testID={`${testID}-retry`} label={t('app.retry')} onPress={onRetry} />
         ) : null}
       </View>
     </SheetModal>
@@ -66,12 +60,4 @@ const styles = StyleSheet.create({
     paddingBottom: space.wide,
   },
   message: { ...typeScale.body, textAlign: 'center' },
-  button: {
-    backgroundColor: fills.accent,
-    borderRadius: 12,
-    paddingHorizontal: space.wide,
-    paddingVertical: space.compact,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: palette.white, ...typeScale.action },
 });
