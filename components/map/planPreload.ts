@@ -9,7 +9,10 @@ export function planIsLoaded(_uri: string): boolean {
   return false;
 }
 
-/** Runs `run` once the opening plan is on screen; on phones, where nothing waits for it, at once. */
+/**
+ * Runs `run` once the opening plan is on screen. On phones nothing is started early to wait for,
+ * so it runs once the frame after this one has been painted.
+ */
 export function afterStartPlan(run: () => void): void {
-  run();
+  requestAnimationFrame(() => setTimeout(run, 0));
 }

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { deferredPlanKeys, loadDeferredPlans } from '../../data';
 import type { SectorEntry } from '../../data/types';
 import { embeddedPng } from '../../services/fields';
+import { afterStartPlan } from './planPreload';
 import { createLaterPiece, type LaterPiece, type LaterPieceState } from '../ui/laterPiece';
 
 type Plans = Readonly<Record<string, string>>;
@@ -59,7 +60,8 @@ function afterNextPaint(run: () => void): () => void {
 
 /**
  * The sector with its plan, and whether that plan is still on its way. The plans that come later
- * start loading once the screen has been painted, so they never hold up the first one.
+ * start loading once the opening plan is on screen, so they never compete with it; one lost on
+ * the way is asked for again after the next frame.
  */
 export function useSectorPlan(
   sector: SectorEntry,
@@ -70,8 +72,11 @@ export function useSectorPlan(
   // On the first screen, and again on a level whose plan was lost on the way (not in a loop).
   useEffect(() => {
     const { status } = plans.getState();
-    if (status === 'waiting' || (status === 'failed' && deferred))
-      return afterNextPaint(plans.start);
+    if (status === 'waiting') {
+      afterStartPlan(plans.start);
+      return undefined;
+    }
+    if (status === 'failed' && deferred) return afterNextPaint(plans.start);
     return undefined;
   }, [plans, deferred, sector.key]);
   const filled = useMemo(() => plans.withPlan(sector, state), [plans, sector, state]);
