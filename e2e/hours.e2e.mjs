@@ -92,6 +92,25 @@ test('"Abierto ahora" in the points list of the cinema level', async () => {
   await context.close();
 });
 
+test('saved places that are shut late on a Friday say so in the favourites panel', async () => {
+  const shut = points.find((p) => p.type === 'shop' && p.name && !openLateFriday.includes(p));
+  const open = openLateFriday.find((p) => p.name);
+  const saved = [shut.id, open.id];
+  const { context, page, problems } = await env.open({
+    clockAt: lateFriday,
+    initScript: `localStorage.setItem('@velmora_dunmere_favorites_v1', '${JSON.stringify(saved)}');`,
+  });
+  await page.getByTestId('header-favorites').click();
+  const panel = page.getByTestId('favorites-modal');
+  await panel.getByTestId(`favorite-closed-${shut.id}`).waitFor();
+  await panel.getByTestId(`favorite-card-${open.id}`).waitFor();
+  assert.equal(await panel.getByTestId(`favorite-closed-${open.id}`).count(), 0);
+  await page.waitForTimeout(400);
+  await shot(page, 'favorites-closed-mark');
+  assertClean(problems);
+  await context.close();
+});
+
 test('the point card tells open, closing soon and closed, with the week on request', async () => {
   const shop = aShopOn('A');
   for (const [name, time, expected] of [
