@@ -6,13 +6,13 @@
  * glyph the code asks for, or a script still asking for the TrueType file.
  */
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 
 import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { fontCodePoints } from './fontCmap';
-import { readGlyphMap, usedIconNames } from './iconNames';
+import { readGlyphMap, subsetGlyphMap, usedIconNames } from './iconNames';
 
 /** The names among `names` whose code point `font` (TrueType) does not draw. */
 export function missingGlyphs(
@@ -54,15 +54,26 @@ function filesIn(dir: string, test: (name: string) => boolean): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** The family name the icon set gives the font, read from the installed package. */
+export function iconFontFamily(): string {
+  const source = readFileSync(require.resolve('@expo/vector-icons/build/MaterialIcons.js'), 'utf8');
+  const match = /createIconSet\(\s*glyphMap\s*,\s*'([A-Za-z0-9_-]+)'/.exec(source);
+  if (!match) throw new Error('no family name in the MaterialIcons icon set');
+  return match[1] as string;
+}
+
 /**
  * Replaces every MaterialIcons font file under `dist` with a WOFF2 subset for the names the code
- * at `root` uses, and points the scripts at it. Resolves to the bytes before and after.
+ * at `root` uses, and points the scripts at it. Resolves to the bytes before and after, the
+ * subset files relative to `dist`, and the characters of the glyphs kept.
  */
 export async function subsetExportedIconFont(
   dist: string,
   root: string,
-): Promise<{ before: number; after: number; glyphs: number }> {
+): Promise<{ before: number; after: number; glyphs: number; files: string[]; characters: string }> {
   const names = usedIconNames(root);
+  const codePoints = Object.values(subsetGlyphMap(names));
+  const files: string[] = [];
   const fonts = filesIn(dist, (name) => /^MaterialIcons\..*\.ttf$/.test(name));
   if (fonts.length === 0) throw new Error('no MaterialIcons font in the build');
   const scripts = filesIn(dist, (name) => name.endsWith('.js'));
@@ -82,9 +93,16 @@ export async function subsetExportedIconFont(
     }
     if (pointed === 0) throw new Error(`no script asks for ${ttfName}`);
     writeFileSync(file.replace(/\.ttf$/, '.woff2'), packed);
+    files.push(relative(dist, file.replace(/\.ttf$/, '.woff2')).split(sep).join('/'));
     rmSync(file);
     before += font.length;
     after += packed.length;
   }
-  return { before, after, glyphs: names.length };
+  return {
+    before,
+    after,
+    glyphs: names.length,
+    files,
+    characters: String.fromCodePoint(...codePoints),
+  };
 }

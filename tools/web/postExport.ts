@@ -1,16 +1,18 @@
 /**
  * Runs after `expo export --platform web`: turns the exported folder into an installable app
  * that works offline. It draws the icons from the logo, writes the manifest, links both from the
- * page, puts the guard against a damaged cache at the head of the page, cuts the script into
- * pieces the browser parses in parallel and finally generates the service worker, which
- * precaches everything written before it.
+ * page, puts the guard against a damaged cache at the head of the page, lets the page lay out
+ * the app's fonts while its scripts are on their way, cuts the script into pieces the browser
+ * parses in parallel and finally generates the service worker, which precaches everything
+ * written before it.
  *
  *   tsx tools/web/postExport.ts [dist]
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { subsetExportedIconFont } from './iconFont';
+import { iconFontFamily, subsetExportedIconFont } from './iconFont';
+import { withFontWarmUp } from './fontWarmUp';
 import { withZopfliImageData } from '../venue/zopfliPng';
 import { drawIcon } from './icons';
 import { withRecoveryGuard } from './recoveryGuard';
@@ -44,6 +46,11 @@ export async function postExport(dist: string): Promise<void> {
   );
 
   const font = await subsetExportedIconFont(dist, ROOT);
+  const [fontFile] = font.files;
+  if (fontFile) {
+    const icons = { family: iconFontFamily(), href: `./${fontFile}`, glyphs: font.characters };
+    writeFileSync(page, withFontWarmUp(readFileSync(page, 'utf8'), icons));
+  }
   const pieces = splitExportedBundle(dist);
 
   const { count, size } = await writeServiceWorker(dist);
