@@ -34,6 +34,8 @@ function iconCharacters(page) {
     const found = new Set();
     for (const element of document.querySelectorAll('body *')) {
       if (element.childElementCount > 0 || !element.textContent) continue;
+      // The page's hidden line that lays every glyph out ahead of the app draws nothing.
+      if (element.closest('#velmora-font-warm-up')) continue;
       if (!/material/i.test(getComputedStyle(element).fontFamily)) continue;
       for (const char of element.textContent) found.add(char.codePointAt(0));
     }
@@ -117,6 +119,41 @@ test('the build carries a manifest and icons, linked from the page', async () =>
     }
     // With workers blocked, as every other browser test has them, the page registers none.
     assert.equal(await page.evaluate(() => navigator.serviceWorker?.controller ?? null), null);
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a first visit asks for the icon font once, with the page, and draws the icons with the plan', async () => {
+  // Notes, in the first frame the plan is drawn, what the title bar's icons show.
+  const firstPlanFrame = () => {
+    const look = () => {
+      const img = document.querySelector('[data-testid="map-image"] img');
+      if (!img || !img.complete || img.naturalWidth === 0) return requestAnimationFrame(look);
+      const icon = document.querySelector('[data-testid="header-search"] [dir]');
+      window.__firstPlanFrame = {
+        icon: icon ? icon.textContent : null,
+        fontReady: document.fonts.check('20px material'),
+      };
+    };
+    requestAnimationFrame(look);
+  };
+  const { page, context, problems } = await env.open({ initScript: firstPlanFrame });
+  try {
+    const frame = await (await page.waitForFunction(() => window.__firstPlanFrame)).jsonValue();
+    assert.ok(frame.icon && frame.icon.length > 0, 'the search icon is drawn with the first plan');
+    assert.equal(frame.fontReady, true, 'in the icon font, already loaded');
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /MaterialIcons\.[^/]*\.woff2$/.test(entry.name))
+        .map((entry) => entry.initiatorType),
+    );
+    assert.deepEqual(fonts, ['link'], 'fetched once, by the page itself');
+    // The hidden line the page lays out ahead of the app is nothing a visitor reads.
+    assert.ok(!(await page.evaluate(() => document.body.innerText)).includes('Aa áñ'));
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.consoleErrors, []);
   } finally {

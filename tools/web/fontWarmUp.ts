@@ -7,6 +7,16 @@
  * the page rather than once the screen is drawn.
  */
 
+import { readFileSync } from 'node:fs';
+
+/** The family name the icon set gives the font, read from the installed package. */
+export function iconFontFamily(): string {
+  const source = readFileSync(require.resolve('@expo/vector-icons/build/MaterialIcons.js'), 'utf8');
+  const match = /createIconSet\(\s*glyphMap\s*,\s*'([A-Za-z0-9_-]+)'/.exec(source);
+  if (!match) throw new Error('no family name in the MaterialIcons icon set');
+  return match[1] as string;
+}
+
 /** The font family the web toolkit writes for the platform's system font. */
 export const SYSTEM_FONT_STACK =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -16,6 +26,13 @@ export const TEXT_WEIGHTS = [400, 500, 600, 700, 800] as const;
 
 /** Marks the hidden line, so the export step adds it once. */
 const WARM_UP_ID = 'velmora-font-warm-up';
+
+/**
+ * The style element in which the icon set's font loader writes the faces it has loaded, and
+ * looks for them. A face already written there by the page counts as loaded from the start, so
+ * the icons are drawn in the first frame instead of after a load each icon starts once drawn.
+ */
+export const FONT_LOADER_STYLE_ID = 'expo-generated-fonts';
 
 /** The icon font as the page serves it. */
 export interface IconFontFace {
@@ -32,20 +49,21 @@ const escapeAttribute = (value: string) =>
 const escapeText = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /**
- * The head lines (the icon font's preload and its face, the same face the icon set declares when
- * it loads) and the hidden line for the body's start.
+ * The head lines (the icon font's preload, and its face where the icon set's font loader keeps
+ * the faces it has loaded) and the hidden line for the body's start.
  */
 export function fontWarmUp(icons: IconFontFace): { head: string[]; body: string } {
   const href = escapeAttribute(icons.href);
   const family = icons.family.replace(/[^A-Za-z0-9_-]/g, '');
-  const face = `@font-face{font-family:${family};src:url("${href}") format("woff2");font-display:block}`;
+  // Icons stay invisible, rather than boxes of a fallback font, while the file is on its way.
+  const face = `@font-face{font-family:"${family}";src:url("${href}") format("woff2");font-display:block}`;
   const words = TEXT_WEIGHTS.map(
     (weight) => `<span style="font-weight:${weight}">Aa áñ</span>`,
   ).join('');
   return {
     head: [
       `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
-      `<style>${face}</style>`,
+      `<style id="${FONT_LOADER_STYLE_ID}">${face}</style>`,
     ],
     body:
       `<div id="${WARM_UP_ID}" aria-hidden="true" style="position:fixed;top:0;left:-9999px;` +

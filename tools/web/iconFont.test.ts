@@ -76,7 +76,12 @@ describe('the exported icon font', () => {
   test('becomes a WOFF2 subset the script asks for, drawing every glyph used', async () => {
     const dist = build(`n.exports="./fonts/${FONT}.ttf"`);
     try {
-      const { before, after } = await subsetExportedIconFont(dist, ROOT);
+      const { before, after, files, characters } = await subsetExportedIconFont(dist, ROOT);
+      expect(files).toEqual([`fonts/${FONT}.woff2`]);
+      // The characters of exactly the glyphs kept, for the page to lay out ahead of the app.
+      expect([...characters].map((c) => c.codePointAt(0)).sort()).toEqual(
+        used.map((name) => readGlyphMap()[name]).sort(),
+      );
       expect(existsSync(join(dist, 'fonts', `${FONT}.ttf`))).toBe(false);
       expect(readFileSync(join(dist, 'js', 'index.js'), 'utf8')).toBe(
         `n.exports="./fonts/${FONT}.woff2"`,

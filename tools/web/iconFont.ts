@@ -54,14 +54,6 @@ function filesIn(dir: string, test: (name: string) => boolean): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The family name the icon set gives the font, read from the installed package. */
-export function iconFontFamily(): string {
-  const source = readFileSync(require.resolve('@expo/vector-icons/build/MaterialIcons.js'), 'utf8');
-  const match = /createIconSet\(\s*glyphMap\s*,\s*'([A-Za-z0-9_-]+)'/.exec(source);
-  if (!match) throw new Error('no family name in the MaterialIcons icon set');
-  return match[1] as string;
-}
-
 /**
  * Replaces every MaterialIcons font file under `dist` with a WOFF2 subset for the names the code
  * at `root` uses, and points the scripts at it. Resolves to the bytes before and after, the
@@ -93,7 +85,11 @@ export async function subsetExportedIconFont(
     }
     if (pointed === 0) throw new Error(`no script asks for ${ttfName}`);
     writeFileSync(file.replace(/\.ttf$/, '.woff2'), packed);
-    files.push(relative(dist, file.replace(/\.ttf$/, '.woff2')).split(sep).join('/'));
+    files.push(
+      relative(dist, file.replace(/\.ttf$/, '.woff2'))
+        .split(sep)
+        .join('/'),
+    );
     rmSync(file);
     before += font.length;
     after += packed.length;

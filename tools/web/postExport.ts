@@ -11,8 +11,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { iconFontFamily, subsetExportedIconFont } from './iconFont';
-import { withFontWarmUp } from './fontWarmUp';
+import { subsetExportedIconFont } from './iconFont';
+import { iconFontFamily, withFontWarmUp } from './fontWarmUp';
 import { withZopfliImageData } from '../venue/zopfliPng';
 import { drawIcon } from './icons';
 import { withRecoveryGuard } from './recoveryGuard';
