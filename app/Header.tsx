@@ -12,11 +12,10 @@ import {
 
 import { palette } from '../context/palette';
 import { useTheme } from '../context/ThemeContext';
+import { NARROW_WINDOW } from './headerWidth';
 
 const logo = require('../assets/logo2.png');
 
-/** Below this window width the title bar drops its subtitle. */
-const NARROW_WINDOW = 400;
 
 // react-native-web turns this into the heading's level; the native prop types do not list it.
 const TOP_HEADING = { 'aria-level': 1 };

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ARTIFACTS, browserOnCopy, workerInControl } from './harness.mjs';
+import { ARTIFACTS, appReady, browserOnCopy, workerInControl } from './harness.mjs';
 
 const env = browserOnCopy('damaged-cache');
 
@@ -65,7 +65,7 @@ for (const [name, damage] of Object.entries(DAMAGES)) {
     const { page, context, problems, loads } = await visitThenDamage(damage);
     try {
       await page.reload();
-      await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+      await appReady(page, { timeout: 30000 });
       assert.equal(loads.length, 2, 'the damaged load, then one from the network');
       // The healed page works as usual: the plan strip is there and answers.
       await page.getByTestId('sector-chip-B').click();
@@ -92,7 +92,7 @@ test('offline, a damaged cached script shows a plain notice, not a white page', 
     // Back online, the next load opens the app from the network.
     await context.setOffline(false);
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+    await appReady(page, { timeout: 30000 });
     assert.deepEqual(problems.outside, []);
   } finally {
     await context.close();
@@ -106,7 +106,7 @@ for (const online of [true, false]) {
       if (!online) await context.setOffline(true);
       await page.reload();
       if (online) {
-        await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+        await appReady(page, { timeout: 30000 });
       } else {
         const notice = page.getByTestId('recovery-notice');
         await notice.waitFor({ timeout: 30000 });

@@ -1,7 +1,6 @@
 // Shared set-up of the browser tests: a tiny static server for the exported web build on
 // 127.0.0.1, Debian's Chromium driven by playwright-core, and a guard that fails any request
 // leaving the loopback address (the app is offline by design).
-import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   createReadStream,
@@ -20,6 +19,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import chromiumSetUp from '../tools/browser/chromium.js';
+
+const { CHROMIUM_ARGS, findChromium } = chromiumSetUp;
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // E2E_DIST lets several people test separate builds at once.
@@ -100,35 +103,20 @@ export function serveStatic(dir = DIST, { gzip = false, prefix = '/' } = {}) {
   });
 }
 
-/** Finds Chromium: CHROMIUM_PATH, then chromium or chromium-browser on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
+export { findChromium };
+
+/**
+ * Resolves once the app itself is on the page. The page shows a copy of the first screen while
+ * its scripts are still on their way (written by the export step); the app's own screen is the
+ * one inside the root.
+ */
+export function appReady(page, { timeout = 20000 } = {}) {
+  return page.locator('#root [data-testid="home-screen"]').waitFor({ timeout });
 }
 
 /** Starts the browser with the flags that keep it off the network. */
 export async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /**
@@ -167,7 +155,7 @@ export async function openApp(browser, baseUrl, options = {}) {
   });
   page.on('pageerror', (err) => problems.pageErrors.push(String(err)));
   await page.goto(baseUrl + (options.path ?? '/'));
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await appReady(page);
   return { context, page, problems };
 }
 
@@ -249,7 +237,7 @@ export function browserOnCopy(name, { prefix = '/' } = {}) {
     await context.setOffline(true);
     env.server.close();
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await appReady(page);
   };
   before(async () => {
     cpSync(DIST, env.dir, { recursive: true });

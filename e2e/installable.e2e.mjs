@@ -127,12 +127,12 @@ test('the build carries a manifest and icons, linked from the page', async () =>
 });
 
 test('a first visit asks for the icon font once, with the page, and draws the icons with the plan', async () => {
-  // Notes, in the first frame the plan is drawn, what the title bar's icons show.
+  // Notes, in the app's first frame with its plan drawn, what the title bar's icons show.
   const firstPlanFrame = () => {
     const look = () => {
-      const img = document.querySelector('[data-testid="map-image"] img');
+      const img = document.querySelector('#root [data-testid="map-image"] img');
       if (!img || !img.complete || img.naturalWidth === 0) return requestAnimationFrame(look);
-      const icon = document.querySelector('[data-testid="header-search"] [dir]');
+      const icon = document.querySelector('#root [data-testid="header-search"] [dir]');
       window.__firstPlanFrame = {
         icon: icon ? icon.textContent : null,
         fontReady: document.fonts.check('20px material'),

@@ -67,10 +67,10 @@ async function everyLevelShowsItsPlan(page) {
 test('the page carries the opening plan; the others follow the first paint and all show', async () => {
   assert.ok(others.length > 0, 'the venue has more than one level');
   const scripts = pageScripts(dir).map((src) => readFileSync(join(dir, src), 'utf8'));
-  assert.ok(
-    scripts.some((code) => code.includes(opening.image)),
-    'the opening plan is in the page',
-  );
+  // The page carries it once, in its copy of the first frame, and the document reads it there.
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  assert.equal(html.split(opening.image).length, 2, 'the opening plan is in the page, once');
+  assert.ok(!scripts.some((code) => code.includes(opening.image)), 'and in no script');
   for (const sector of others) {
     assert.ok(!scripts.some((code) => code.includes(sector.image)), `${sector.code} comes later`);
   }

@@ -1,7 +1,7 @@
 // The plan image in the browser: the plan the screen opens on is drawn without a loading cover,
 // another level's plan lifts its cover on its own load, and a plan whose embedded data cannot be
 // decoded shows the broken-plan box instead of loading for ever, the opening one included. Broken
-// plans are made in copies of the build by spoiling one level's PNG inside the scripts.
+// plans are made in copies of the build by spoiling one level's PNG where the build carries it.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,16 +18,22 @@ let browser;
 const servers = {};
 
 /**
- * Spoils the PNG signature of one level's embedded plan (still valid base64) wherever the build's
- * scripts carry it: the opening plan travels with the document, the others in a later piece.
+ * Spoils the PNG signature of one level's embedded plan (still valid base64) wherever the build
+ * carries it: the opening plan in the page (with the page's copy of the first frame), the others
+ * in a later script piece.
  */
 function spoilPlan(dir, sector) {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const files = [
+    join(dir, 'index.html'),
+    ...readdirSync(scripts)
+      .filter((file) => file.endsWith('.js'))
+      .map((name) => join(scripts, name)),
+  ];
   const prefix = 'data:image/png;base64,';
   // The plan's own opening digits find it, and no other plan.
   const marker = sector.image.slice(0, prefix.length + 200);
-  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
-    const file = join(scripts, name);
+  for (const file of files) {
     const text = readFileSync(file, 'utf8');
     const at = text.indexOf(marker);
     if (at >= 0) {
@@ -36,7 +42,7 @@ function spoilPlan(dir, sector) {
       return;
     }
   }
-  assert.fail(`the scripts hold the plan of ${sector.code}`);
+  assert.fail(`the build holds the plan of ${sector.code}`);
 }
 
 /** A copy of the build with the plan of level `index` (in level order) spoiled, served. */

@@ -24,10 +24,21 @@ export const PROFILES = {
 /**
  * Runs in the page on every animation frame until it answers. It gives the time (ms since
  * navigation start) of the first frame in which the plan image of the level on show is decoded,
- * has a size, lies in the window and is not covered by the loading overlay; or "error" once the
- * viewer shows its broken-plan box instead.
+ * has a size, lies in the window and is not covered by the loading overlay (in the app's view,
+ * or in the page's copy of the first frame); or "error" once the viewer shows its broken-plan
+ * box instead.
  */
 function planOnScreen() {
+  // The page's own copy of the first frame (written by the export step) draws the plan before
+  // the scripts run. It is inert, so it never answers hit tests; it lies over the empty app root.
+  const frame = document.getElementById('velmora-first-frame');
+  if (frame && getComputedStyle(frame).display !== 'none') {
+    const img = frame.querySelector('[data-testid="map-image"] img');
+    if (!img || !img.complete || img.naturalWidth === 0) return false;
+    const box = img.getBoundingClientRect();
+    const inWindow = box.right > 0 && box.left < window.innerWidth && box.bottom > 0;
+    return inWindow && box.top < window.innerHeight && box.width >= 1 ? performance.now() : false;
+  }
   const canvas = document.querySelector('[data-testid="map-canvas"]');
   if (canvas && canvas.querySelector('[data-testid="map-error"]')) return 'error';
   const host = document.querySelector('[data-testid="map-image"]');

@@ -13,6 +13,33 @@ function levelNumber(level) {
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
+ * What the export step writes in the page's script in place of the opening plan when the page
+ * itself carries that plan (in its drawn first frame, tools/web/firstFrame.ts): the plan then
+ * travels once, in the page, and the document reads it from there as the script starts.
+ */
+const PAGE_PLAN_MARK = 'velmora:page-plan';
+
+/** The id of the page's image that carries the opening plan. */
+const PAGE_PLAN_ID = 'velmora-first-plan';
+
+/**
+ * Code run after the document module has built `module.exports`: a plan given as
+ * {@link PAGE_PLAN_MARK} becomes the address of the page's own plan image, or nothing (the plan
+ * view then shows its broken-plan box) when the page has none.
+ */
+const PAGE_PLAN_READER =
+  `(function (doc) {\n` +
+  `  var sectors = doc && doc.sectors;\n` +
+  `  if (!sectors || typeof sectors !== 'object') return;\n` +
+  `  Object.keys(sectors).forEach(function (key) {\n` +
+  `    var sector = sectors[key];\n` +
+  `    if (!sector || sector.image !== ${JSON.stringify(PAGE_PLAN_MARK)}) return;\n` +
+  `    var image = typeof document !== 'undefined' ? document.getElementById(${JSON.stringify(PAGE_PLAN_ID)}) : null;\n` +
+  `    sector.image = (image && image.getAttribute('src')) || '';\n` +
+  `  });\n` +
+  `})(module.exports);\n`;
+
+/**
  * Splits the venue document `text` into the document with only the opening level's plan (the
  * lowest level, the first of equal ones) and the other plans by sector key, each exactly as the
  * document holds it. A document without sectors, or with one plan, is kept whole.
@@ -55,7 +82,7 @@ function deferredPlanModules(text, plansRequest) {
       ? 'return Promise.resolve({});'
       : `return import(${JSON.stringify(plansRequest)}).then(function (module) { return module.plans; });`;
   return {
-    document: packedJsonModuleSource(documentText),
+    document: packedJsonModuleSource(documentText) + PAGE_PLAN_READER,
     plans: jsonModuleSource(JSON.stringify({ plans })),
     loader:
       `exports.deferredPlanKeys = ${JSON.stringify(keys)};\n` +
@@ -63,4 +90,4 @@ function deferredPlanModules(text, plansRequest) {
   };
 }
 
-module.exports = { deferredPlanModules, splitPlans };
+module.exports = { PAGE_PLAN_ID, PAGE_PLAN_MARK, deferredPlanModules, splitPlans };

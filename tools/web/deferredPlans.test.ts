@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { deferredPlanModules, splitPlans } from './deferredPlans';
+import { PAGE_PLAN_ID, PAGE_PLAN_MARK, deferredPlanModules, splitPlans } from './deferredPlans';
 
 const png = (tag: string) => `data:image/png;base64,${tag}`;
 
@@ -91,6 +91,27 @@ describe('deferredPlanModules', () => {
     const modules = deferredPlanModules(text, './plans.js');
     expect(exportsOf(modules.loader).deferredPlanKeys).toEqual(['B']);
     expect(modules.loader).toContain('import("./plans.js")');
+  });
+
+  test('the document reads a plan the page carries from the page', () => {
+    const marked = JSON.stringify({
+      sectors: { A: { level: '0', image: PAGE_PLAN_MARK }, B: { level: '1', image: png('B') } },
+    });
+    const source = deferredPlanModules(marked, './plans.js').document;
+    const withPage = (image: { getAttribute(name: string): string | null } | null) => {
+      const module = { exports: {} as Record<string, unknown> };
+      const document = { getElementById: (id: string) => (id === PAGE_PLAN_ID ? image : null) };
+      runInNewContext(source, { module, exports: module.exports, JSON, Promise, document });
+      return module.exports as { sectors: Record<string, { image?: string }> };
+    };
+    const page = { getAttribute: (name: string) => (name === 'src' ? png('A') : null) };
+    expect(withPage(page).sectors.A?.image).toBe(png('A'));
+    // A page without the image leaves no plan (the view shows its broken-plan box), not the mark.
+    expect(withPage(null).sectors.A?.image).toBe('');
+    // Without a mark the document is as it was.
+    expect(exportsOf(deferredPlanModules(text, './plans.js').document)).toEqual({
+      sectors: { A: { level: '0', image: png('A') }, B: { level: '1' } },
+    });
   });
 
   test('with nothing to defer the loader names none and loads nothing', async () => {

@@ -13,6 +13,17 @@ import { dirname, join, resolve } from 'node:path';
 
 import { subsetExportedIconFont } from './iconFont';
 import { iconFontFamily, withFontWarmUp } from './fontWarmUp';
+import {
+  FIRST_FRAME_ID,
+  FIRST_FRAME_SESSION_KEYS,
+  FIRST_FRAME_STORED_KEYS,
+  drawFirstFrame,
+  planFromPage,
+  withFirstFrame,
+  type FirstFrame,
+} from './firstFrame';
+import { NARROW_WINDOW } from '../../app/headerWidth';
+import { MIN_FITTED_WIDTH } from '../../components/map/planMapping';
 import { withZopfliImageData } from '../venue/zopfliPng';
 import { drawIcon } from './icons';
 import { withRecoveryGuard } from './recoveryGuard';
@@ -51,12 +62,42 @@ export async function postExport(dist: string): Promise<void> {
     const icons = { family: iconFontFamily(), href: `./${fontFile}`, glyphs: font.characters };
     writeFileSync(page, withFontWarmUp(readFileSync(page, 'utf8'), icons));
   }
+  const firstFrame = await withDrawnFirstFrame(dist, page);
   const pieces = splitExportedBundle(dist);
 
   const { count, size } = await writeServiceWorker(dist);
   console.log(
-    `web app: icon font ${font.glyphs} glyphs (${(font.before / 1024).toFixed(1)} → ${(font.after / 1024).toFixed(1)} KiB), ${ICONS.length} icons, manifest, script in ${pieces.length} pieces, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
+    `web app: ${firstFrame}, icon font ${font.glyphs} glyphs (${(font.before / 1024).toFixed(1)} → ${(font.after / 1024).toFixed(1)} KiB), ${ICONS.length} icons, manifest, script in ${pieces.length} pieces, worker precaching ${count} files (${(size / 1024).toFixed(1)} KiB)`,
   );
+}
+
+/**
+ * Draws the app's first frame and writes it into the page, the opening plan with it (see
+ * firstFrame.ts). Without a Chromium to draw it, or when the plan cannot be moved, the page
+ * stays as it was and works as before. Answers what was done, for the step's summary.
+ */
+async function withDrawnFirstFrame(dist: string, page: string): Promise<string> {
+  if (readFileSync(page, 'utf8').includes(`id="${FIRST_FRAME_ID}"`)) return 'first frame kept';
+  let frame: FirstFrame;
+  try {
+    frame = await drawFirstFrame(dist);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.warn(`first frame not drawn, the page starts blank: ${reason}`);
+    return 'no first frame';
+  }
+  if (!planFromPage(dist, frame.plan)) {
+    console.warn('first frame not written: the opening plan is not once in the script');
+    return 'no first frame';
+  }
+  const rule = {
+    minWidth: MIN_FITTED_WIDTH + frame.side,
+    maxWidth: NARROW_WINDOW,
+    storedKeys: FIRST_FRAME_STORED_KEYS,
+    sessionKeys: FIRST_FRAME_SESSION_KEYS,
+  };
+  writeFileSync(page, withFirstFrame(readFileSync(page, 'utf8'), frame, rule));
+  return 'first frame drawn';
 }
 
 if (require.main === module) {
