@@ -25,23 +25,24 @@ export const PROFILES = {
  * Runs in the page on every animation frame until it answers. It gives the time (ms since
  * navigation start) of the first frame in which the plan image of the level on show is decoded,
  * has a size, lies in the window and is not covered by the loading overlay (in the app's view,
- * or in the page's copy of the first frame); or "error" once the viewer shows its broken-plan
- * box instead.
+ * or, unless `appOnly`, in the page's copy of the first frame); or "error" once the viewer
+ * shows its broken-plan box instead.
  */
-function planOnScreen() {
+function planOnScreen(appOnly) {
   // The page's own copy of the first frame (written by the export step) draws the plan before
   // the scripts run. It is inert, so it never answers hit tests; it lies over the empty app root.
   const frame = document.getElementById('velmora-first-frame');
-  if (frame && getComputedStyle(frame).display !== 'none') {
+  if (!appOnly && frame && getComputedStyle(frame).display !== 'none') {
     const img = frame.querySelector('[data-testid="map-image"] img');
     if (!img || !img.complete || img.naturalWidth === 0) return false;
     const box = img.getBoundingClientRect();
     const inWindow = box.right > 0 && box.left < window.innerWidth && box.bottom > 0;
     return inWindow && box.top < window.innerHeight && box.width >= 1 ? performance.now() : false;
   }
-  const canvas = document.querySelector('[data-testid="map-canvas"]');
+  const root = document.getElementById('root');
+  const canvas = root && root.querySelector('[data-testid="map-canvas"]');
   if (canvas && canvas.querySelector('[data-testid="map-error"]')) return 'error';
-  const host = document.querySelector('[data-testid="map-image"]');
+  const host = root && root.querySelector('[data-testid="map-image"]');
   if (!host || !canvas) return false;
   if (canvas.querySelector('[data-testid="map-loading"]')) return false;
   const img = host.querySelector('img');
@@ -87,16 +88,19 @@ function firstContentfulPaint() {
   return entry ? entry.startTime : null;
 }
 
-/** The probes of each kind of page: which frame counts as "first content" and "rows". */
+/**
+ * The probes of each kind of page: which frame counts as "first content", "rows", and the app
+ * itself on screen, ready to be touched (the content probe asked for the app's view only).
+ */
 export const PAGE_KINDS = {
-  app: { content: planOnScreen, rows: rowsShown },
-  bare: { content: bareTextOnScreen, rows: null },
+  app: { content: planOnScreen, rows: rowsShown, live: planOnScreen },
+  bare: { content: bareTextOnScreen, rows: null, live: null },
 };
 
-/** Waits for a probe to answer; null when it does not within the timeout. */
-async function frameWhen(page, probe, timeout) {
+/** Waits for a probe (given `arg`) to answer; null when it does not within the timeout. */
+async function frameWhen(page, probe, timeout, arg = null) {
   try {
-    const handle = await page.waitForFunction(probe, null, { polling: 'raf', timeout });
+    const handle = await page.waitForFunction(probe, arg, { polling: 'raf', timeout });
     return await handle.jsonValue();
   } catch {
     return null;
@@ -155,9 +159,10 @@ export async function coldLoad(
   try {
     await page.goto(url, { waitUntil: 'commit' });
     // Both probes watch from the start, so each records its own first frame.
-    const [content, rows] = await Promise.all([
+    const [content, rows, live] = await Promise.all([
       frameWhen(page, probes.content, timeout),
       probes.rows ? frameWhen(page, probes.rows, timeout) : null,
+      probes.live ? frameWhen(page, probes.live, timeout, true) : null,
     ]);
     // Let late requests (fonts, images) finish before counting bytes and weighing the heap.
     await page.waitForLoadState('networkidle', { timeout }).catch(() => {});
@@ -170,6 +175,7 @@ export async function coldLoad(
       content: typeof content === 'number' ? content : null,
       contentState: content === 'error' ? 'error' : content === null ? 'timeout' : 'shown',
       rows: typeof rows === 'number' ? rows : null,
+      live: typeof live === 'number' ? live : null,
       fcp,
       bytes,
       bytesBeforeContent,

@@ -15,6 +15,7 @@ import {
   firstFrameGate,
   planFromPage,
   withFirstFrame,
+  withScriptsAskedFirst,
   type FirstFrameRule,
 } from './firstFrame';
 
@@ -131,6 +132,36 @@ describe('withFirstFrame', () => {
       withFirstFrame('<html><body><div id="root"></div></body></html>', FRAME, RULE),
     ).toThrow();
     expect(() => withFirstFrame('<html><head></head><body></body></html>', FRAME, RULE)).toThrow();
+  });
+});
+
+describe('withScriptsAskedFirst', () => {
+  const scripts =
+    '<script src="./_expo/a.js" defer></script>\n<script src="./_expo/b.js" defer></script>';
+  const page = withFirstFrame(
+    PAGE.replace('<script src="./a.js" defer></script>', scripts),
+    FRAME,
+    RULE,
+  );
+
+  test('asks for every script from the head, before the copy arrives', () => {
+    const asked = withScriptsAskedFirst(page);
+    const head = asked.slice(0, asked.indexOf('</head>'));
+    const links = [
+      '<link rel="preload" as="script" href="./_expo/a.js">',
+      '<link rel="preload" as="script" href="./_expo/b.js">',
+    ];
+    for (const link of links) {
+      expect(head).toContain(link);
+      expect(head.indexOf(link)).toBeLessThan(
+        head.indexOf('<style id="velmora-first-frame-style">'),
+      );
+    }
+    expect(withScriptsAskedFirst(asked)).toBe(asked);
+  });
+
+  test('leaves a page without a copy as it is', () => {
+    expect(withScriptsAskedFirst(PAGE)).toBe(PAGE);
   });
 });
 

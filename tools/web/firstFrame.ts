@@ -212,6 +212,26 @@ export function withFirstFrame(html: string, frame: FirstFrame, rule: FirstFrame
 }
 
 /**
+ * The page with its scripts asked for from the head, ahead of the copy of the first frame. The
+ * copy (with the opening plan, most of the page's bytes) sits before the script tags; without
+ * this the browser would find the scripts only once the copy had arrived, and the app would take
+ * over later than it did without a copy. A page without a copy, or whose scripts are asked for
+ * already, is returned unchanged.
+ */
+export function withScriptsAskedFirst(html: string): string {
+  const copyAt = html.indexOf(`<style id="${FIRST_FRAME_STYLE_ID}">`);
+  if (copyAt < 0) return html;
+  const sources = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+    (match) => match[1] as string,
+  );
+  const links = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}">`)
+    .filter((link) => !html.includes(link));
+  if (links.length === 0) return html;
+  return `${html.slice(0, copyAt)}${links.join('\n')}\n${html.slice(copyAt)}`;
+}
+
+/**
  * Replaces the opening plan in the scripts under `dist` with the mark the document reads from
  * the page. Answers false, changing nothing, unless the plan is found exactly once.
  */

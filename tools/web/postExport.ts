@@ -20,6 +20,7 @@ import {
   drawFirstFrame,
   planFromPage,
   withFirstFrame,
+  withScriptsAskedFirst,
   type FirstFrame,
 } from './firstFrame';
 import { NARROW_WINDOW } from '../../app/headerWidth';
@@ -64,6 +65,7 @@ export async function postExport(dist: string): Promise<void> {
   }
   const firstFrame = await withDrawnFirstFrame(dist, page);
   const pieces = splitExportedBundle(dist);
+  writeFileSync(page, withScriptsAskedFirst(readFileSync(page, 'utf8')));
 
   const { count, size } = await writeServiceWorker(dist);
   console.log(
