@@ -1,7 +1,8 @@
 // The page's copy of the first frame: a first visit sees the title bar, the level strip and the
 // opening plan before any script has run; the app takes over at its own first frame, which looks
 // the same, with no blank and no loading cover between them; visitors whose first frame would look
-// different (dark scheme, a stored setting, a wider window, a link) get no copy.
+// different (dark scheme, a stored setting, a wider window, a link) get no copy, and neither does
+// a page whose scripts cannot be fetched.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -15,7 +16,10 @@ const env = browserPerFile();
 const opening = sectorsInOrder[0];
 const shop = points.find((p) => p.type === 'shop' && typeof p.name === 'string' && p.name.trim());
 
-/** Opens a page on the build with every script held back, as while they are on their way. */
+/**
+ * Opens a page on the build with every script held back, as while they are on their way (or,
+ * with `failScripts`, failing), and waits until the page has been read up to the app's root.
+ */
 async function openWithoutScripts(options = {}) {
   const context = await env.browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
@@ -24,11 +28,16 @@ async function openWithoutScripts(options = {}) {
     locale: 'es-ES',
     serviceWorkers: 'block',
   });
-  await context.route('**/*.js', (route) => route.abort());
+  await context.route('**/*.js', (route) =>
+    options.failScripts ? route.abort() : new Promise(() => {}),
+  );
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
-  await page.goto(env.server.url + (options.path ?? '/'));
-  await page.waitForLoadState('load');
+  await page.goto(env.server.url + (options.path ?? '/'), { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const img = document.querySelector('#velmora-first-frame img');
+    return document.getElementById('root') && img && img.complete;
+  });
   return { context, page };
 }
 
@@ -78,6 +87,16 @@ test('before any script runs, a first visit sees the title bar, the levels and t
     await page.screenshot({ path: `${ARTIFACTS}/first-frame-copy.png` });
   } finally {
     await context.close();
+  }
+
+  // A script that cannot be fetched leaves no screen that looks alive but never answers.
+  const failed = await openWithoutScripts({ failScripts: true });
+  try {
+    await failed.page.waitForFunction(
+      () => getComputedStyle(document.getElementById('velmora-first-frame')).display === 'none',
+    );
+  } finally {
+    await failed.context.close();
   }
 
   // A narrower phone draws the plan as wide as the app does there.

@@ -47,8 +47,9 @@ type Visitor = {
 };
 
 /** Runs the gate as the page's head would for `visitor`; answers whether the copy is hidden. */
-function hiddenFor(visitor: Visitor): boolean {
+function hiddenFor(visitor: Visitor, { errorAfter = false } = {}): boolean {
   const classes = new Set<string>();
+  const onError: (() => void)[] = [];
   const store = (values: Record<string, string> = {}) => ({
     getItem: (key: string) => {
       if (visitor.storageFails) throw new Error('SecurityError');
@@ -60,12 +61,16 @@ function hiddenFor(visitor: Visitor): boolean {
     document: { documentElement: { classList: { add: (name: string) => classes.add(name) } } },
     window: {
       innerWidth: visitor.width ?? 390,
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'error') onError.push(listener);
+      },
       matchMedia: (query: string) => ({ matches: Boolean(visitor.dark) && /dark/.test(query) }),
     },
     location: { search: visitor.search ?? '', hash: visitor.hash ?? '' },
     localStorage: store(visitor.stored),
     sessionStorage: store(visitor.session),
   });
+  if (errorAfter) onError.forEach((listener) => listener());
   return classes.has(NO_FIRST_FRAME_CLASS);
 }
 
@@ -84,6 +89,10 @@ describe('firstFrameGate', () => {
     ['a storage that cannot be read', { storageFails: true }, true],
   ])('%s', (_, visitor, hidden) => {
     expect(hiddenFor(visitor)).toBe(hidden);
+  });
+
+  test('an error before the app takes over (a script not fetched) hides the copy', () => {
+    expect(hiddenFor({}, { errorAfter: true })).toBe(true);
   });
 
   test('keeps markup out of its settings', () => {

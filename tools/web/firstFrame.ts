@@ -172,7 +172,9 @@ export async function drawFirstFrame(dist: string, timeout = 30000): Promise<Fir
 /**
  * The head script that decides, before the body is drawn, whether the copy matches this
  * visitor's first frame; when not, it marks the page so the copy stays hidden. Any doubt (a
- * storage that cannot be read) hides it.
+ * storage that cannot be read) hides it, and so does an error before the app has taken over (a
+ * script that could not be fetched, a start-up that failed): a copy that never comes alive would
+ * only look like a screen that does not answer.
  */
 export function firstFrameGate(rule: FirstFrameRule): string {
   const config = JSON.stringify(rule).replace(/</g, '\\u003c');
@@ -182,7 +184,8 @@ export function firstFrameGate(rule: FirstFrameRule): string {
     `window.matchMedia("(prefers-color-scheme: dark)").matches||` +
     `r.storedKeys.some(function(k){return localStorage.getItem(k)!==null})||` +
     `r.sessionKeys.some(function(k){return sessionStorage.getItem(k)!==null})}catch(e){}` +
-    `if(h)d.classList.add(${JSON.stringify(NO_FIRST_FRAME_CLASS)})})(${config});</script>`
+    `var c=${JSON.stringify(NO_FIRST_FRAME_CLASS)};if(h)d.classList.add(c);` +
+    `window.addEventListener("error",function(){d.classList.add(c)},true)})(${config});</script>`
   );
 }
 
