@@ -4,6 +4,7 @@
 // different (dark scheme, a stored setting, a wider window, a link) get no copy, and neither does
 // a page whose scripts cannot be fetched.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { PNG } from 'pngjs';
@@ -60,8 +61,15 @@ function copyShown(page) {
   });
 }
 
-/** The pixels of a screenshot of the top of the screen (title bar, strip and plan card). */
+/**
+ * The pixels of a screenshot of the top of the screen (title bar, strip and plan card), once the
+ * fonts are in and two more frames have been painted.
+ */
 async function topOfScreen(page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   const png = PNG.sync.read(
     await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 520 } }),
   );
@@ -159,6 +167,10 @@ test('the app takes over at its own first frame: no blank, no cover, nothing twi
           differing += 1;
         }
       }
+    }
+    if (differing >= 200) {
+      writeFileSync(`${ARTIFACTS}/first-frame-live.png`, PNG.sync.write(live));
+      writeFileSync(`${ARTIFACTS}/first-frame-held.png`, PNG.sync.write(copy));
     }
     assert.ok(differing < 200, `the copy and the app look alike (${differing} pixels differ)`);
     assertClean(problems);

@@ -14,6 +14,7 @@ import {
   NO_FIRST_FRAME_CLASS,
   firstFrameGate,
   planFromPage,
+  rulesUsedBy,
   withFirstFrame,
   withScriptsAskedFirst,
   type FirstFrameRule,
@@ -141,6 +142,22 @@ describe('withFirstFrame', () => {
       withFirstFrame('<html><body><div id="root"></div></body></html>', FRAME, RULE),
     ).toThrow();
     expect(() => withFirstFrame('<html><head></head><body></body></html>', FRAME, RULE)).toThrow();
+  });
+});
+
+describe('rulesUsedBy', () => {
+  const html = '<div class="css-a r-1"><span class="r-2" data-x="r-9"></span></div>';
+  test.each([
+    ['a rule led by a class of the markup', '.r-1 { display: flex; }', true],
+    ['its pseudo-class form', '.r-2:hover { opacity: 0.5; }', true],
+    ['a rule led by a class no element carries', '.r-3 { color: red; }', false],
+    ['a class named only in another attribute', '.r-9 { color: red; }', false],
+    ['a rule led by no class', '[stylesheet-group="1"] { }', true],
+    ['an at-rule over several lines', '@media (min-width: 1px) {\n  .r-3 { color: red; }\n}', true],
+  ])('%s', (_, rule, kept) => {
+    expect(rulesUsedBy(['.css-a { flex: 1; }', rule], html)).toEqual(
+      kept ? ['.css-a { flex: 1; }', rule] : ['.css-a { flex: 1; }'],
+    );
   });
 });
 

@@ -111,7 +111,7 @@ const KEEP_FIRST_FRAME = `(() => {
     const rules = style && style.sheet ? [...style.sheet.cssRules] : [];
     window.__firstFrame = {
       html: copy.innerHTML,
-      css: rules.map((rule) => rule.cssText).join('\\n'),
+      rules: rules.map((rule) => rule.cssText),
       plan: img.getAttribute('src') || '',
       side,
     };
@@ -157,16 +157,33 @@ export async function drawFirstFrame(dist: string, timeout = 30000): Promise<Fir
     const page = await context.newPage();
     await page.goto('http://first-frame.invalid/');
     const kept = await page.waitForFunction(
-      () => (window as unknown as { __firstFrame?: FirstFrame }).__firstFrame,
+      () => (window as unknown as { __firstFrame?: unknown }).__firstFrame,
       null,
       { timeout },
     );
-    const frame = (await kept.jsonValue()) as FirstFrame;
+    const { rules, ...frame } = (await kept.jsonValue()) as Omit<FirstFrame, 'css'> & {
+      rules: string[];
+    };
     if (!frame.plan.startsWith('data:image/png;base64,')) throw new Error('no embedded plan drawn');
-    return frame;
+    return { ...frame, css: rulesUsedBy(rules, frame.html).join('\n') };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The style rules (each as the page wrote it) that can apply to `html`: a rule led by a class no
+ * element of the markup carries is left out (the toolkit writes one rule per style it has met,
+ * some for views not in the first frame). Every other rule stays, in order.
+ */
+export function rulesUsedBy(rules: readonly string[], html: string): string[] {
+  const classes = new Set(
+    [...html.matchAll(/\sclass="([^"]*)"/g)].flatMap((match) => (match[1] as string).split(/\s+/)),
+  );
+  return rules.filter((rule) => {
+    const lead = /^\.(-?[_a-zA-Z][\w-]*)/.exec(rule);
+    return !lead || classes.has(lead[1] as string);
+  });
 }
 
 /**
