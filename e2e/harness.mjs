@@ -1,19 +1,21 @@
 // Shared set-up of the browser tests: a tiny static server for the exported web build on
 // 127.0.0.1, Debian's Chromium driven by playwright-core, and a guard that fails any request
 // leaving the loopback address (the app is offline by design).
+import assert from 'node:assert/strict';
 import {
   cpSync,
   createReadStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -21,25 +23,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import chromiumSetUp from '../tools/browser/chromium.js';
+import contentTypes from '../tools/browser/contentTypes.js';
 
 const { CHROMIUM_ARGS, findChromium } = chromiumSetUp;
+const { contentTypeOf } = contentTypes;
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // E2E_DIST lets several people test separate builds at once.
 const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /**
  * Serves `dir` on 127.0.0.1 at a free port; unknown paths fall back to index.html. With `gzip`,
@@ -74,7 +65,7 @@ export function serveStatic(dir = DIST, { gzip = false, prefix = '/' } = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const type = contentTypeOf(file);
     if (gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file), { level: 9 }));
       const body = compressed.get(file);
@@ -257,6 +248,36 @@ export function browserOnCopy(name, { prefix = '/' } = {}) {
 export function pageScripts(dir = DIST) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   return [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The file name of the one script of the build in `dir`, not named by the page, whose text holds
+ * every one of `marks`: a script piece the app asks for later. `what` names it in the failure.
+ */
+export function laterPieceHolding(dir, marks, what) {
+  const own = new Set(pageScripts(dir).map((src) => basename(src)));
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(folder).filter(
+    (name) =>
+      name.endsWith('.js') &&
+      !own.has(name) &&
+      marks.every((mark) => readFileSync(join(folder, name), 'utf8').includes(mark)),
+  );
+  assert.equal(found.length, 1, `one later piece holds ${what}`);
+  return found[0];
+}
+
+/**
+ * An init script: notes in `window.__firstPlanAt` the time of the first frame in which the app's
+ * own plan image has loaded (not the page's copy of the first frame, drawn before the app).
+ */
+export function watchFirstPlan() {
+  const look = () => {
+    const img = document.querySelector('#root [data-testid="map-image"] img');
+    if (img && img.complete && img.naturalWidth > 0) window.__firstPlanAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');

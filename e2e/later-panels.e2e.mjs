@@ -3,11 +3,18 @@
 // and works on a first visit and, after one visit, with no network at all. A panel opened before
 // its code is here says it is loading; one whose code cannot be fetched says so and retries.
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { ARTIFACTS, browserOnCopy, pageScripts, workerInControl } from './harness.mjs';
+import {
+  ARTIFACTS,
+  browserOnCopy,
+  laterPieceHolding,
+  pageScripts,
+  watchFirstPlan,
+  workerInControl,
+} from './harness.mjs';
 import { points } from './venue.mjs';
 import { assertClean, chooseLanguage, isNamed, openPointCard, openSearch } from './visitor.mjs';
 
@@ -20,30 +27,6 @@ const place = points.find((p) => isNamed(p) && p.type === 'shop');
 // A copy of the build of its own: the offline test closes its server.
 const env = browserOnCopy('later-panels');
 const { dir } = env;
-
-/** The file name of the one script of the build, not named by the page, holding the panels. */
-function panelPiece() {
-  const own = new Set(pageScripts(dir).map((src) => basename(src)));
-  const folder = join(dir, '_expo', 'static', 'js', 'web');
-  const found = readdirSync(folder).filter(
-    (name) =>
-      name.endsWith('.js') &&
-      !own.has(name) &&
-      PANEL_MARKS.every((mark) => readFileSync(join(folder, name), 'utf8').includes(mark)),
-  );
-  assert.equal(found.length, 1, 'one later piece holds the panels');
-  return found[0];
-}
-
-/** Notes the time of the first frame in which a plan image has loaded. */
-function watchFirstPlan() {
-  const look = () => {
-    const img = document.querySelector('[data-testid="map-image"] img');
-    if (img && img.complete && img.naturalWidth > 0) window.__firstPlanAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
 
 /** Searches for a place's code and sees its row; then leaves the panel. */
 async function searchFinds(page, point) {
@@ -77,7 +60,7 @@ test('the page carries no panel code; the panels follow the first plan and all w
     scripts.some((code) => code.includes('Ver mis favoritos')),
     'Spanish is in the page',
   );
-  const piece = panelPiece();
+  const piece = laterPieceHolding(dir, PANEL_MARKS, 'the panels');
 
   const { page, context, problems } = await env.open({
     initScript: watchFirstPlan,
@@ -103,7 +86,7 @@ test('the page carries no panel code; the panels follow the first plan and all w
 });
 
 test('a panel opened before its code is here says it is loading, then opens', async () => {
-  const piece = panelPiece();
+  const piece = laterPieceHolding(dir, PANEL_MARKS, 'the panels');
   let release = () => {};
   const held = new Promise((resolve) => {
     release = resolve;
@@ -137,7 +120,7 @@ test('a panel opened before its code is here says it is loading, then opens', as
 });
 
 test('a panel whose code cannot be fetched says so, and the retry button opens it', async () => {
-  const piece = panelPiece();
+  const piece = laterPieceHolding(dir, PANEL_MARKS, 'the panels');
   let failing = true;
   const { page, context, problems } = await env.open();
   try {

@@ -1,13 +1,19 @@
-// The plans of the other levels reach the page after its first paint: the page's own scripts
-// carry only the opening level's plan, the others arrive without the visitor asking, and every
+// The plans of the other levels reach the page after its first paint: the page carries only the
+// opening level's plan (in its copy of the first frame), the others arrive without the visitor asking, and every
 // level then shows its plan with the same data address the venue document holds, online and,
 // after one visit, with no network at all.
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { browserOnCopy, pageScripts, workerInControl } from './harness.mjs';
+import {
+  browserOnCopy,
+  laterPieceHolding,
+  pageScripts,
+  watchFirstPlan,
+  workerInControl,
+} from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import { assertClean, openLevel } from './visitor.mjs';
 
@@ -16,30 +22,6 @@ const [opening, ...others] = sectorsInOrder;
 // A copy of the build of its own: the offline test closes its server.
 const env = browserOnCopy('later-plans');
 const { dir } = env;
-
-/** The file name of the one script of the build, not named by the page, holding later plans. */
-function plansPiece() {
-  const own = new Set(pageScripts(dir).map((src) => basename(src)));
-  const folder = join(dir, '_expo', 'static', 'js', 'web');
-  const found = readdirSync(folder).filter(
-    (name) =>
-      name.endsWith('.js') &&
-      !own.has(name) &&
-      readFileSync(join(folder, name), 'utf8').includes(others[0].image),
-  );
-  assert.equal(found.length, 1, 'one later piece holds the other plans');
-  return found[0];
-}
-
-/** Notes the time of the first frame in which a plan image has loaded. */
-function watchFirstPlan() {
-  const look = () => {
-    const img = document.querySelector('[data-testid="map-image"] img');
-    if (img && img.complete && img.naturalWidth > 0) window.__firstPlanAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
 
 /** Resolves once the level on show has its plan drawn; gives back that plan's address. */
 async function drawnPlan(page) {
@@ -88,7 +70,7 @@ test('the page carries the opening plan; the others follow the first paint and a
           .find((e) => e.name.endsWith(`/${name}`) && e.responseEnd > 0);
         return entry && window.__firstPlanAt ? [entry.startTime, window.__firstPlanAt] : false;
       },
-      plansPiece(),
+      laterPieceHolding(dir, [others[0].image], 'the other plans'),
       { timeout: 20000 },
     );
     const [requestedAt, firstPlanAt] = await later.jsonValue();

@@ -13,17 +13,18 @@
  * and assistive technology skips it until the app is there.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../browser/chromium';
+import { contentTypeOf } from '../browser/contentTypes';
+import { FIRST_FRAME_ID, FIRST_FRAME_STYLE_ID } from '../../app/webShell/firstFrameIds';
 import { PAGE_PLAN_ID, PAGE_PLAN_MARK } from './deferredPlans';
 
-/** Marks the copy in the page, so the app finds and removes it, and the export step adds it once. */
-export const FIRST_FRAME_ID = 'velmora-first-frame';
-/** The copy's style rules, removed with it. */
-export const FIRST_FRAME_STYLE_ID = 'velmora-first-frame-style';
+// The copy and its style rules are marked so the app finds and removes them, and the export step
+// adds them once.
+export { FIRST_FRAME_ID, FIRST_FRAME_STYLE_ID } from '../../app/webShell/firstFrameIds';
 /** Set on the page's root element when the copy would not match this visitor's first frame. */
 export const NO_FIRST_FRAME_CLASS = 'velmora-no-first-frame';
 
@@ -67,16 +68,6 @@ export const FIRST_FRAME_STORED_KEYS: readonly string[] = [
 
 /** The tab's memory of a visit under way, which the app opens again. */
 export const FIRST_FRAME_SESSION_KEYS: readonly string[] = ['velmora_dunmere_visit_v1'];
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
 
 /**
  * Runs in the page: on the first frame in which the plan is drawn (decoded, no loading cover),
@@ -147,7 +138,7 @@ export async function drawFirstFrame(dist: string, timeout = 30000): Promise<Fir
         const body = readFileSync(file);
         return route.fulfill({
           body,
-          contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+          contentType: contentTypeOf(file),
         });
       } catch {
         return route.fulfill({ status: 404, body: '' });
