@@ -60,3 +60,10 @@ test('the warning speaks the visitor language', async () => {
   await renderRoute('mall', 4, '21:46', 'en');
   expect(warning()).toHaveTextContent(endsWith('Closes 10 min after you arrive'));
 });
+
+test('a screen reader reads the warning, not its clock icon', async () => {
+  await renderRoute('mall', 6, '21:56');
+  expect(warning()).not.toBeNull();
+  // Icon glyphs are Private Use characters; one hidden from assistive technology is not found.
+  expect(screen.queryByText(/[\uE000-\uF8FF]/)).toBeNull();
+});

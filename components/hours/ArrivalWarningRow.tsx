@@ -35,7 +35,8 @@ export function ArrivalWarningRow({ destination, walkMinutes }: ArrivalWarningRo
       accessibilityRole="alert"
       style={[styles.row, { borderColor: tone }]}
     >
-      <MaterialIcons name="schedule" size={18} color={tone} />
+      {/* The text says it all: a screen reader skips the clock. */}
+      <MaterialIcons aria-hidden name="schedule" size={18} color={tone} />
       <Text style={[styles.text, { color: tone }]}>{arrivalText(warning, t, language)}</Text>
     </View>
   );

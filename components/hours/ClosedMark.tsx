@@ -17,7 +17,7 @@ export function ClosedMark({ testID, style }: ClosedMarkProps) {
   const { t } = useLanguage();
   return (
     <View testID={testID} style={[styles.mark, { borderColor: colors.border }, style]}>
-      <MaterialIcons name="schedule" size={11} color={colors.subtitle} />
+      <MaterialIcons aria-hidden name="schedule" size={11} color={colors.subtitle} />
       <Text numberOfLines={1} style={[styles.text, { color: colors.subtitle }]}>
         {t('hours.closed')}
       </Text>

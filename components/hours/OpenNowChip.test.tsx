@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import {
@@ -32,6 +32,10 @@ describe('points list', () => {
   test('closed places carry a quiet mark; unreadable hours never do', async () => {
     await renderList();
     expect(listed(/^points-closed-/, 'points-closed-')).toEqual(['mall', 'bank', 'wc']);
+    // A screen reader reads "Cerrado", not the clock icon beside it.
+    expect(
+      within(screen.getByTestId('points-closed-mall')).queryByText(/[\uE000-\uF8FF]/),
+    ).toBeNull();
   });
 
   test('"Abierto ahora" keeps the places not known to be closed, and combines with a kind', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Clock } from '../../context/ClockContext';
 import { createVenueService } from '../../services';
@@ -74,6 +74,8 @@ describe('the point card says whether the place is open', () => {
 
     await fireEvent.press(screen.getByTestId('popup-hours-toggle'));
     expect(screen.queryByTestId('popup-hours-week')).toBeNull();
+    // The clock and the arrow are drawn only: a screen reader reads the status and the button's text.
+    expect(within(screen.getByTestId('popup-hours')).queryByText(/[\uE000-\uF8FF]/)).toBeNull();
   });
 
   test('a bank shows its closed weekend in the week', async () => {

@@ -36,7 +36,7 @@ export function PointHoursSection({ point }: PointHoursSectionProps) {
   return (
     <View testID="popup-hours" style={[styles.box, { borderColor: colors.card }]}>
       <View style={styles.statusLine}>
-        <MaterialIcons name="schedule" size={18} color={toneColor} />
+        <MaterialIcons aria-hidden name="schedule" size={18} color={toneColor} />
         <Text testID="popup-hours-status" style={[styles.status, { color: colors.text }]}>
           <Text style={[styles.lead, { color: toneColor }]}>{line.lead}</Text>
           {line.detail ? ` · ${line.detail}` : null}
@@ -56,6 +56,7 @@ export function PointHoursSection({ point }: PointHoursSectionProps) {
               {t(expanded ? 'hours.hideWeek' : 'hours.showWeek')}
             </Text>
             <MaterialIcons
+              aria-hidden
               name={expanded ? 'expand-less' : 'expand-more'}
               size={20}
               color={colors.text}
