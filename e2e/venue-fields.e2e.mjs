@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ARTIFACTS, browserPerFile } from './harness.mjs';
+import { ARTIFACTS, appReady, browserPerFile } from './harness.mjs';
 import { sectorsInOrder } from './venue.mjs';
 import {
   aShopOn,
@@ -20,14 +20,14 @@ const env = browserPerFile();
  * Opens the app on a build whose venue document has `edit` applied to its JSON text, as the
  * script pieces carry it.
  */
-async function openWithDocument(edit) {
-  const opened = await env.open();
+async function openWithDocument(edit, options = {}) {
+  const opened = await env.open(options);
   await opened.page.route('**/_expo/static/js/**/*.js', async (route) => {
     const response = await route.fetch();
     route.fulfill({ response, body: edit(await response.text()) });
   });
   await opened.page.reload();
-  await opened.page.getByTestId('home-screen').waitFor();
+  await appReady(opened.page);
   return opened;
 }
 
@@ -83,11 +83,16 @@ test('a place name 5,000 characters long is cut on every view, which stays usabl
   const { entrance } = walkOverThreeLevels();
   const long = `Tienda ${'larga '.repeat(1000)}`.trim();
   let edited = false;
-  const { page, context, problems } = await openWithDocument((script) => {
-    const changed = withColumnValue(script, 'code', shop.code, 'name', long);
-    edited ||= changed !== script;
-    return changed;
-  });
+  // At midday on a weekday, so the route card's height does not depend on the hour the test
+  // runs (late at night it also carries the arrival warning).
+  const { page, context, problems } = await openWithDocument(
+    (script) => {
+      const changed = withColumnValue(script, 'code', shop.code, 'name', long);
+      edited ||= changed !== script;
+      return changed;
+    },
+    { clockAt: '2026-12-16T12:00:00-03:00' },
+  );
   assert.ok(edited, 'the document carries the long name');
   const viewport = page.viewportSize();
   const fits = async (locator, what, most = 160, onScreen = true) => {
